@@ -1,0 +1,26 @@
+/** A key-value store of texts; reads and writes are synchronous once the store is obtained. */
+export interface PrefsStore {
+  /** The value under `key` as the store holds it, or null when absent. */
+  get(key: string): unknown;
+  /** Writes `value` under `key`, readable at once; throws when the store refuses it (full, disabled). */
+  setString(key: string, value: string): void;
+}
+
+/** Access to the preferences store. */
+export interface Prefs {
+  /** Resolves to the store, or rejects when there is none to be had. */
+  obtain(): Promise<PrefsStore>;
+}
+
+/** The preferences store over the browser's localStorage. */
+export const browserPrefs: Prefs = {
+  async obtain() {
+    // Reading the property itself throws where storage is disabled.
+    const storage = window.localStorage;
+    if (!storage) throw new Error('Storage is unavailable');
+    return {
+      get: (key) => storage.getItem(key),
+      setString: (key, value) => storage.setItem(key, value),
+    };
+  },
+};
