@@ -1,0 +1,105 @@
+import { FakePrefs } from '../testing/fakes';
+import { parseHexColor } from '../utils/color';
+import { AppVM, current, loadSettings, resetCurrent, STORAGE_KEYS } from './appVM';
+
+function fieldsOf(app: AppVM) {
+  return [app.themeColor, app.textColor, app.fontFamily, app.language];
+}
+
+describe('current settings', () => {
+  beforeEach(resetCurrent);
+
+  it('starts with the first-run values and builds app from them lazily', () => {
+    current.fontFamily = 'Lato';
+    expect(fieldsOf(current.app)).toEqual(['0xFF790E8B', '0xFFDF78EF', 'Lato', 'en']);
+    expect(current.app).toBe(current.app);
+  });
+});
+
+describe('loadSettings', () => {
+  beforeEach(resetCurrent);
+
+  it.each([
+    ['nothing stored', {}, ['0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en'], false],
+    [
+      'only the font stored',
+      { fontFamily: 'Lobster' },
+      ['0xFF790E8B', '0xFFDF78EF', 'Lobster', 'en'],
+      true,
+    ],
+    [
+      'every key stored',
+      { themeColor: '0xFF00796B', textColor: '0xFF64FFDA', fontFamily: 'Ubuntu', language: 'de' },
+      ['0xFF00796B', '0xFF64FFDA', 'Ubuntu', 'de'],
+      true,
+    ],
+    [
+      'values equal to the current ones',
+      { themeColor: '0xFF790E8B', language: 'en' },
+      ['0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en'],
+      false,
+    ],
+    [
+      'a colour stored as a number',
+      { themeColor: 4286123659 },
+      ['4286123659', '0xFFDF78EF', 'Roboto', 'en'],
+      true,
+    ],
+  ])('%s', async (_name, stored, expected, changed) => {
+    const before = current.app;
+    await expect(loadSettings(new FakePrefs(stored))).resolves.toBe(changed);
+    expect(fieldsOf(current.app)).toEqual(expected);
+    expect([current.themeColor, current.textColor, current.fontFamily, current.language]).toEqual(
+      expected,
+    );
+    expect(current.app).not.toBe(before);
+  });
+
+  it('reads a numeric colour as its decimal text, which parses to the same colour', async () => {
+    await loadSettings(new FakePrefs({ [STORAGE_KEYS.themeColor]: 0xff00796b }));
+    expect(current.app.themeColor).toBe('4278221163');
+    expect(parseHexColor(current.app.themeColor)).toBe(parseHexColor('0xFF00796B'));
+  });
+
+  it('keeps the value loaded before when a key is removed later', async () => {
+    const prefs = new FakePrefs({ fontFamily: 'Oswald', textColor: '0xFF82B1FF' });
+    await loadSettings(prefs);
+    prefs.values.delete('fontFamily');
+    await expect(loadSettings(prefs)).resolves.toBe(false);
+    expect(fieldsOf(current.app)).toEqual(['0xFF790E8B', '0xFF82B1FF', 'Oswald', 'en']);
+  });
+
+  it('keeps a record handed out before the load unchanged', async () => {
+    const handedOut = current.app;
+    await loadSettings(new FakePrefs({ themeColor: '0xFF1565C0' }));
+    expect(handedOut.themeColor).toBe('0xFF790E8B');
+    expect(current.app.themeColor).toBe('0xFF1565C0');
+  });
+
+  it('rejects and changes nothing when the store cannot be obtained', async () => {
+    const prefs = new FakePrefs({ themeColor: '0xFF1565C0' });
+    prefs.failObtain = true;
+    const before = current.app;
+    await expect(loadSettings(prefs)).rejects.toThrow('store unavailable');
+    expect(current.app).toBe(before);
+    expect(current.themeColor).toBe('0xFF790E8B');
+  });
+
+  it('applies concurrent loads in the order their stores arrive', async () => {
+    const slow = new FakePrefs({ fontFamily: 'Lato' });
+    const fast = new FakePrefs({ fontFamily: 'Poppins' });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowObtain = slow.obtain.bind(slow);
+    slow.obtain = async () => {
+      await gate;
+      return slowObtain();
+    };
+    const first = loadSettings(slow);
+    await loadSettings(fast);
+    expect(current.app.fontFamily).toBe('Poppins');
+    release();
+    await first;
+    expect(current.app.fontFamily).toBe('Lato');
+  });
+});
