@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { createHash } from 'node:crypto';
 import { vi } from 'vitest';
 import { uniqueID } from './uniqueId';
