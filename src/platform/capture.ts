@@ -1,0 +1,91 @@
+// Renders a capture area to PNG ourselves: canvases are copied pixel for pixel, boxes are
+// filled with their background and radius, and text is drawn line by line where the browser
+// laid it out. The area holds only these three kinds of content.
+
+function radiusOf(style: CSSStyleDeclaration): number {
+  return parseFloat(style.borderTopLeftRadius) || 0;
+}
+
+function isPainted(color: string): boolean {
+  return color !== '' && color !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(color);
+}
+
+/** The text of a text node split into the lines the browser laid out, with their boxes. */
+function layoutLines(node: Text): Array<{ text: string; box: DOMRect }> {
+  const text = node.data;
+  const range = document.createRange();
+  const lines: Array<{ text: string; box: DOMRect; top: number }> = [];
+  for (let i = 0; i < text.length; i++) {
+    range.setStart(node, i);
+    range.setEnd(node, i + 1);
+    const rects = range.getClientRects();
+    if (rects.length === 0) continue; // a collapsed space at a line break
+    const box = rects[rects.length - 1];
+    const last = lines[lines.length - 1];
+    if (last && Math.abs(box.top - last.top) < box.height / 2) {
+      last.text += text[i];
+      last.box = new DOMRect(
+        last.box.left,
+        last.box.top,
+        box.right - last.box.left,
+        last.box.height,
+      );
+    } else {
+      lines.push({ text: text[i], box, top: box.top });
+    }
+  }
+  return lines.map(({ text: t, box }) => ({ text: t.trimEnd(), box }));
+}
+
+/** Captures `area` as PNG at `dpr` device pixels per CSS pixel; null when that fails. */
+export async function capturePng(area: HTMLElement, dpr: number): Promise<Blob | null> {
+  try {
+    await document.fonts.ready;
+    const origin = area.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(origin.width * dpr);
+    canvas.height = Math.round(origin.height * dpr);
+    const ctx = canvas.getContext('2d');
+    if (!ctx || canvas.width === 0 || canvas.height === 0) return null;
+    const dx = (v: number) => Math.round((v - origin.left) * dpr);
+    const dy = (v: number) => Math.round((v - origin.top) * dpr);
+
+    const visit = (el: Element) => {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') return;
+      const box = el.getBoundingClientRect();
+      if (el instanceof HTMLCanvasElement) {
+        ctx.drawImage(el, dx(box.left), dy(box.top));
+        return;
+      }
+      if (el !== area && isPainted(style.backgroundColor)) {
+        ctx.beginPath();
+        ctx.roundRect(
+          dx(box.left),
+          dy(box.top),
+          Math.round(box.width * dpr),
+          Math.round(box.height * dpr),
+          radiusOf(style) * dpr,
+        );
+        ctx.fillStyle = style.backgroundColor;
+        ctx.fill();
+      }
+      for (const child of el.childNodes) {
+        if (child instanceof Element) visit(child);
+        else if (child instanceof Text && child.data.trim() !== '') {
+          ctx.font = `${style.fontStyle} ${style.fontWeight} ${parseFloat(style.fontSize) * dpr}px ${style.fontFamily}`;
+          ctx.fillStyle = style.color;
+          ctx.textBaseline = 'middle';
+          ctx.textAlign = 'left';
+          for (const line of layoutLines(child)) {
+            ctx.fillText(line.text, dx(line.box.left), dy(line.box.top + line.box.height / 2));
+          }
+        }
+      }
+    };
+    visit(area);
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  } catch {
+    return null;
+  }
+}

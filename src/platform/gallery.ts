@@ -1,0 +1,25 @@
+/** Saves images where the user keeps pictures. */
+export interface Gallery {
+  /** Saves `png` under `fileName`; resolves once handed over, rejects when it could not be. */
+  saveImage(png: Blob, fileName: string): Promise<void>;
+}
+
+/** A browser saves pictures as downloads. */
+export const browserGallery: Gallery = {
+  async saveImage(png, fileName) {
+    const url = URL.createObjectURL(png);
+    try {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = fileName;
+      link.rel = 'noopener';
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    } finally {
+      // The download has started from the link; free the bytes once the browser has read them.
+      window.setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    }
+  },
+};
