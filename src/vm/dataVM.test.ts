@@ -1,0 +1,389 @@
+import fc from 'fast-check';
+import { FakePrefs } from '../testing/fakes';
+import { STORAGE_KEYS } from './appVM';
+import {
+  appendRecord,
+  clearList,
+  DataVM,
+  deleteByIds,
+  firstPage,
+  getSubstringByString,
+  hasMore,
+  jsonString,
+  nextPage,
+  readList,
+  recordText,
+  writeList,
+} from './dataVM';
+
+const KEY = STORAGE_KEYS.historyData;
+
+function record(ssid: string, createdDate: string, id = `id-${ssid}-${createdDate}`): DataVM {
+  return new DataVM(
+    ssid,
+    'false',
+    'WPA',
+    'Color(0xff000000)',
+    'Color(0xffffffff)',
+    '3',
+    id,
+    createdDate,
+  );
+}
+
+const fields = (r: DataVM) => [
+  r.ssid,
+  r.hidden,
+  r.encryption,
+  r.foreground,
+  r.background,
+  r.qrVersion,
+  r.id,
+  r.createdDate,
+];
+
+const CAFE = new DataVM(
+  'Cafe',
+  'false',
+  'nopass',
+  'Color(0xff000000)',
+  'Color(0xffffffff)',
+  '3',
+  '9b2f6a1e-3c4d-5e6f-8a9b-0c1d2e3f4a5b',
+  '1700000000000',
+);
+const CAFE_TEXT =
+  '{"ssid": "Cafe", "hidden": "false", "encryption": "nopass", "foreground": "Color(0xff000000)", ' +
+  '"background": "Color(0xffffffff)", "qrVersion": "3", "id": "9b2f6a1e-3c4d-5e6f-8a9b-0c1d2e3f4a5b", ' +
+  '"createdDate": "1700000000000"}';
+
+describe('DataVM', () => {
+  it('gives its pairs in stored order, both sides JSON string literals', () => {
+    expect(CAFE.toJson()).toEqual([
+      ['"ssid"', '"Cafe"'],
+      ['"hidden"', '"false"'],
+      ['"encryption"', '"nopass"'],
+      ['"foreground"', '"Color(0xff000000)"'],
+      ['"background"', '"Color(0xffffffff)"'],
+      ['"qrVersion"', '"3"'],
+      ['"id"', '"9b2f6a1e-3c4d-5e6f-8a9b-0c1d2e3f4a5b"'],
+      ['"createdDate"', '"1700000000000"'],
+    ]);
+    expect(recordText(CAFE)).toBe(CAFE_TEXT);
+  });
+
+  it('prints its texts unquoted for diagnostics', () => {
+    expect(String(CAFE)).toBe(
+      '{ Cafe, false, nopass, Color(0xff000000), Color(0xffffffff), 3, ' +
+        '9b2f6a1e-3c4d-5e6f-8a9b-0c1d2e3f4a5b, 1700000000000 }',
+    );
+  });
+
+  it('reads a parsed object, ignoring extra names', () => {
+    const obj = { ...JSON.parse(CAFE_TEXT), extra: 1, password: 'secret' };
+    expect(fields(DataVM.fromJson(obj))).toEqual(fields(CAFE));
+  });
+
+  const cafeObject = () => JSON.parse(CAFE_TEXT) as Record<string, unknown>;
+  it.each([
+    [
+      'createdDate missing',
+      (() => {
+        const o = cafeObject();
+        delete o.createdDate;
+        return o;
+      })(),
+    ],
+    ['hidden as a JSON boolean', { ...cafeObject(), hidden: true }],
+    ['qrVersion as a JSON number', { ...cafeObject(), qrVersion: 3 }],
+    ['id as null', { ...cafeObject(), id: null }],
+    ['an array', [CAFE_TEXT]],
+    ['null', null],
+    ['a string', CAFE_TEXT],
+  ])('rejects %s with a TypeError', (_name, obj) => {
+    expect(() => DataVM.fromJson(obj)).toThrow(TypeError);
+  });
+});
+
+describe('jsonString', () => {
+  it.each([
+    ['plain', 'Cafe Guest', '"Cafe Guest"'],
+    ['quote and backslash', 'a"b\\c', '"a\\"b\\\\c"'],
+    ['short escapes', '\b\t\n\f\r', '"\\b\\t\\n\\f\\r"'],
+    ['other control units', '\u0000\u0001\u000b\u001f', '"\\u0000\\u0001\\u000b\\u001f"'],
+    ['DEL, slash and separators stay', '\u007f/\u2028\u2029', '"\u007f/\u2028\u2029"'],
+    ['non-ASCII stays', 'Café ☕ Grüße 日本', '"Café ☕ Grüße 日本"'],
+    ['a surrogate pair stays', '😀', '"😀"'],
+    ['lone high surrogate', 'a\ud83dz', '"a\\ud83dz"'],
+    ['lone low surrogate', '\ude00', '"\\ude00"'],
+    ['pair in the wrong order', '\ude00\ud83d', '"\\ude00\\ud83d"'],
+    ['high surrogate at the end', 'x\udbff', '"x\\udbff"'],
+  ])('%s', (_name, text, literal) => {
+    expect(jsonString(text)).toBe(literal);
+    expect(JSON.parse(literal)).toBe(text);
+  });
+
+  it('agrees with the platform JSON writer on any text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect(jsonString(text)).toBe(JSON.stringify(text));
+      }),
+    );
+  });
+});
+
+const awkward = fc.constantFrom(
+  '"',
+  '\\',
+  ', ',
+  ': ',
+  '}',
+  ']',
+  '{',
+  '[',
+  ',',
+  '\n',
+  '\r\n',
+  '\t',
+  'é',
+  '日本',
+  '😀',
+  '\ud83d',
+  '\ude00',
+  '\u0000',
+  ' ',
+);
+const fieldText = fc
+  .array(fc.oneof(awkward, fc.string({ unit: 'binary', maxLength: 4 })), { maxLength: 8 })
+  .map((parts) => parts.join(''));
+const anyRecord = (createdDate: string) =>
+  fc
+    .tuple(fieldText, fieldText, fieldText, fieldText, fieldText, fieldText, fieldText)
+    .map(([s, h, e, f, b, v, id]) => new DataVM(s, h, e, f, b, v, id, createdDate));
+const recordsWithDistinctStamps = fc
+  .uniqueArray(fc.integer({ min: 1_000_000_000_000, max: 9_999_999_999_999 }), { maxLength: 6 })
+  .chain((stamps) => fc.tuple(...stamps.map((t) => anyRecord(String(t)))));
+
+describe('saved-list round trip', () => {
+  it('reads back appended records unchanged, newest first', async () => {
+    await fc.assert(
+      fc.asyncProperty(recordsWithDistinctStamps, async (records) => {
+        const prefs = new FakePrefs();
+        for (const r of records) await appendRecord(prefs, KEY, r);
+        const read = await readList(prefs, KEY);
+        const expected = [...records].sort((a, b) => Number(b.createdDate) - Number(a.createdDate));
+        expect(read.map(fields)).toEqual(expected.map(fields));
+      }),
+    );
+  });
+
+  it('reads back a written list unchanged', async () => {
+    await fc.assert(
+      fc.asyncProperty(recordsWithDistinctStamps, async (records) => {
+        const prefs = new FakePrefs();
+        await writeList(prefs, KEY, records);
+        const read = await readList(prefs, KEY);
+        const expected = [...records].sort((a, b) => Number(b.createdDate) - Number(a.createdDate));
+        expect(read.map(fields)).toEqual(expected.map(fields));
+      }),
+    );
+  });
+});
+
+describe('appendRecord', () => {
+  const a = record('A', '1700000000001');
+  const b = record('B', '1700000000002');
+
+  it.each([
+    ['an absent key', {}, recordText(a), ['A']],
+    ['an empty list', { [KEY]: '' }, recordText(a), ['A']],
+    ['a list of spaces', { [KEY]: '   ' }, `   ${recordText(a)}`, ['A']],
+    ['a list of one', { [KEY]: recordText(b) }, `${recordText(b)},${recordText(a)}`, ['B', 'A']],
+  ])('on %s', async (_name, initial, stored, names) => {
+    const prefs = new FakePrefs(initial);
+    await appendRecord(prefs, KEY, a);
+    expect(prefs.values.get(KEY)).toBe(stored);
+    expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(names);
+  });
+
+  it('reads A, B, C appended in that order as C, B, A', async () => {
+    const prefs = new FakePrefs();
+    for (const [name, t] of [
+      ['A', '1700000000001'],
+      ['B', '1700000000002'],
+      ['C', '1700000000003'],
+    ])
+      await appendRecord(prefs, KEY, record(name, t));
+    expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(['C', 'B', 'A']);
+  });
+
+  it('keeps both of two appends started together', async () => {
+    const prefs = new FakePrefs();
+    await Promise.all([appendRecord(prefs, KEY, a), appendRecord(prefs, KEY, b)]);
+    expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(['B', 'A']);
+  });
+
+  it('keeps the lists apart by key', async () => {
+    const prefs = new FakePrefs();
+    await appendRecord(prefs, STORAGE_KEYS.favouriteData, a);
+    expect(await readList(prefs, STORAGE_KEYS.historyData)).toEqual([]);
+    expect(await readList(prefs, STORAGE_KEYS.favouriteData)).toHaveLength(1);
+  });
+});
+
+describe('readList', () => {
+  it.each([
+    ['an absent key', {}],
+    ['the empty text', { [KEY]: '' }],
+    ['a text of spaces', { [KEY]: '    ' }],
+  ])('reads %s as the empty list', async (_name, initial) => {
+    await expect(readList(new FakePrefs(initial), KEY)).resolves.toEqual([]);
+  });
+
+  it('orders by createdDate as text, not as number', async () => {
+    const prefs = new FakePrefs({
+      [KEY]: listOf(record('nine', '9'), record('ten', '10'), record('later', '1700000000001')),
+    });
+    expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(['nine', 'later', 'ten']);
+  });
+
+  const good = recordText(record('ok', '1700000000000'));
+  it.each([
+    ['not JSON', `${good},{`],
+    ['a trailing comma', `${good},`],
+    ['a string element', `${good},"x"`],
+    ['a number element', `1,${good}`],
+    ['a nested array', `[${good}]`],
+    ['a missing name', `${good},${good.replace('"id": ', '"ident": ')}`],
+    ['a non-string value', `${good},${good.replace('"hidden": "false"', '"hidden": false')}`],
+  ])('fails as a whole on %s and writes nothing', async (_name, text) => {
+    const prefs = new FakePrefs({ [KEY]: text });
+    await expect(readList(prefs, KEY)).rejects.toThrow();
+    expect(prefs.values.get(KEY)).toBe(text);
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it('rejects when the store cannot be obtained', async () => {
+    const prefs = new FakePrefs();
+    prefs.failObtain = true;
+    await expect(readList(prefs, KEY)).rejects.toThrow('store unavailable');
+  });
+});
+
+function listOf(...records: DataVM[]): string {
+  return records.map(recordText).join(',');
+}
+
+describe('writeList and clearList', () => {
+  const newest = record('new', '1700000000003');
+  const older = record('old', '1700000000001');
+
+  it('stores exactly the given records in the given order', async () => {
+    const prefs = new FakePrefs({ [KEY]: listOf(older) });
+    await writeList(prefs, KEY, [newest, older]);
+    expect(prefs.values.get(KEY)).toBe(`${recordText(newest)},${recordText(older)}`);
+  });
+
+  it.each([
+    ['writeList with no records', (p: FakePrefs) => writeList(p, KEY, [])],
+    ['clearList', (p: FakePrefs) => clearList(p, KEY)],
+  ])('%s stores the empty text and keeps the key', async (_name, op) => {
+    const prefs = new FakePrefs({ [KEY]: listOf(older) });
+    await op(prefs);
+    expect(prefs.values.has(KEY)).toBe(true);
+    expect(prefs.values.get(KEY)).toBe('');
+    await expect(readList(prefs, KEY)).resolves.toEqual([]);
+  });
+});
+
+describe('deleteByIds', () => {
+  const a = record('A', '1700000000001', 'id-a');
+  const b = record('B', '1700000000002', 'id-b');
+  const c = record('C', '1700000000003', 'id-c');
+
+  it('removes every record with a selected id and writes the rest newest first', async () => {
+    const twin = record('A again', '1700000000004', 'id-a');
+    const prefs = new FakePrefs({ [KEY]: listOf(a, b, twin, c) });
+    const left = await deleteByIds(prefs, KEY, new Set(['id-a']));
+    expect(left.map((r) => r.ssid)).toEqual(['C', 'B']);
+    expect(prefs.values.get(KEY)).toBe(listOf(c, b));
+  });
+
+  it('keeps a record appended after the screen read the list', async () => {
+    const prefs = new FakePrefs({ [KEY]: listOf(a, b) });
+    const seen = await readList(prefs, KEY);
+    await appendRecord(prefs, KEY, c);
+    await deleteByIds(prefs, KEY, new Set([seen[0].id]));
+    expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(['C', 'A']);
+  });
+
+  it('rejects and writes nothing when the stored list is malformed', async () => {
+    const text = `${listOf(a)},{"ssid": 1}`;
+    const prefs = new FakePrefs({ [KEY]: text });
+    await expect(deleteByIds(prefs, KEY, new Set(['id-a']))).rejects.toThrow(TypeError);
+    expect(prefs.writes).toEqual([]);
+    expect(prefs.values.get(KEY)).toBe(text);
+  });
+});
+
+describe('failed writes', () => {
+  const r = record('A', '1700000000001');
+  it.each([
+    ['appendRecord', (p: FakePrefs) => appendRecord(p, KEY, r)],
+    ['writeList', (p: FakePrefs) => writeList(p, KEY, [r])],
+    ['clearList', (p: FakePrefs) => clearList(p, KEY)],
+    ['deleteByIds', (p: FakePrefs) => deleteByIds(p, KEY, new Set([r.id]))],
+  ])('%s rejects when the store refuses the write or cannot be had', async (_name, op) => {
+    const full = new FakePrefs({ [KEY]: listOf(r) });
+    full.failWrites = true;
+    await expect(op(full)).rejects.toThrow('quota exceeded');
+    expect(full.values.get(KEY)).toBe(listOf(r));
+
+    const none = new FakePrefs();
+    none.failObtain = true;
+    await expect(op(none)).rejects.toThrow('store unavailable');
+  });
+});
+
+describe('getSubstringByString', () => {
+  it.each([
+    ['Color(0xff000000)', '0xff000000'],
+    ['Color(0x00000000)', '0x00000000'],
+    ['a(b)c(d)', 'b'],
+    ['x()', ''],
+    ['))(0x1)', '0x1'],
+  ])('%s gives %s', (text, inner) => {
+    expect(getSubstringByString(text)).toBe(inner);
+  });
+
+  it.each(['Color0xff000000', 'Color(0xff000000', 'Color)0xff000000'])(
+    'throws a RangeError on %s',
+    (text) => {
+      expect(() => getSubstringByString(text)).toThrow(RangeError);
+    },
+  );
+});
+
+describe('paging', () => {
+  const list = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it.each([
+    [0, [0], [10]],
+    [10, [10], [10]],
+    [11, [10, 11], [10, 20]],
+    [25, [10, 20, 25], [10, 20, 30]],
+  ])('%d records show %j rows at page ends %j', (n, rows, ends) => {
+    const all = list(n);
+    let page = firstPage(all);
+    const seenRows = [page.shown.length];
+    const seenEnds = [page.pageEnd];
+    while (hasMore(all, page.pageEnd)) {
+      page = nextPage(all, page.shown, page.pageEnd);
+      seenRows.push(page.shown.length);
+      seenEnds.push(page.pageEnd);
+    }
+    expect(seenRows).toEqual(rows);
+    expect(seenEnds).toEqual(ends);
+    expect(page.shown).toEqual(all);
+  });
+});
