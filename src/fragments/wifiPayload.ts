@@ -1,0 +1,42 @@
+/** The encryption code for an open network, which carries no password field. */
+export const NO_PASSWORD = 'nopass';
+
+// Scanners end a value at the first unescaped ";" and find "S:", "P:" anywhere in the text.
+function escapeValue(text: string): string {
+  return text.replace(/[\\;,":]/g, '\\$&');
+}
+
+/** The Wi-Fi text a phone camera reads: type, name, password (unless open), hidden flag. */
+export function composePayload(
+  encryption: string,
+  ssid: string,
+  password: string,
+  hidden: boolean,
+): string {
+  let text = `WIFI:T:${encryption};S:${escapeValue(ssid)}`;
+  if (encryption !== NO_PASSWORD) text += `;P:${escapeValue(password)}`;
+  return `${text};H:${hidden ? 'true' : 'false'};`;
+}
+
+/** How many bytes the text takes in UTF-8, as the symbol encodes it. */
+export function payloadByteLength(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
+
+/** Byte-mode capacity in bytes at error-correction level L, by QR version. */
+export const QR_CAPACITY_L_BYTE: Readonly<Record<number, number>> = {
+  3: 53,
+  4: 78,
+  5: 106,
+  6: 134,
+  7: 154,
+  8: 192,
+  9: 230,
+  10: 271,
+};
+
+/** Whether the text fits a symbol of this version at level L in byte mode. */
+export function fitsVersion(text: string, version: number): boolean {
+  const capacity = QR_CAPACITY_L_BYTE[version];
+  return capacity !== undefined && payloadByteLength(text) <= capacity;
+}
