@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { BLACK, WHITE, blackOrWhite, colorText, cssColor, parseHexColor } from './color';
+import {
+  BLACK,
+  WHITE,
+  argbOf,
+  blackOrWhite,
+  colorText,
+  cssColor,
+  hslOf,
+  hsvOf,
+  parseHexColor,
+  rgbOf,
+} from './color';
 
 describe('parseHexColor', () => {
   it.each([
@@ -39,5 +50,18 @@ describe('colour texts', () => {
   it('writes CSS with alpha only when not opaque', () => {
     expect(cssColor(0xff790e8b)).toBe('rgb(121, 14, 139)');
     expect(cssColor(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
+  });
+});
+
+describe('colour read-outs', () => {
+  it.each([
+    [0xffff0000, { h: 0, s: 100, v: 100 }, { h: 0, s: 100, l: 50 }],
+    [0xff790e8b, { h: 291, s: 90, v: 55 }, { h: 291, s: 82, l: 30 }],
+    [0xff808080, { h: 0, s: 0, v: 50 }, { h: 0, s: 0, l: 50 }],
+    [0xff00ff80, { h: 150, s: 100, v: 100 }, { h: 150, s: 100, l: 50 }],
+  ])('%i', (argb, hsv, hsl) => {
+    expect(hsvOf(rgbOf(argb))).toEqual(hsv);
+    expect(hslOf(rgbOf(argb))).toEqual(hsl);
+    expect(argbOf(rgbOf(argb))).toBe(argb);
   });
 });

@@ -62,3 +62,50 @@ export function contrastOf(argb: number): number {
 export function blackOrWhite(text: string): number {
   return contrastOf(parseHexColor(text));
 }
+
+/** Red, green and blue channels of a colour, 0 to 255. */
+export interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
+
+/** The channels of a 32-bit ARGB colour. */
+export function rgbOf(argb: number): Rgb {
+  return { r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff };
+}
+
+/** An opaque 32-bit ARGB colour from its channels. */
+export function argbOf({ r, g, b }: Rgb): number {
+  return (0xff000000 | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
+}
+
+function hueOf({ r, g, b }: Rgb, max: number, delta: number): number {
+  if (delta === 0) return 0;
+  let h: number;
+  if (max === r) h = ((g - b) / delta) % 6;
+  else if (max === g) h = (b - r) / delta + 2;
+  else h = (r - g) / delta + 4;
+  return Math.round(((h * 60) % 360 + 360) % 360);
+}
+
+/** Hue in degrees, saturation and value in percent. */
+export function hsvOf(rgb: Rgb): { h: number; s: number; v: number } {
+  const max = Math.max(rgb.r, rgb.g, rgb.b);
+  const delta = max - Math.min(rgb.r, rgb.g, rgb.b);
+  return {
+    h: hueOf(rgb, max, delta),
+    s: max === 0 ? 0 : Math.round((delta / max) * 100),
+    v: Math.round((max / 255) * 100),
+  };
+}
+
+/** Hue in degrees, saturation and lightness in percent. */
+export function hslOf(rgb: Rgb): { h: number; s: number; l: number } {
+  const max = Math.max(rgb.r, rgb.g, rgb.b);
+  const min = Math.min(rgb.r, rgb.g, rgb.b);
+  const delta = max - min;
+  const l = (max + min) / 2 / 255;
+  const s = delta === 0 ? 0 : delta / 255 / (1 - Math.abs(2 * l - 1));
+  return { h: hueOf(rgb, max, delta), s: Math.round(s * 100), l: Math.round(l * 100) };
+}

@@ -1,0 +1,43 @@
+/** The longest network name the form takes. */
+export const SSID_MAX = 256;
+/** The longest password the form takes. */
+export const PASSWORD_MAX = 128;
+
+const LINE_BREAKS_AND_TABS = /[\n\r\t]/g;
+
+/** Applies the name field's filters in order: length, line breaks and tabs, allowed characters. */
+export function filterSsid(text: string): string {
+  return text.slice(0, SSID_MAX).replace(LINE_BREAKS_AND_TABS, '').replace(/[^ a-zA-Z0-9._-]/g, '');
+}
+
+/** Applies the password field's filters in order: length, line breaks and tabs, printable ASCII. */
+export function filterPassword(text: string): string {
+  return text.slice(0, PASSWORD_MAX).replace(LINE_BREAKS_AND_TABS, '').replace(/[^ -~]/g, '');
+}
+
+/** Rounds to the nearest whole number, halves away from zero, as the version slider does. */
+export function roundVersion(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The encryption codes with the labels shown for them, in the drop-down's order. */
+export const ENCRYPTIONS: ReadonlyArray<{ code: string; label: string }> = [
+  { code: 'WEP', label: 'WEP' },
+  { code: 'WPA', label: 'WPA/WPA2' },
+  { code: 'WPA2-EAP', label: 'WPA2-EAP' },
+  { code: 'nopass', label: 'None' },
+];
+
+/** The validators' messages, keyed by field. */
+export interface FormErrors {
+  ssid?: string;
+  encryption?: string;
+}
+
+/** Runs the form's validators. */
+export function validateForm(ssid: string, encryption: string): FormErrors {
+  const errors: FormErrors = {};
+  if (!ssid) errors.ssid = 'Please provide Network Name (SSID).';
+  if (encryption === 'All') errors.encryption = 'Please choose the encryption type.';
+  return errors;
+}
