@@ -1,0 +1,58 @@
+import { render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { DialogHost, showDialog } from './dialog_host';
+
+function ask() {
+  return showDialog({
+    label: 'Question',
+    content: 'Go on?',
+    choices: [
+      { label: 'No', value: 'no' },
+      { label: 'Yes', value: 'yes', style: { color: 'rgb(1, 2, 3)' } },
+    ],
+  });
+}
+
+describe('showDialog', () => {
+  it('answers with the chosen button once the dialog has left the page', async () => {
+    const user = userEvent.setup();
+    render(<DialogHost />);
+    let answer: string | undefined = 'pending';
+    const asked = ask().then((a) => (answer = a));
+    const dialog = await screen.findByRole('dialog', { name: 'Question' });
+    expect(dialog).toHaveAccessibleDescription('Go on?');
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    expect(yes).toHaveStyle({ color: 'rgb(1, 2, 3)' });
+    await user.click(yes);
+    // Still animating out: not answered yet.
+    expect(answer).toBe('pending');
+    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    await asked;
+    expect(answer).toBe('yes');
+  });
+
+  it('answers undefined when closed with Escape', async () => {
+    const user = userEvent.setup();
+    render(<DialogHost />);
+    const asked = ask();
+    await screen.findByRole('dialog');
+    await user.keyboard('{Escape}');
+    await expect(asked).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('shows dialogs asked for at once, one above the other', async () => {
+    const user = userEvent.setup();
+    render(<DialogHost />);
+    const first = ask();
+    const second = showDialog({ content: 'Second', choices: [{ label: 'OK', value: 1 }] });
+    // The lower dialog is hidden from assistive tech while the upper one is up.
+    expect(await screen.findAllByRole('dialog', { hidden: true })).toHaveLength(2);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Second');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(second).resolves.toBe(1);
+    await user.click(screen.getByRole('button', { name: 'No' }));
+    await expect(first).resolves.toBe('no');
+  });
+});

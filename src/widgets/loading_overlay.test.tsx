@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayController } from '../utils/overlay';
+import { EasyLoadingHost } from './loading_overlay';
+
+describe('EasyLoadingHost', () => {
+  let overlay: OverlayController;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // Testing Library drains its queue through jest's timer API when it sees fake timers.
+    vi.stubGlobal('jest', { advanceTimersByTime: vi.advanceTimersByTime.bind(vi) });
+    overlay = new OverlayController();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  function setup() {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    render(
+      <>
+        <button>Below</button>
+        <EasyLoadingHost controller={overlay} />
+      </>,
+    );
+    return user;
+  }
+
+  it('shows nothing while no overlay is up', () => {
+    setup();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws a busy indicator that a tap does not close', async () => {
+    const user = setup();
+    act(() => void overlay.show('Saving...', ''));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    const box = screen.getByRole('status', { name: 'Saving...' });
+    expect(box).toHaveAttribute('aria-busy', 'true');
+    expect(box).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.9)', borderRadius: '5px' });
+    expect(screen.getByText('Saving...')).toHaveStyle({
+      color: 'rgb(255, 255, 255)',
+      fontSize: '15px',
+    });
+    await user.click(box);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.getByRole('status', { name: 'Saving...' })).toBeInTheDocument();
+    await act(async () => {
+      await Promise.all([overlay.dismiss(), vi.advanceTimersByTimeAsync(200)]);
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('closes an error note on a tap anywhere', async () => {
+    const user = setup();
+    act(() => void overlay.show('Failed', 'error'));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    const note = screen.getByRole('alert', { name: 'Failed' });
+    await user.click(note.parentElement!);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('closes a success note by itself 2 s after it is up', async () => {
+    setup();
+    act(() => void overlay.show('Saved', 'success'));
+    await act(() => vi.advanceTimersByTimeAsync(200 + 2000 + 199));
+    expect(screen.getByRole('status', { name: 'Saved' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('keeps the screen below out of reach while it is up', async () => {
+    const user = setup();
+    act(() => void overlay.show('Deleting...', ''));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByRole('button', { name: 'Below' })).toBeNull();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Below', hidden: true })).not.toHaveFocus();
+  });
+});

@@ -1,0 +1,67 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Fade from '@mui/material/Fade';
+import Modal from '@mui/material/Modal';
+import { useSyncExternalStore } from 'react';
+import { easyLoading, OVERLAY_FADE_MS, type OverlayController } from '../utils/overlay';
+import { Glyph, Icon } from './icon';
+
+/** Draws the loading overlay; the app mounts it once at its root. */
+export function EasyLoadingHost({ controller = easyLoading }: { controller?: OverlayController }) {
+  const state = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.state,
+  );
+  if (!state) return null;
+  const { kind, message, phase } = state;
+  const indicator =
+    kind === 'busy' ? (
+      <CircularProgress size={40} thickness={4} sx={{ color: '#FFFFFF' }} aria-hidden />
+    ) : (
+      <Icon codePoint={kind === 'error' ? Glyph.xmark : Glyph.check} size={40} color="#FFFFFF" />
+    );
+  return (
+    // A modal keeps touches and keyboard focus away from the screen below while it is up.
+    <Modal open hideBackdrop>
+      <Fade
+        // A replacement arrives at once; a fresh overlay fades in.
+        key={state.id}
+        in={phase !== 'disappearing'}
+        appear={state.faded}
+        timeout={OVERLAY_FADE_MS}
+      >
+        <div
+          onClick={() => controller.tap()}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            backgroundColor: 'rgba(0, 0, 0, 0.5)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            outline: 'none',
+          }}
+        >
+          <div
+            role={kind === 'error' ? 'alert' : 'status'}
+            aria-live={kind === 'error' ? 'assertive' : 'polite'}
+            aria-busy={kind === 'busy' || undefined}
+            aria-label={message}
+            style={{
+              backgroundColor: 'rgba(0, 0, 0, 0.9)',
+              borderRadius: 5,
+              padding: 16,
+              maxWidth: '80%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 8,
+            }}
+          >
+            {indicator}
+            <span style={{ color: '#FFFFFF', fontSize: 15, textAlign: 'center' }}>{message}</span>
+          </div>
+        </div>
+      </Fade>
+    </Modal>
+  );
+}

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alert, formError, systemError, ToastHost } from './toast';
+
+describe('toasts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [systemError, 'Oops. Something went wrong. Please try again later.'],
+    [formError, 'There are errors on the forms. Please fix them before continuing.'],
+    [() => alert('Copied'), 'Copied'],
+  ])('shows its text as a status for 3 seconds', async (show, text) => {
+    render(<ToastHost />);
+    act(() => show());
+    const toast = screen.getByRole('status');
+    expect(toast).toHaveTextContent(text);
+    expect(toast).toHaveStyle({ color: 'rgb(255, 255, 255)', backgroundColor: 'rgb(0, 0, 0)' });
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    await act(() => vi.advanceTimersByTimeAsync(1 + 1000));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('returns at once and lets a newer toast take the place of one still up', async () => {
+    render(<ToastHost />);
+    act(() => alert('First'));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    act(() => alert('Second'));
+    expect(screen.getByRole('status')).toHaveTextContent('Second');
+    expect(screen.queryByText('First')).toBeNull();
+    // The newer toast has its own 3 seconds.
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByRole('status')).toHaveTextContent('Second');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
