@@ -35,7 +35,7 @@ const TYPES: Record<string, ConnState> = {
 export function connStateOf(onLine: boolean, type: string | undefined): ConnState {
   if (!onLine) return 'none';
   // Browsers without the API, and types such as "bluetooth", "mixed", "unknown", say only "online".
-  return (type !== undefined && TYPES[type]) || 'other';
+  return type !== undefined && Object.hasOwn(TYPES, type) ? TYPES[type] : 'other';
 }
 
 /** A monitor over the given window. */

@@ -1,0 +1,199 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { HOUSE_AD_UNIT_ID } from '../config';
+import { FakeLauncher } from '../testing/platformFakes';
+import {
+  BANNER_SIZE,
+  BannerAdView,
+  LoadAdError,
+  SIMULATED_LOAD_MS,
+  createAds,
+  createReturnWatcher,
+  type BannerAd,
+} from './ads';
+import { browserClock } from './clock';
+
+const STORE = 'https://play.google.com/store/apps/developer?id=Maker';
+
+function setup(adUnitId = HOUSE_AD_UNIT_ID, size = BANNER_SIZE) {
+  const launcher = new FakeLauncher();
+  const returns: Array<() => void> = [];
+  let watching = 0;
+  const ads = createAds({
+    clock: browserClock,
+    launcher,
+    clickUrl: STORE,
+    watchReturn: (onReturn) => {
+      watching++;
+      returns.push(onReturn);
+      return () => watching--;
+    },
+  });
+  const events: string[] = [];
+  const errors: LoadAdError[] = [];
+  const ad = ads.createBanner({
+    adUnitId,
+    size,
+    listener: {
+      onAdLoaded: (a) => events.push(`loaded ${a === ad}`),
+      onAdFailedToLoad: (a, error) => {
+        events.push(`failed ${a === ad}`);
+        errors.push(error);
+      },
+      onAdOpened: () => events.push('opened'),
+      onAdClosed: () => events.push('closed'),
+    },
+  });
+  return { ads, ad, launcher, events, errors, returns, watching: () => watching };
+}
+
+async function loaded(ad: BannerAd) {
+  const done = ad.load();
+  await vi.advanceTimersByTimeAsync(SIMULATED_LOAD_MS);
+  await done;
+}
+
+describe('house banner ads', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('loads the house unit after the simulated request', async () => {
+    const { ad, events } = setup();
+    let settled = false;
+    void ad.load().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(SIMULATED_LOAD_MS - 1);
+    expect([settled, ad.loaded, events]).toEqual([false, false, []]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([settled, ad.loaded, events]).toEqual([true, true, ['loaded true']]);
+  });
+
+  it.each([
+    ['no unit configured', '', BANNER_SIZE],
+    ['an unknown unit', 'ca-app-pub-3940256099942544/6300978111', BANNER_SIZE],
+    ['a size the house creative lacks', HOUSE_AD_UNIT_ID, { width: 300, height: 250 }],
+  ])('fails with no fill for %s', async (_, unit, size) => {
+    const { ad, events, errors } = setup(unit, size);
+    await loaded(ad);
+    expect(ad.loaded).toBe(false);
+    expect(events).toEqual(['failed true']);
+    expect(errors[0]).toBeInstanceOf(LoadAdError);
+    expect(errors[0].code).toBe(3);
+    expect(String(errors[0])).toBe(
+      'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
+    );
+  });
+
+  it('answers a repeated load while one is pending only once', async () => {
+    const { ad, events } = setup();
+    const first = ad.load();
+    expect(ad.load()).toBe(first);
+    await vi.advanceTimersByTimeAsync(SIMULATED_LOAD_MS);
+    expect(events).toEqual(['loaded true']);
+  });
+
+  it('reports nothing once disposed, even with a load in flight', async () => {
+    const { ad, events } = setup();
+    const pending = ad.load();
+    ad.dispose();
+    await vi.advanceTimersByTimeAsync(SIMULATED_LOAD_MS * 2);
+    await pending;
+    await ad.load();
+    await vi.advanceTimersByTimeAsync(SIMULATED_LOAD_MS * 2);
+    expect([ad.loaded, events]).toEqual([false, []]);
+  });
+
+  it('opens the store page on a tap and closes when the user comes back', async () => {
+    const { ad, launcher, events, returns } = setup();
+    await loaded(ad);
+    ad.click();
+    await Promise.resolve();
+    expect(launcher.launched).toEqual([STORE]);
+    expect(events).toEqual(['loaded true', 'opened']);
+    ad.click();
+    await Promise.resolve();
+    expect(launcher.launched).toEqual([STORE, STORE]);
+    expect(returns).toHaveLength(1);
+    returns[0]();
+    expect(events).toEqual(['loaded true', 'opened', 'closed']);
+  });
+
+  it('ignores taps before loading, and reports neither open nor close when launching fails', async () => {
+    const { ad, launcher, events, watching } = setup();
+    ad.click();
+    expect(launcher.launched).toEqual([]);
+    await loaded(ad);
+    launcher.refuse = true;
+    ad.click();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(events).toEqual(['loaded true']);
+    expect(watching()).toBe(0);
+  });
+
+  it('stops watching for the return when disposed', async () => {
+    const { ad, events, returns, watching } = setup();
+    await loaded(ad);
+    ad.click();
+    ad.dispose();
+    expect(watching()).toBe(0);
+    returns[0]();
+    expect(events).toEqual(['loaded true']);
+  });
+});
+
+describe('return watcher', () => {
+  let visibility: DocumentVisibilityState = 'visible';
+  beforeEach(() => {
+    visibility = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const watch = createReturnWatcher(() => ({ window, document }));
+
+  function visibilityTo(state: DocumentVisibilityState) {
+    visibility = state;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it('fires once after the page was hidden and shown again', () => {
+    const onReturn = vi.fn();
+    watch(onReturn);
+    window.dispatchEvent(new Event('focus'));
+    expect(onReturn).not.toHaveBeenCalled();
+    visibilityTo('hidden');
+    visibilityTo('visible');
+    window.dispatchEvent(new Event('focus'));
+    expect(onReturn).toHaveBeenCalledTimes(1);
+  });
+
+  it('fires after the window lost and regained focus', () => {
+    const onReturn = vi.fn();
+    watch(onReturn);
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+    expect(onReturn).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not fire once cancelled', () => {
+    const onReturn = vi.fn();
+    watch(onReturn)();
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+    expect(onReturn).not.toHaveBeenCalled();
+  });
+});
+
+describe('BannerAdView', () => {
+  it('draws a loaded banner that follows its link on a tap', () => {
+    const ad = { loaded: true, size: BANNER_SIZE, click: vi.fn() } as unknown as BannerAd;
+    render(<BannerAdView ad={ad} />);
+    const banner = screen.getByRole('button', { name: /more apps by the maker/i });
+    fireEvent.click(banner);
+    expect(ad.click).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing before the banner has loaded', () => {
+    const ad = { loaded: false, size: BANNER_SIZE, click: vi.fn() } as unknown as BannerAd;
+    const { container } = render(<BannerAdView ad={ad} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,196 @@
+import {
+  noFillError,
+  type Ads,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdOptions,
+  type LoadAdError,
+} from '../platform/ads';
+import type { Connectivity, ConnState } from '../platform/connectivity';
+import type { Device, DeviceDescription } from '../platform/device';
+import type { Launcher } from '../platform/launcher';
+import type { Orientation } from '../platform/orientation';
+import type { Wifi, WifiRequest } from '../platform/wifi';
+
+/** A connectivity monitor whose state a test sets; each `set` reports to the subscribers. */
+export class FakeConnectivity implements Connectivity {
+  checks = 0;
+  failCheck = false;
+  private readonly listeners = new Set<(state: ConnState) => void>();
+
+  constructor(public state: ConnState = 'wifi') {}
+
+  async check(): Promise<ConnState> {
+    this.checks++;
+    if (this.failCheck) throw new Error('connectivity unavailable');
+    return this.state;
+  }
+
+  subscribe(listener: (state: ConnState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Changes the state and reports it, as a network change would. */
+  set(state: ConnState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /** How many subscribers are listening. */
+  get subscribers(): number {
+    return this.listeners.size;
+  }
+}
+
+/** A device description of a phone. */
+export const FAKE_DEVICE: DeviceDescription = {
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile',
+  platform: 'Android',
+  mobile: true,
+  brands: [{ brand: 'Chromium', version: '126' }],
+  screen: { width: 412, height: 915 },
+  pixelRatio: 2.625,
+};
+
+/** A device service that answers at once, fails, or waits until released. */
+export class FakeDevice implements Device {
+  calls = 0;
+  failDescribe = false;
+  private gate: Promise<void> | null = null;
+
+  async describe(): Promise<DeviceDescription> {
+    this.calls++;
+    if (this.gate) await this.gate;
+    if (this.failDescribe) throw new Error('device information unavailable');
+    return FAKE_DEVICE;
+  }
+
+  /** Holds every answer until the returned function is called. */
+  hold(): () => void {
+    let release!: () => void;
+    this.gate = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.gate = null;
+      release();
+    };
+  }
+}
+
+/** A launcher that records what it opened; `refuse` makes it unable to open anything. */
+export class FakeLauncher implements Launcher {
+  launched: string[] = [];
+  asked: string[] = [];
+  refuse = false;
+
+  async canLaunch(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return !this.refuse;
+  }
+
+  async launch(url: string): Promise<void> {
+    if (this.refuse) throw new Error(`Could not launch ${url}`);
+    this.launched.push(url);
+  }
+}
+
+/** A Wi-Fi control that records its requests. */
+export class FakeWifi implements Wifi {
+  requests: WifiRequest[] = [];
+  async setEnabled(request: WifiRequest): Promise<void> {
+    this.requests.push(request);
+  }
+}
+
+/** An orientation request that counts its calls. */
+export class FakeOrientation implements Orientation {
+  locks = 0;
+  async lockPortrait(): Promise<void> {
+    this.locks++;
+  }
+}
+
+/** How a fake banner answers `load()`: at once with success or failure, or when told. */
+export type FakeLoadOutcome = 'load' | 'fail' | 'manual';
+
+/** A banner whose load succeeds or fails on demand and whose taps a test can play. */
+export class FakeBannerAd implements BannerAd {
+  name = 'FakeBannerAd';
+  loaded = false;
+  disposed = false;
+  loadCalls = 0;
+  clicks = 0;
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  private readonly listener: BannerAdListener;
+
+  constructor(
+    options: BannerAdOptions,
+    private readonly outcome: () => FakeLoadOutcome,
+  ) {
+    this.adUnitId = options.adUnitId;
+    this.size = options.size;
+    this.listener = options.listener;
+  }
+
+  async load(): Promise<void> {
+    this.loadCalls++;
+    if (this.disposed) return;
+    const outcome = this.outcome();
+    if (outcome === 'load') this.succeed();
+    else if (outcome === 'fail') this.fail();
+  }
+
+  /** Ends the pending load with an ad. */
+  succeed(): void {
+    if (this.disposed) return;
+    this.loaded = true;
+    this.listener.onAdLoaded(this);
+  }
+
+  /** Ends the pending load without one. */
+  fail(error: LoadAdError = noFillError()): void {
+    if (this.disposed) return;
+    this.listener.onAdFailedToLoad(this, error);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.loaded = false;
+  }
+
+  /** A tap on the banner: the ad opens. */
+  click(): void {
+    this.clicks++;
+    if (this.loaded) this.listener.onAdOpened(this);
+  }
+
+  /** The user comes back from the ad's page. */
+  close(): void {
+    if (!this.disposed) this.listener.onAdClosed(this);
+  }
+}
+
+/** A banner service whose banners load or fail as `outcome` says. */
+export class FakeAds implements Ads {
+  initializeCalls = 0;
+  outcome: FakeLoadOutcome = 'load';
+  readonly banners: FakeBannerAd[] = [];
+
+  async initialize(): Promise<void> {
+    this.initializeCalls++;
+  }
+
+  createBanner(options: BannerAdOptions): FakeBannerAd {
+    const banner = new FakeBannerAd(options, () => this.outcome);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  /** The one banner created, for tests of a single-banner shell. */
+  get banner(): FakeBannerAd {
+    if (this.banners.length !== 1) throw new Error(`${this.banners.length} banners created`);
+    return this.banners[0];
+  }
+}
