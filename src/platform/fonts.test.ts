@@ -54,7 +54,7 @@ describe('web fonts', () => {
     ['Lato', ['400', '700']],
     ['Lobster', ['400']],
   ])('waits for the faces of %s at weights %j', async (name, weights) => {
-    const load = vi.fn(() => Promise.resolve([]));
+    const load = vi.fn((_font: string) => Promise.resolve([]));
     stubFontFaces(load);
     await loadFont(name);
     expect(load.mock.calls.map(([font]) => font)).toEqual(

@@ -186,3 +186,11 @@ async function loadFamily(name: string): Promise<void> {
   if (!faces?.load) return;
   await Promise.all(entry.weights.map((weight) => faces.load(`${weight} 16px '${name}'`)));
 }
+
+/** The CSS font-family value for a known family, starting the load of its faces; throws for an unknown one. */
+export function familyCss(name: string): string {
+  const stack = fontStack(name);
+  // Nobody waits for the faces: text shows in the fallback until they arrive.
+  loadFont(name).catch((error: unknown) => console.error('Font load failed:', name, error));
+  return stack;
+}

@@ -1,0 +1,28 @@
+import type { CSSProperties } from 'react';
+import { familyCss } from '../platform/fonts';
+import { BLACK, blackOrWhite, cssColor, cssOf } from '../utils/color';
+import type { AppVM } from '../vm/appVM';
+
+function style(appVM: AppVM, color: string, fontSize?: number, fontWeight = 400): CSSProperties {
+  const css: CSSProperties = { fontFamily: familyCss(appVM.fontFamily), color, fontWeight };
+  if (fontSize !== undefined) css.fontSize = fontSize;
+  return css;
+}
+
+/** The six text styles, each in the record's font family. */
+export const CSS = {
+  /** Black or white against the theme colour, at the size of its place. */
+  defaultTextStyle: (appVM: AppVM): CSSProperties =>
+    style(appVM, cssColor(blackOrWhite(appVM.themeColor))),
+  /** The theme colour, 16. */
+  titleColorStyle: (appVM: AppVM): CSSProperties => style(appVM, cssOf(appVM.themeColor), 16),
+  /** Black, 16. */
+  titleStyle: (appVM: AppVM): CSSProperties => style(appVM, cssColor(BLACK), 16),
+  /** Black, 14. */
+  descriptionStyle: (appVM: AppVM): CSSProperties => style(appVM, cssColor(BLACK), 14),
+  /** Black or white against the theme colour, 16: the label of a form button. */
+  buttonStyle: (appVM: AppVM): CSSProperties =>
+    style(appVM, cssColor(blackOrWhite(appVM.themeColor)), 16),
+  /** Black, 16, bold. */
+  boldTitleStyle: (appVM: AppVM): CSSProperties => style(appVM, cssColor(BLACK), 16, 700),
+} as const;
