@@ -7,12 +7,18 @@ const LINE_BREAKS_AND_TABS = /[\n\r\t]/g;
 
 /** Applies the name field's filters in order: length, line breaks and tabs, allowed characters. */
 export function filterSsid(text: string): string {
-  return text.slice(0, SSID_MAX).replace(LINE_BREAKS_AND_TABS, '').replace(/[^ a-zA-Z0-9._-]/g, '');
+  return text
+    .slice(0, SSID_MAX)
+    .replace(LINE_BREAKS_AND_TABS, '')
+    .replace(/[^ a-zA-Z0-9._-]/g, '');
 }
 
 /** Applies the password field's filters in order: length, line breaks and tabs, printable ASCII. */
 export function filterPassword(text: string): string {
-  return text.slice(0, PASSWORD_MAX).replace(LINE_BREAKS_AND_TABS, '').replace(/[^ -~]/g, '');
+  return text
+    .slice(0, PASSWORD_MAX)
+    .replace(LINE_BREAKS_AND_TABS, '')
+    .replace(/[^ -~]/g, '');
 }
 
 /** Rounds to the nearest whole number, halves away from zero, as the version slider does. */

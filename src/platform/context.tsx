@@ -1,13 +1,30 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { browserAds, type Ads } from './ads';
 import { browserAssets, type Assets } from './assets';
+import { capturePng } from './capture';
 import { browserClock, type Clock } from './clock';
+import { browserConnectivity, type Connectivity } from './connectivity';
+import { browserDevice, type Device } from './device';
+import { browserGallery, type Gallery } from './gallery';
+import { browserLauncher, type Launcher } from './launcher';
+import { browserOrientation, type Orientation } from './orientation';
 import { browserPrefs, type Prefs } from './prefs';
+import { browserWifi, type Wifi } from './wifi';
 
 /** Every platform facility the screens use, handed down through one context. */
 export interface Platform {
   prefs: Prefs;
   assets: Assets;
   clock: Clock;
+  gallery: Gallery;
+  /** Renders an element to PNG at a device pixel ratio; null when that fails. */
+  capture: (area: HTMLElement, dpr: number) => Promise<Blob | null>;
+  wifi: Wifi;
+  connectivity: Connectivity;
+  device: Device;
+  ads: Ads;
+  launcher: Launcher;
+  orientation: Orientation;
 }
 
 /** The facilities of a real browser. */
@@ -15,6 +32,14 @@ export const browserPlatform: Platform = {
   prefs: browserPrefs,
   assets: browserAssets,
   clock: browserClock,
+  gallery: browserGallery,
+  capture: capturePng,
+  wifi: browserWifi,
+  connectivity: browserConnectivity,
+  device: browserDevice,
+  ads: browserAds,
+  launcher: browserLauncher,
+  orientation: browserOrientation,
 };
 
 const PlatformContext = createContext<Platform>(browserPlatform);

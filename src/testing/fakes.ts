@@ -1,6 +1,15 @@
 import type { Assets } from '../platform/assets';
 import { browserClock } from '../platform/clock';
 import type { Platform } from '../platform/context';
+import type { Gallery } from '../platform/gallery';
+import {
+  FakeAds,
+  FakeConnectivity,
+  FakeDevice,
+  FakeLauncher,
+  FakeOrientation,
+  FakeWifi,
+} from './platformFakes';
 import type { Prefs, PrefsStore } from '../platform/prefs';
 
 /** An in-memory preferences store whose failures can be switched on. */
@@ -36,7 +45,31 @@ export class FakeAssets implements Assets {
   }
 }
 
+/** A gallery that keeps what it was given, or refuses when told to. */
+export class FakeGallery implements Gallery {
+  saved: Array<{ png: Blob; fileName: string }> = [];
+  fail = false;
+  async saveImage(png: Blob, fileName: string): Promise<void> {
+    if (this.fail) throw new Error('saving refused');
+    this.saved.push({ png, fileName });
+  }
+}
+
 /** A platform of fakes; override what a test needs. */
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
-  return { prefs: new FakePrefs(), assets: new FakeAssets(), clock: browserClock, ...overrides };
+  return {
+    prefs: new FakePrefs(),
+    assets: new FakeAssets(),
+    clock: browserClock,
+    gallery: new FakeGallery(),
+    capture: async () =>
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+    wifi: new FakeWifi(),
+    connectivity: new FakeConnectivity(),
+    device: new FakeDevice(),
+    ads: new FakeAds(),
+    launcher: new FakeLauncher(),
+    orientation: new FakeOrientation(),
+    ...overrides,
+  };
 }

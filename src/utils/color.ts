@@ -86,7 +86,7 @@ function hueOf({ r, g, b }: Rgb, max: number, delta: number): number {
   if (max === r) h = ((g - b) / delta) % 6;
   else if (max === g) h = (b - r) / delta + 2;
   else h = (r - g) / delta + 4;
-  return Math.round(((h * 60) % 360 + 360) % 360);
+  return Math.round((((h * 60) % 360) + 360) % 360);
 }
 
 /** Hue in degrees, saturation and value in percent. */

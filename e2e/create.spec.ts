@@ -1,0 +1,187 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test } from '@playwright/test';
+import {
+  fillForm,
+  generate,
+  nameField,
+  openForm,
+  passwordField,
+  storage,
+  storedList,
+  symbol,
+  chooseVersion,
+} from './support/app';
+import { canvasPixels, decode, pngPixels, pngSize } from './support/decode';
+
+const PASSWORD = 'pw;S:evil"\\';
+// What a scanner must read: the separators in the password escaped.
+const PAYLOAD = 'WIFI:T:WPA;S:Cafe Guest;P:pw\\;S\\:evil\\"\\\\;H:false;';
+
+test.describe('creating a Wi-Fi QR', () => {
+  test('the symbol reads back as the network, and history keeps it without the password', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Guest', password: PASSWORD });
+    await generate(page);
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({
+      zxing: PAYLOAD,
+      jsqr: PAYLOAD,
+    });
+    await expect(page.getByText('Cafe Guest', { exact: true })).toBeVisible();
+
+    const history = await storedList(page, 'historyData');
+    expect(history).toHaveLength(1);
+    expect(history[0]).toMatchObject({
+      ssid: 'Cafe Guest',
+      hidden: 'false',
+      encryption: 'WPA',
+      foreground: 'Color(0xff000000)',
+      background: 'Color(0xffffffff)',
+      qrVersion: '3',
+    });
+    expect(history[0].id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(JSON.stringify(await storage(page))).not.toContain('evil');
+  });
+
+  test('Download saves a PNG named after the network that reads back over white and black', async ({
+    page,
+    context,
+  }) => {
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Guest', password: PASSWORD });
+    await generate(page);
+    const started = Date.now();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download' }).click(),
+    ]);
+    const name = download.suggestedFilename();
+    expect(name).toMatch(/^CafeGuest\d{13}\.png$/);
+    expect(Math.abs(Number(name.slice(9, 22)) - started)).toBeLessThan(10_000);
+    await expect(page.getByText('Download Complete.')).toBeVisible();
+
+    const png = await readFile((await download.path())!);
+    const dpr = await page.evaluate(() => window.devicePixelRatio);
+    const area = (await page.getByTestId('capture-area').boundingBox())!;
+    expect(pngSize(png)).toEqual({
+      width: Math.round(area.width * dpr),
+      height: Math.round(area.height * dpr),
+    });
+    for (const backdrop of ['#ffffff', '#000000']) {
+      expect(await decode(await pngPixels(context, png, backdrop)), backdrop).toEqual({
+        zxing: PAYLOAD,
+        jsqr: PAYLOAD,
+      });
+    }
+  });
+
+  test('Add To Favourite stores a second record, hides the button, and stores no password', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await fillForm(page, {
+      ssid: 'Cafe Guest',
+      password: PASSWORD,
+      hidden: true,
+      encryption: 'WEP',
+    });
+    await generate(page);
+    await page.getByRole('button', { name: 'Add To Favourite' }).click();
+    await expect(page.getByText('Added to favourite')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add To Favourite' })).toHaveCount(0);
+
+    const [history, favourites] = [
+      await storedList(page, 'historyData'),
+      await storedList(page, 'favouriteData'),
+    ];
+    expect(favourites).toHaveLength(1);
+    expect(history).toHaveLength(1);
+    expect(favourites[0]).toMatchObject({ ssid: 'Cafe Guest', hidden: 'true', encryption: 'WEP' });
+    expect(favourites[0].id).not.toBe(history[0].id);
+    expect(JSON.stringify(await storage(page))).not.toContain('evil');
+  });
+
+  test('back from the result, by its arrow or the browser, keeps every entry', async ({ page }) => {
+    await openForm(page);
+    await fillForm(page, {
+      ssid: 'Home Net',
+      password: 'secret pass',
+      encryption: 'WPA2-EAP',
+      hidden: true,
+      version: 6,
+    });
+    for (const leave of [
+      () => page.getByRole('button', { name: 'Back' }).click(),
+      () => page.goBack(),
+    ]) {
+      await generate(page);
+      await leave();
+      await expect(nameField(page)).toHaveValue('Home Net');
+      await expect(passwordField(page)).toHaveValue('secret pass');
+      await expect(page.getByRole('combobox', { name: 'Encryption' })).toHaveText('WPA2-EAP');
+      await expect(page.getByRole('switch', { name: 'Is Network Hidden ?' })).toBeChecked();
+      await expect(page.getByText('Barcode Version : 6', { exact: true })).toBeVisible();
+    }
+    expect(await storedList(page, 'historyData')).toHaveLength(2);
+  });
+
+  test('a network too long for its version shows only the background; one version up it reads', async ({
+    page,
+  }) => {
+    await openForm(page);
+    // 20-character name, 10-character password, WPA: 55 bytes, over version 3's 53.
+    await fillForm(page, { ssid: 'A'.repeat(20), password: 'p'.repeat(10) });
+    await generate(page);
+    const pixels = await canvasPixels(symbol(page));
+    const distinct = new Set<number>();
+    for (let i = 0; i < pixels.data.length; i += 4) {
+      distinct.add((pixels.data[i] << 16) | (pixels.data[i + 1] << 8) | pixels.data[i + 2]);
+    }
+    expect([...distinct]).toEqual([0xffffff]);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await chooseVersion(page, 4);
+    await generate(page);
+    const text = `WIFI:T:WPA;S:${'A'.repeat(20)};P:${'p'.repeat(10)};H:false;`;
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+  });
+});
+
+const CAPACITY: Record<number, number> = {
+  3: 53,
+  4: 78,
+  5: 106,
+  6: 134,
+  7: 154,
+  8: 192,
+  9: 230,
+  10: 271,
+};
+
+for (const dpr of [1, 2, 3]) {
+  test.describe(`at device pixel ratio ${dpr}`, () => {
+    test.use({ deviceScaleFactor: dpr });
+    test('every version from 3 to 10 reads back, filled to its capacity', async ({ page }) => {
+      test.slow();
+      await openForm(page);
+      for (let version = 3; version <= 10; version++) {
+        // Fill the symbol: 25 fixed bytes, the rest split between name and password.
+        const room = CAPACITY[version] - 25;
+        const password = 'Pw!'.repeat(50).slice(0, Math.min(128, room - 4));
+        const ssid = `N ${version}`.padEnd(room - password.length, 'x');
+        await fillForm(page, { ssid, password, version });
+        await generate(page);
+        const text = `WIFI:T:WPA;S:${ssid};P:${password};H:false;`;
+        expect(text.length).toBe(CAPACITY[version]);
+        expect(await decode(await canvasPixels(symbol(page))), `version ${version}`).toEqual({
+          zxing: text,
+          jsqr: text,
+        });
+        await page.getByRole('button', { name: 'Back' }).click();
+      }
+    });
+  });
+}

@@ -1,0 +1,75 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** What a person types into the network form. */
+export interface Network {
+  ssid: string;
+  password?: string;
+  /** The label shown in the drop-down. */
+  encryption?: 'WEP' | 'WPA/WPA2' | 'WPA2-EAP' | 'None';
+  hidden?: boolean;
+  version?: number;
+}
+
+/** Opens the app and waits for the network form. */
+export async function openForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The network-name field. */
+export const nameField = (page: Page): Locator =>
+  page.getByRole('textbox', { name: 'Network Name (SSID)' });
+
+/** The password field (a password input has no textbox role while obscured). */
+export const passwordField = (page: Page): Locator => page.getByLabel('Password', { exact: true });
+
+/** The version slider. */
+export const versionSlider = (page: Page): Locator => page.getByRole('slider');
+
+/** Sets the version with the slider's keyboard steps. */
+export async function chooseVersion(page: Page, version: number): Promise<void> {
+  const slider = versionSlider(page);
+  await slider.focus();
+  for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowLeft');
+  for (let v = 3; v < version; v++) await page.keyboard.press('ArrowRight');
+  await expect(page.getByText(`Barcode Version : ${version}`, { exact: true })).toBeVisible();
+}
+
+/** Fills the form as a person would. */
+export async function fillForm(page: Page, network: Network): Promise<void> {
+  await nameField(page).fill(network.ssid);
+  if (network.password !== undefined) await passwordField(page).fill(network.password);
+  if (network.hidden) await page.getByRole('switch', { name: 'Is Network Hidden ?' }).check();
+  if (network.encryption) {
+    await page.getByRole('combobox', { name: 'Encryption' }).click();
+    await page.getByRole('option', { name: network.encryption, exact: true }).click();
+  }
+  if (network.version) await chooseVersion(page, network.version);
+}
+
+/** The QR symbol on the result screen. */
+export const symbol = (page: Page): Locator => page.getByRole('img', { name: 'qr code' });
+
+/** Presses Generate and waits for the result's symbol. */
+export async function generate(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Generate' }).click();
+  await expect(symbol(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Everything the app keeps in localStorage. */
+export function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      all[key] = localStorage.getItem(key)!;
+    }
+    return all;
+  });
+}
+
+/** The records of a stored list, parsed as the app stores them. */
+export async function storedList(page: Page, key: string): Promise<Array<Record<string, string>>> {
+  const text = (await storage(page))[key] ?? '';
+  return text === '' ? [] : JSON.parse(`[${text}]`);
+}

@@ -1,0 +1,75 @@
+import { Box, Button, Dialog, DialogActions, DialogContent } from '@mui/material';
+import { RgbColorPicker } from 'react-colorful';
+import { argbOf, cssColor, cssOf, hslOf, hsvOf, rgbOf } from '../utils/color';
+import type { AppVM } from '../vm/appVM';
+import { CSS } from './css_widget';
+
+/** What the colour dialog edits. */
+export interface ColorDialogProps {
+  appVM: AppVM;
+  open: boolean;
+  color: number;
+  /** Called at every change, so the form shows the colour behind the dialog. */
+  onChange: (argb: number) => void;
+  onClose: () => void;
+}
+
+const PICKER_CSS = `
+.wm-picker .react-colorful { width: 300px; height: auto; }
+.wm-picker .react-colorful__saturation { height: 210px; flex: none; border-radius: 2px 2px 0 0; border-bottom: none; }
+.wm-picker .react-colorful__hue { height: 24px; border-radius: 0 0 8px 8px; }
+.wm-picker .react-colorful__pointer { width: 24px; height: 24px; }
+`;
+
+/** A hue, saturation and value picker with read-outs; no transparency, no hex entry. */
+export function ColorDialog({ appVM, open, color, onChange, onClose }: ColorDialogProps) {
+  const rgb = rgbOf(color);
+  const hsv = hsvOf(rgb);
+  const hsl = hslOf(rgb);
+  const text = CSS.descriptionStyle(appVM);
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-label="Pick a colour"
+      slotProps={{ paper: { sx: { m: 2, borderRadius: '12px' } } }}
+    >
+      <style>{PICKER_CSS}</style>
+      <DialogContent sx={{ p: '12px', overflow: 'visible' }} className="wm-picker">
+        <RgbColorPicker color={rgb} onChange={(next) => onChange(argbOf(next))} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '12px' }}>
+          <Box
+            aria-label="Current colour"
+            role="img"
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              bgcolor: cssColor(color),
+              border: '1px solid rgba(0,0,0,0.2)',
+              flex: 'none',
+            }}
+          />
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: '8px', ...text }}>
+            <b>RGB</b>
+            <span>{`${rgb.r}, ${rgb.g}, ${rgb.b}`}</span>
+            <b>HSV</b>
+            <span>{`${hsv.h}°, ${hsv.s}%, ${hsv.v}%`}</span>
+            <b>HSL</b>
+            <span>{`${hsl.h}°, ${hsl.s}%, ${hsl.l}%`}</span>
+          </Box>
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={onClose}
+          sx={{ color: cssOf(appVM.themeColor), fontFamily: text.fontFamily }}
+        >
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export default ColorDialog;

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+import { usePlatform } from '../platform/context';
+import { systemError } from './toast';
+
+/** Where a screen's deferred start stands. */
+export type StartState = 'pending' | 'finished' | 'failed';
+
+/** How long after a screen opens its set-up work runs. */
+export const DEFERRED_START_MS = 1000;
+
+/**
+ * Runs `task` once, 1 s after the screen first shows, and reports its outcome. A failed task
+ * shows the system-error toast; it is neither retried nor cancelled when the screen goes.
+ */
+export function useDeferredStart(task: () => Promise<void> | void): StartState {
+  const { clock } = usePlatform();
+  const [state, setState] = useState<StartState>('pending');
+  const taskRef = useRef(task);
+  const started = useRef(false);
+  useEffect(() => {
+    taskRef.current = task;
+  });
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Not cancelled on unmount: work begun for a screen (a history record) still completes.
+    clock.setTimeout(() => {
+      Promise.resolve()
+        .then(() => taskRef.current())
+        .then(
+          () => setState('finished'),
+          (error: unknown) => {
+            console.error(error);
+            setState('failed');
+          },
+        );
+    }, DEFERRED_START_MS);
+  }, [clock]);
+  useEffect(() => {
+    if (state === 'failed') systemError();
+  }, [state]);
+  return state;
+}
