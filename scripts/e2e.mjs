@@ -1,17 +1,20 @@
 // Builds the app, makes sure Chromium is there, then runs the browser tests against the built app.
+// E2E_OUT and E2E_PORT let several runs share a machine without sharing a build or a port.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
 console.log(`Browser tests use ${chromium}`);
+const outDir = process.env.E2E_OUT ?? 'dist';
 
 function run(cmd, args, env = process.env) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   ...process.env,
   CHROMIUM_PATH: chromium,
+  E2E_OUT: outDir,
 });
