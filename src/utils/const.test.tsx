@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoadingHost } from '../widgets/loading_overlay';
 import { AppVM } from '../vm/appVM';
@@ -118,13 +118,13 @@ describe('Constants loading overlay', () => {
   it('shows the overlay through the mounted host and resolves around its fades', async () => {
     render(<EasyLoadingHost />);
     let up = false;
-    void Constants.showEasyLoading('Saving...', '').then(() => (up = true));
-    await vi.advanceTimersByTimeAsync(200);
+    act(() => void Constants.showEasyLoading('Saving...', '').then(() => (up = true)));
+    await act(() => vi.advanceTimersByTimeAsync(200));
     expect(up).toBe(true);
     expect(screen.getByRole('status', { name: 'Saving...' })).toBeInTheDocument();
     let gone = false;
-    void Constants.dismissEasyLoading().then(() => (gone = true));
-    await vi.advanceTimersByTimeAsync(200);
+    act(() => void Constants.dismissEasyLoading().then(() => (gone = true)));
+    await act(() => vi.advanceTimersByTimeAsync(200));
     expect(gone).toBe(true);
     expect(screen.queryByRole('status')).toBeNull();
   });

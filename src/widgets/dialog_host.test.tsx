@@ -1,7 +1,21 @@
-import { render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DialogHost, showDialog } from './dialog_host';
+
+/** Starts a request inside act, since it updates the mounted host. */
+function start<T>(request: () => Promise<T>): Promise<T> {
+  let pending!: Promise<T>;
+  act(() => {
+    pending = request();
+  });
+  return pending;
+}
+
+/** Waits, inside act, until every dialog has finished animating out. */
+function allGone() {
+  return waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
+}
 
 function ask() {
   return showDialog({
@@ -19,7 +33,7 @@ describe('showDialog', () => {
     const user = userEvent.setup();
     render(<DialogHost />);
     let answer: string | undefined = 'pending';
-    const asked = ask().then((a) => (answer = a));
+    const asked = start(ask).then((a) => (answer = a));
     const dialog = await screen.findByRole('dialog', { name: 'Question' });
     expect(dialog).toHaveAccessibleDescription('Go on?');
     const yes = screen.getByRole('button', { name: 'Yes' });
@@ -27,7 +41,7 @@ describe('showDialog', () => {
     await user.click(yes);
     // Still animating out: not answered yet.
     expect(answer).toBe('pending');
-    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    await allGone();
     await asked;
     expect(answer).toBe('yes');
   });
@@ -35,24 +49,28 @@ describe('showDialog', () => {
   it('answers undefined when closed with Escape', async () => {
     const user = userEvent.setup();
     render(<DialogHost />);
-    const asked = ask();
+    const asked = start(ask);
     await screen.findByRole('dialog');
     await user.keyboard('{Escape}');
-    await expect(asked).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await allGone();
+    expect(await asked).toBeUndefined();
   });
 
   it('shows dialogs asked for at once, one above the other', async () => {
     const user = userEvent.setup();
     render(<DialogHost />);
-    const first = ask();
-    const second = showDialog({ content: 'Second', choices: [{ label: 'OK', value: 1 }] });
+    const first = start(ask);
+    const second = start(() =>
+      showDialog({ content: 'Second', choices: [{ label: 'OK', value: 1 }] }),
+    );
     // The lower dialog is hidden from assistive tech while the upper one is up.
     expect(await screen.findAllByRole('dialog', { hidden: true })).toHaveLength(2);
     expect(screen.getByRole('dialog')).toHaveTextContent('Second');
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    await expect(second).resolves.toBe(1);
+    await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1));
+    expect(await second).toBe(1);
     await user.click(screen.getByRole('button', { name: 'No' }));
-    await expect(first).resolves.toBe('no');
+    await allGone();
+    expect(await first).toBe('no');
   });
 });
