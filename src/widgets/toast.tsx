@@ -34,6 +34,11 @@ function hideToast(id: number) {
   if (current?.id === id && current.open) publish({ ...current, open: false });
 }
 
+/** Drops any toast at once, without its slide; for a fresh start and between tests. */
+export function clearToasts(): void {
+  publish(null);
+}
+
 /** The toast after a failure the user cannot fix. */
 export function systemError(): void {
   showToast('Oops. Something went wrong. Please try again later.');

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { leaveApp } from '../platform/history';
+import { renderScreen } from '../testing/render';
+import { AppVM } from '../vm/appVM';
+import { Home, type HomeProps } from './Home';
+import type { ResultProps } from './Result';
+
+vi.mock('../platform/history', async (original) => ({
+  ...(await original<typeof import('../platform/history')>()),
+  leaveApp: vi.fn(),
+}));
+
+const opened: ResultProps[] = [];
+vi.mock('./Result', () => ({
+  Result: (props: ResultProps) => {
+    opened.push(props);
+    return <p>result page</p>;
+  },
+}));
+
+const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
+const fresh: HomeProps = {
+  ssid: '',
+  hidden: false,
+  encryption: 'WPA',
+  foreground: 0xff000000,
+  background: 0xffffffff,
+  qrVersion: 3.0,
+  appVM,
+  exitOnBack: true,
+};
+
+async function openHome(props: Partial<HomeProps> = {}) {
+  const view = renderScreen(<Home {...fresh} {...props} />);
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  return view;
+}
+
+const nameField = () => screen.getByRole('textbox', { name: 'Network Name (SSID)' });
+const passwordField = () => screen.getByLabelText('Password');
+
+describe('Home', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    opened.length = 0;
+    vi.mocked(leaveApp).mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows only the spinner and the bare title until the deferred start', async () => {
+    renderScreen(<Home {...fresh} />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Turn on Wi-Fi' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(nameField()).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Turn on Wi-Fi' })).toBeInTheDocument();
+  });
+
+  it('fills a reopened record, always with an empty password', async () => {
+    await openHome({
+      ssid: 'Office',
+      hidden: true,
+      encryption: 'WEP',
+      foreground: 0xff112233,
+      background: 0xffffffff,
+      qrVersion: 10,
+      exitOnBack: false,
+    });
+    expect(nameField()).toHaveValue('Office');
+    expect(passwordField()).toHaveValue('');
+    expect(screen.getByRole('switch', { name: 'Is Network Hidden ?' })).toBeChecked();
+    expect(screen.getByRole('combobox', { name: 'Encryption' })).toHaveTextContent('WEP');
+    expect(screen.getByText('Barcode Version : 10')).toBeInTheDocument();
+    expect(screen.getByRole('slider')).toHaveValue('10');
+    expect(
+      screen.getByRole('button', { name: 'Fill Color: Color(0xff112233)' }),
+    ).toBeInTheDocument();
+  });
+
+  it('labels colour buttons in the contrast colour of their fill', async () => {
+    await openHome();
+    expect(screen.getByRole('button', { name: 'Fill Color: Color(0xff000000)' })).toHaveStyle({
+      color: 'rgb(255, 255, 255)',
+    });
+    expect(screen.getByRole('button', { name: 'Background Color: Color(0xffffffff)' })).toHaveStyle(
+      {
+        color: 'rgb(0, 0, 0)',
+      },
+    );
+  });
+
+  it('filters what is typed or pasted', async () => {
+    await openHome();
+    fireEvent.change(nameField(), { target: { value: 'Café!' } });
+    expect(nameField()).toHaveValue('Caf');
+    fireEvent.change(passwordField(), { target: { value: 'a\tb\nc' } });
+    expect(passwordField()).toHaveValue('abc');
+  });
+
+  it('refuses to generate without a name, with the message under the field and the toast', async () => {
+    await openHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+    expect(screen.getByText('Please provide Network Name (SSID).')).toBeInTheDocument();
+    expect(
+      screen.getByText('There are errors on the forms. Please fix them before continuing.'),
+    ).toBeInTheDocument();
+    expect(opened).toHaveLength(0);
+  });
+
+  it.each([
+    ['WPA', 'secret', 'secret'],
+    ['nopass', 'secret', ''],
+  ])('with %s passes the password %j as %j', async (encryption, typed, passed) => {
+    await openHome({ encryption, qrVersion: 7 });
+    fireEvent.change(nameField(), { target: { value: 'Cafe' } });
+    fireEvent.change(passwordField(), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ ssid: 'Cafe', password: passed, encryption, qrVersion: 7 });
+    expect(screen.getByText('result page')).toBeInTheDocument();
+  });
+
+  it('toggles the password between bullets and plain text', async () => {
+    await openHome();
+    expect(passwordField()).toHaveAttribute('type', 'password');
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(passwordField()).toHaveAttribute('type', 'text');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(passwordField()).toHaveAttribute('type', 'password');
+  });
+
+  describe('back on the first form', () => {
+    it('leaves at once within 2 s of the form being made', async () => {
+      const view = renderScreen(<Home {...fresh} />);
+      await act(() => vi.advanceTimersByTimeAsync(1999));
+      act(() => view.nav.back());
+      expect(leaveApp).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks for a second press; one within 2 s leaves, one exactly 2 s later asks again', async () => {
+      const view = await openHome();
+      await act(() => vi.advanceTimersByTimeAsync(1000)); // 2 s since creation
+      act(() => view.nav.back());
+      expect(screen.getByText('Press again to Exit')).toBeInTheDocument();
+      expect(leaveApp).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      act(() => view.nav.back());
+      expect(leaveApp).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1999));
+      act(() => view.nav.back());
+      expect(leaveApp).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('opened from a list, back returns to the list without a toast', async () => {
+    const view = renderScreen(<p>the list</p>);
+    act(() => view.nav.push(<Home {...fresh} exitOnBack={false} />));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => view.nav.back());
+    expect(screen.getByText('the list')).toBeVisible();
+    expect(screen.queryByText('Press again to Exit')).toBeNull();
+    expect(leaveApp).not.toHaveBeenCalled();
+  });
+});
