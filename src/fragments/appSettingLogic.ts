@@ -1,0 +1,67 @@
+import type { Prefs } from '../platform/prefs';
+import type { ThemeColorApp } from '../utils/themeColor';
+import { AppVM, STORAGE_KEYS } from '../vm/appVM';
+
+/** The language every save writes: the app has English texts only. */
+export const SAVED_LANGUAGE = 'en';
+
+/** The family names without repeats, each kept where it first occurs. */
+export function distinctFamilies(families: readonly string[]): string[] {
+  return [...new Set(families)];
+}
+
+/**
+ * The fill colour that goes with `primary`: the secondary of the first catalogue entry with that
+ * primary, or `fallback` when the catalogue has none (a theme colour stored by another version).
+ */
+export function fillColorFor(
+  themeColors: readonly ThemeColorApp[],
+  primary: string,
+  fallback: string,
+): string {
+  return themeColors.find((entry) => entry.primary === primary)?.secondary ?? fallback;
+}
+
+/** The working copy after choosing the theme colour `primary`: its fill colour follows it. */
+export function withThemeColor(
+  working: AppVM,
+  themeColors: readonly ThemeColorApp[],
+  primary: string,
+): AppVM {
+  return new AppVM(
+    primary,
+    fillColorFor(themeColors, primary, working.textColor),
+    working.fontFamily,
+    working.language,
+  );
+}
+
+/** The working copy after choosing the font family `family`. */
+export function withFontFamily(working: AppVM, family: string): AppVM {
+  return new AppVM(working.themeColor, working.textColor, family, working.language);
+}
+
+/** The four settings keys with the values a save writes, in the order they are written. */
+export function settingsToSave(
+  working: AppVM,
+  themeColors: readonly ThemeColorApp[],
+): Array<[string, string]> {
+  return [
+    [STORAGE_KEYS.themeColor, working.themeColor],
+    [STORAGE_KEYS.textColor, fillColorFor(themeColors, working.themeColor, working.textColor)],
+    [STORAGE_KEYS.fontFamily, working.fontFamily],
+    [STORAGE_KEYS.language, SAVED_LANGUAGE],
+  ];
+}
+
+/** Writes `entries` in order, each write finished before the next; rejects at the first refusal. */
+export async function writeSettings(
+  prefs: Prefs,
+  entries: ReadonlyArray<readonly [string, string]>,
+): Promise<void> {
+  const store = await prefs.obtain();
+  for (const [key, value] of entries) {
+    // The store's writes are synchronous; awaiting each keeps them strictly one after another.
+    await Promise.resolve().then(() => store.setString(key, value));
+  }
+}
