@@ -1,0 +1,42 @@
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = timeZone ?? '';
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      hourCycle: 'h12',
+      timeZone,
+    });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+// The latest and earliest instants a Date can hold.
+const DATE_LIMIT = 8.64e15;
+
+/** A record's createdDate text as milliseconds since 1970 UTC; throws RangeError when it is none. */
+export function parseCreatedDate(text: string): number {
+  const ms = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(ms) || Math.abs(ms) > DATE_LIMIT) {
+    throw new RangeError(`Not a creation time: ${JSON.stringify(text)}`);
+  }
+  return ms;
+}
+
+/**
+ * The local date and time of `ms` as "M/d/y h:mm a" in en-US, e.g. "11/14/2023 10:13 PM";
+ * `timeZone` overrides the device's.
+ */
+export function formatDateTime(ms: number, timeZone?: string): string {
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  // Assembled from the parts: format() puts a comma after the year and a narrow space before AM.
+  for (const { type, value } of formatterFor(timeZone).formatToParts(ms)) part[type] = value;
+  return `${part.month}/${part.day}/${part.year} ${part.hour}:${part.minute} ${part.dayPeriod}`;
+}
