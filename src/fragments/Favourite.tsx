@@ -1,0 +1,16 @@
+import type { AppVM } from '../vm/appVM';
+import { STORAGE_KEYS } from '../vm/appVM';
+import { SavedList, type SavedListKind } from './savedList';
+
+const FAVOURITE: SavedListKind = {
+  key: STORAGE_KEYS.favouriteData,
+  title: 'Favourite',
+  emptyText: 'No favourite found',
+  endText: 'No more favourite found',
+  deletedNote: true,
+};
+
+/** The favourite screen: the networks added to favourites, newest first. */
+export function Favourite({ appVM }: { appVM: AppVM }) {
+  return <SavedList appVM={appVM} kind={FAVOURITE} />;
+}
