@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePrefs, fakePlatform } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { AppVM, STORAGE_KEYS } from '../vm/appVM';
-import { DataVM, appendRecord, listText } from '../vm/dataVM';
+import { DataVM, appendRecord, listText, type DataField } from '../vm/dataVM';
 import { Favourite } from './Favourite';
 import { History } from './History';
 import { Constants } from '../utils/const';
@@ -15,7 +15,7 @@ const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 const T0 = 1_700_000_000_000;
 
 /** The record made `n` minutes after T0; lists are stored oldest first, as appends leave them. */
-function record(n: number, fields: Partial<Record<keyof DataVM, string>> = {}): DataVM {
+function record(n: number, fields: Partial<Record<DataField, string>> = {}): DataVM {
   const f = {
     ssid: `Net ${String(n).padStart(2, '0')}`,
     hidden: 'false',
@@ -139,7 +139,7 @@ describe('reading a record', () => {
     ['background', 'no colour'],
     ['qrVersion', 'seven'],
     ['createdDate', 'yesterday'],
-  ])('fails a record whose %s is %j', (field, text) => {
+  ] as const)('fails a record whose %s is %j', (field, text) => {
     expect(() => readEntry(record(1, { [field]: text }))).toThrow(RangeError);
   });
 });
