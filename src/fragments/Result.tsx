@@ -1,6 +1,7 @@
 import { Box, Button, ThemeProvider } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../platform/context';
+import { mark } from '../platform/perf';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { devicePixelRatio } from '../platform/qr';
 import { useScreenSize } from '../platform/screen';
@@ -88,12 +89,15 @@ export function Result(props: ResultProps) {
     appendRecord(prefs, STORAGE_KEYS.historyData, record).catch((error: unknown) =>
       console.error(error),
     );
+    mark('wm:result-ready');
   });
 
   useBackHandler(() => nav.pop());
 
   const download = async () => {
+    mark('wm:capture-start');
     const png = area.current ? await capture(area.current, devicePixelRatio()) : null;
+    mark('wm:capture-end');
     if (!png) {
       alert(SAVE_FAILED);
       void Constants.dismissEasyLoading();

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { cssColor } from '../utils/color';
+import { mark } from '../platform/perf';
 import { devicePixelRatio, drawSymbolCanvas, encodeMatrix } from '../platform/qr';
 
 /** What the symbol shows and how large. */
@@ -31,12 +32,14 @@ export function QrSymbol({
   const dpr = devicePixelRatio();
   useLayoutEffect(() => {
     if (!canvas.current) return;
+    mark('wm:symbol-paint-start');
     drawSymbolCanvas(
       canvas.current,
       matrix,
       { edge, margin, foreground: cssColor(foreground), background: cssColor(background) },
       dpr,
     );
+    mark('wm:symbol-painted');
   }, [matrix, edge, margin, foreground, background, dpr]);
   return (
     <canvas

@@ -1,0 +1,108 @@
+// Measures, on the built app in Chromium: from the end of the result screen's deferred start to
+// the painted symbol, and the PNG capture of a version-10 symbol at device pixel ratio 3.
+// Prints medians; asserts nothing.
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium, isRoot } from './chromium.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4391);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function serve() {
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    },
+  );
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (d) => String(d).includes(String(PORT)) && resolve());
+    server.on('exit', (code) => reject(new Error(`preview exited ${code}`)));
+  });
+  return server;
+}
+
+export async function benchSymbol(browser, base) {
+  const results = {};
+  for (const [dpr, version] of [
+    [3, 3],
+    [3, 10],
+  ]) {
+    const paint = [];
+    const capture = [];
+    const paintOnly = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 740 },
+        deviceScaleFactor: dpr,
+        acceptDownloads: true,
+      });
+      const page = await context.newPage();
+      await page.goto(base);
+      const name = page.getByRole('textbox', { name: 'Network Name (SSID)' });
+      await name.waitFor({ timeout: 15000 });
+      await name.fill('Bench Net');
+      await page
+        .getByLabel('Password', { exact: true })
+        .fill('p'.repeat(version === 10 ? 120 : 20));
+      await page.getByRole('slider').focus();
+      for (let v = 3; v < version; v++) await page.keyboard.press('ArrowRight');
+      await page.getByRole('button', { name: 'Generate' }).click();
+      await page.getByRole('img', { name: 'qr code' }).waitFor();
+      paint.push(
+        await page.evaluate(() => {
+          const [ready] = performance.getEntriesByName('wm:result-ready');
+          const painted = performance.getEntriesByName('wm:symbol-painted').at(-1);
+          return painted.startTime - ready.startTime;
+        }),
+      );
+      paintOnly.push(
+        await page.evaluate(() => {
+          const start = performance.getEntriesByName('wm:symbol-paint-start').at(-1);
+          const end = performance.getEntriesByName('wm:symbol-painted').at(-1);
+          return end.startTime - start.startTime;
+        }),
+      );
+      await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Download' }).click(),
+      ]);
+      capture.push(
+        await page.evaluate(() => {
+          const start = performance.getEntriesByName('wm:capture-start').at(-1);
+          const end = performance.getEntriesByName('wm:capture-end').at(-1);
+          return end.startTime - start.startTime;
+        }),
+      );
+      await context.close();
+    }
+    results[`v${version}@${dpr}x`] = {
+      paintMs: median(paint),
+      paintOnlyMs: median(paintOnly),
+      pngMs: median(capture),
+    };
+  }
+  return results;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const server = await serve();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: isRoot ? ['--no-sandbox'] : [],
+  });
+  try {
+    const results = await benchSymbol(browser, `http://127.0.0.1:${PORT}/`);
+    for (const [k, v] of Object.entries(results)) {
+      console.log(
+        `${k}: deferred start → painted symbol ${v.paintMs.toFixed(2)} ms (painting alone ${v.paintOnlyMs.toFixed(2)} ms); capture to PNG ${v.pngMs.toFixed(1)} ms`,
+      );
+    }
+  } finally {
+    await browser.close();
+    process.kill(-server.pid);
+  }
+}
