@@ -185,3 +185,34 @@ for (const dpr of [1, 2, 3]) {
     });
   });
 }
+
+test('colours picked in the dialog apply at once and the coloured symbol still reads', async ({
+  page,
+}) => {
+  await openForm(page);
+  await fillForm(page, { ssid: 'Colour Net', encryption: 'None' });
+  await page.getByRole('button', { name: 'Fill Color: Color(0xff000000)' }).click();
+  const dialog = page.getByRole('dialog');
+  const area = dialog.getByRole('slider', { name: 'Color' });
+  const box = (await area.boundingBox())!;
+  expect(Math.round(box.width)).toBe(300);
+  expect(Math.round(box.height)).toBe(210);
+  // Deep red: high saturation, low value.
+  await page.mouse.click(box.x + box.width * 0.95, box.y + box.height * 0.7);
+  const fill = page.getByRole('button', {
+    name: /^Fill Color: Color\(0xff[0-9a-f]{6}\)$/,
+    includeHidden: true,
+  });
+  const label = (await fill.getAttribute('aria-label'))!;
+  expect(label).not.toContain('0xff000000');
+  await expect(dialog.getByText('RGB')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: label })).toBeVisible();
+
+  await generate(page);
+  const text = 'WIFI:T:nopass;S:Colour Net;H:false;';
+  expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+  const [record] = await storedList(page, 'historyData');
+  expect(record.foreground).toBe(label.slice('Fill Color: '.length));
+});
