@@ -87,10 +87,11 @@ describe('Constants values', () => {
     });
   });
 
-  it('makes a form button at least the screen wide and 50 high, in the theme colour', () => {
+  it('makes a form button as wide as the screen allows and 50 high, in the theme colour', () => {
     render(<Button sx={Constants.formButtonStyle(app, 360)}>Generate</Button>);
     expect(screen.getByRole('button', { name: 'Generate' })).toHaveStyle({
-      minWidth: '360px',
+      width: '100%',
+      maxWidth: '360px',
       minHeight: '50px',
       borderRadius: '18px',
       padding: '10px',

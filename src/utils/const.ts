@@ -86,7 +86,9 @@ function themeData(appVM: AppVM): Theme {
 function formButtonStyle(appVM: AppVM, screenWidth: number): SxProps<Theme> {
   const background = cssOf(appVM.themeColor);
   return {
-    minWidth: `${screenWidth}px`,
+    // As wide as the screen, but never wider than the padded body it stands in.
+    width: '100%',
+    maxWidth: `${screenWidth}px`,
     minHeight: '50px',
     borderRadius: '18px',
     padding: '10px',
