@@ -6,7 +6,9 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until every window of the app has closed: reloading on its own would
+      // drop what the user typed.
+      registerType: 'prompt',
       strategies: 'generateSW',
       // main registers it through virtual:pwa-register.
       injectRegister: false,

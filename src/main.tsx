@@ -1,36 +1,33 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Home } from './fragments/Home';
-import { browserPlatform, PlatformProvider } from './platform/context';
+import { loadHome, preload } from './drawers/screens';
+import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
 import { rootElement } from './platform/dom';
-import { PageStack } from './platform/navigator';
-import { current } from './vm/appVM';
-import { DialogHost } from './widgets/dialog_host';
-import { EasyLoadingHost } from './widgets/loading_overlay';
-import { ToastHost } from './widgets/toast';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { MyApp } from './shell/MyApp';
 
-createRoot(rootElement()).render(
-  <StrictMode>
-    <PlatformProvider platform={browserPlatform}>
-      <div style={{ height: '100dvh', maxWidth: 480, margin: '0 auto', position: 'relative' }}>
-        <PageStack
-          initial={
-            <Home
-              ssid=""
-              hidden={false}
-              encryption="WPA"
-              foreground={0xff000000}
-              background={0xffffffff}
-              qrVersion={3.0}
-              appVM={current.app}
-              exitOnBack
-            />
-          }
-        />
-      </div>
-      <DialogHost />
-      <ToastHost />
-      <EasyLoadingHost />
-    </PlatformProvider>
-  </StrictMode>,
-);
+/**
+ * The entry routine: starts the advertisement service, waits for the device description, mounts
+ * the shell, then registers the service worker.
+ */
+export async function main(platform: Platform = browserPlatform): Promise<void> {
+  // The browser's facilities need no set-up before use; the form's code is fetched meanwhile.
+  preload(loadHome);
+  platform.ads.initialize().catch((error: unknown) => console.error(error));
+  try {
+    // The answer is not used; a refusal must not keep the app from starting.
+    await platform.device.describe();
+  } catch (error) {
+    console.error(error);
+  }
+  createRoot(rootElement()).render(
+    <StrictMode>
+      <PlatformProvider platform={platform}>
+        <MyApp />
+      </PlatformProvider>
+    </StrictMode>,
+  );
+  registerServiceWorker();
+}
+
+void main();

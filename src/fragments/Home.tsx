@@ -13,7 +13,8 @@ import {
   TextField,
   ThemeProvider,
 } from '@mui/material';
-import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
+import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
@@ -52,8 +53,6 @@ export interface HomeProps {
   appVM: AppVM;
   /** True on the app's first screen: back then leaves after a second press. */
   exitOnBack: boolean;
-  /** The navigation drawer to offer from the app bar, once the form has loaded. */
-  drawer?: (appVM: AppVM) => ReactNode;
 }
 
 /** How soon a second back press leaves the app. */
@@ -337,7 +336,7 @@ export function Home(props: HomeProps) {
       <Scaffold
         appVM={appVM}
         title="Home"
-        leading={loaded && props.drawer ? props.drawer(appVM) : undefined}
+        leading={loaded ? <MenuDrawer appVM={appVM} currentEntry={1} /> : undefined}
         actions={
           loaded
             ? ButtonWidget.topAppBarIconButton(

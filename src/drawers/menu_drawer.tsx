@@ -1,0 +1,241 @@
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { config, supportMailUri as mailUri } from '../config';
+import { Home } from '../fragments/Home';
+import type { TimerHandle } from '../platform/clock';
+import { usePlatform } from '../platform/context';
+import type { Launcher } from '../platform/launcher';
+import { useNavigator } from '../platform/navigator';
+import { cssColor } from '../utils/color';
+import { Constants } from '../utils/const';
+import { AppFontFamily } from '../utils/font';
+import { ThemeColorApp } from '../utils/themeColor';
+import type { AppVM } from '../vm/appVM';
+import { ButtonWidget } from '../widgets/button_widget';
+import { drawerHeader, drawerMenu, type DrawerIcon } from '../widgets/drawer_widget';
+import {
+  LazyAppSetting,
+  LazyFavourite,
+  LazyHistory,
+  lazyPage,
+  loadAppSetting,
+  loadFavourite,
+  loadHistory,
+  preload,
+} from './screens';
+
+/** How long after a tap the drawer closes and the page opens. */
+export const DRAWER_NAV_DELAY_MS = 200;
+
+/** The drawer's width, as on a phone. */
+const DRAWER_WIDTH = 304;
+
+const GLYPH_BARS = 0xf0c9;
+
+const ICONS: Record<string, DrawerIcon> = {
+  home: { variant: 'solid', codePoint: 0xf54e },
+  favourite: { variant: 'solid', codePoint: 0xf004 },
+  history: { variant: 'solid', codePoint: 0xf1da },
+  settings: { variant: 'solid', codePoint: 0xf085 },
+  rate: { variant: 'regular', codePoint: 0xf005 },
+  moreApps: { variant: 'brands', codePoint: 0xf3ab },
+  email: { variant: 'regular', codePoint: 0xf0e0 },
+};
+
+/** Opens `url` after asking whether it can be; rejects with "Could not launch <url>" if not. */
+export async function _launchURL(launcher: Launcher, url: string): Promise<void> {
+  if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+  await launcher.launch(url);
+}
+
+/** What the drawer is made with. */
+export interface MenuDrawerProps {
+  /** The record whose colours it uses and which it hands to the screens it opens. */
+  appVM: AppVM;
+  /** The entry (from 1) of the host screen: 1 on the form, 4 on the settings screen. */
+  currentEntry: number;
+}
+
+interface DrawerState {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+/** The side drawer with the main screens, the store pages and the support e-mail. */
+function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
+  const { open, onOpen, onClose } = props;
+  // Taken once: a host that later passes another record does not change the drawer.
+  const [{ appVM, currentEntry }] = useState(() => ({
+    appVM: props.appVM,
+    currentEntry: props.currentEntry,
+  }));
+  const [loaderShown, setLoaderShown] = useState<boolean[]>(() => Array(7).fill(false));
+  const [supportMailUri] = useState(() => mailUri());
+  const { clock, assets, launcher } = usePlatform();
+  const nav = useNavigator();
+  const timers = useRef(new Set<TimerHandle>());
+  const mounted = useRef(true);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      // A drawer whose host page went has nothing left to close or navigate from.
+      mounted.current = false;
+      for (const timer of pending) clock.clearTimeout(timer);
+      pending.clear();
+    };
+  }, [clock]);
+
+  const showLoader = (index: number) =>
+    setLoaderShown((shown) => shown.map((flag, i) => flag || i === index));
+
+  const openAfterDelay = (page: () => ReactNode, asOnlyPage: boolean) => {
+    const timer = clock.setTimeout(() => {
+      timers.current.delete(timer);
+      closeRef.current();
+      nav.popToBottom();
+      if (asOnlyPage) nav.resetTo(page(), 'slide-left');
+      else nav.push(page(), 'slide-left');
+    }, DRAWER_NAV_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  const openHome = () => {
+    showLoader(0);
+    openAfterDelay(
+      () => (
+        <Home
+          ssid=""
+          hidden={false}
+          encryption="WPA"
+          foreground={0xff000000}
+          background={0xffffffff}
+          qrVersion={3.0}
+          appVM={appVM}
+          exitOnBack
+        />
+      ),
+      true,
+    );
+  };
+
+  const openFavourite = () => {
+    showLoader(1);
+    preload(loadFavourite);
+    openAfterDelay(() => lazyPage(<LazyFavourite appVM={appVM} />), false);
+  };
+
+  const openHistory = () => {
+    showLoader(2);
+    preload(loadHistory);
+    openAfterDelay(() => lazyPage(<LazyHistory appVM={appVM} />), false);
+  };
+
+  const openSettings = async () => {
+    showLoader(3);
+    preload(loadAppSetting);
+    const fontFamilies = await AppFontFamily.getFontFamilyList(assets);
+    const colors = await ThemeColorApp.getThemeColorList(assets);
+    const themeColors = colors.map((c) => new ThemeColorApp(c.name, c.primary, c.secondary));
+    if (!mounted.current) return;
+    openAfterDelay(
+      () =>
+        lazyPage(
+          <LazyAppSetting fontFamilies={fontFamilies} themeColors={themeColors} appVM={appVM} />,
+        ),
+      false,
+    );
+  };
+
+  const launch = (url: string) => {
+    _launchURL(launcher, url).catch((error: unknown) => console.error(error));
+  };
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      data-current-entry={currentEntry}
+      // Drawn inside the app's column, so on a wide screen it slides in from the column's edge.
+      ModalProps={{ disablePortal: true }}
+      slotProps={{
+        paper: {
+          style: {
+            width: DRAWER_WIDTH,
+            maxWidth: '85%',
+            backgroundColor: cssColor(Constants.backgroundColor),
+          },
+        },
+      }}
+    >
+      <List disablePadding component="nav" aria-label="Navigation menu">
+        {drawerHeader(appVM)}
+        <Divider />
+        {drawerMenu(appVM, ICONS.home, openHome, loaderShown[0], 'Home')}
+        {drawerMenu(appVM, ICONS.favourite, openFavourite, loaderShown[1], 'Favourite')}
+        {drawerMenu(appVM, ICONS.history, openHistory, loaderShown[2], 'History')}
+        {drawerMenu(
+          appVM,
+          ICONS.settings,
+          () => {
+            openSettings().catch((error: unknown) => console.error(error));
+          },
+          loaderShown[3],
+          'Settings',
+        )}
+        <Divider />
+        {drawerMenu(appVM, ICONS.rate, () => launch(config.storeAppUrl), loaderShown[4], 'Rate Me')}
+        {drawerMenu(
+          appVM,
+          ICONS.moreApps,
+          () => launch(config.storeDeveloperUrl),
+          loaderShown[5],
+          'More Apps',
+        )}
+        {drawerMenu(
+          appVM,
+          ICONS.email,
+          () => {
+            launcher.launch(supportMailUri).catch((error: unknown) => console.error(error));
+          },
+          loaderShown[6],
+          'Email Support',
+        )}
+      </List>
+    </SwipeableDrawer>
+  );
+}
+
+/**
+ * The navigation drawer as its host screen offers it: the app-bar menu button, and the drawer it
+ * opens; a swipe from the left edge opens it too.
+ */
+export function MenuDrawer({ appVM, currentEntry }: MenuDrawerProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      {ButtonWidget.topAppBarIconButton(
+        appVM,
+        GLYPH_BARS,
+        () => setOpen(true),
+        'Open navigation menu',
+      )}
+      <NavigationDrawer
+        appVM={appVM}
+        currentEntry={currentEntry}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { usePlatform } from '../platform/context';
+import { familyCss } from '../platform/fonts';
+import { useRestart } from '../shell/restart';
+import { BLACK, blackOrWhite, cssColor, cssOf } from '../utils/color';
+import { current } from '../vm/appVM';
+import { formSpacer } from '../widgets/constant_widget';
+import { alert } from '../widgets/toast';
+
+/** The toast when Reload finds no network. */
+export const NO_INTERNET = 'No internet connection.';
+
+/** Reload: checks the connection once, then toasts that there is none or restarts the app. */
+export function useReload(): () => void {
+  const { connectivity } = usePlatform();
+  const restart = useRestart();
+  return () => {
+    connectivity.check().then(
+      (state) => (state === 'none' ? alert(NO_INTERNET) : restart()),
+      (error: unknown) => console.error(error),
+    );
+  };
+}
+
+/** What a status screen shows from the top, in the current settings' font. */
+export interface StatusScreenProps {
+  icon: ReactNode;
+  title?: string;
+  message: string;
+  onReload: () => void;
+}
+
+/** The shared layout of the no-connection and error screens. */
+export function StatusScreen({ icon, title, message, onReload }: StatusScreenProps) {
+  // Read at every draw, so the screen follows the settings loaded last.
+  const fontFamily = familyCss(current.fontFamily);
+  const fill = current.textColor;
+  const text = (size: number) => ({
+    fontFamily,
+    fontSize: size,
+    color: cssColor(BLACK),
+    textAlign: 'center' as const,
+    textDecoration: 'none',
+    margin: 0,
+  });
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: '0 50px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        {icon}
+        {formSpacer()}
+        {title !== undefined && (
+          <>
+            <h1 style={{ ...text(16), fontWeight: 400 }}>{title}</h1>
+            {formSpacer()}
+          </>
+        )}
+        <p style={text(14)}>{message}</p>
+        {formSpacer()}
+        <ButtonBase
+          onClick={onReload}
+          style={{
+            width: '100%',
+            minHeight: 50,
+            padding: 10,
+            borderRadius: 18,
+            backgroundColor: cssOf(fill),
+            color: cssColor(blackOrWhite(fill)),
+            fontFamily,
+            fontSize: 16,
+          }}
+        >
+          Reload
+        </ButtonBase>
+      </div>
+    </div>
+  );
+}

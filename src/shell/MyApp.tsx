@@ -1,0 +1,157 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { homePage, loadHome, preload } from '../drawers/screens';
+import { Offline } from '../fragments/offline';
+import { BannerAdView, type BannerAd } from '../platform/ads';
+import { usePlatform } from '../platform/context';
+import { PageStack } from '../platform/navigator';
+import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
+import { cssColor } from '../utils/color';
+import { Constants } from '../utils/const';
+import { current, loadSettings, type AppVM } from '../vm/appVM';
+import { DialogHost } from '../widgets/dialog_host';
+import { EasyLoadingHost } from '../widgets/loading_overlay';
+import { ToastHost } from '../widgets/toast';
+import { useBannerAd } from './banner';
+import { useConnectivityGate } from './connectivityGate';
+import { ErrorViewHook } from './ErrorViewHook';
+import { RestartProvider } from './restart';
+import { routePage, type RouteName } from './routes';
+import { SplashScreen } from './SplashScreen';
+
+/** Height of the advertisement strip along the bottom edge. */
+export const AD_STRIP_HEIGHT = 50;
+
+/** The first form: empty, WPA, black on white, version 3, in the settings current at hand-over. */
+function firstForm(): ReactNode {
+  return homePage({
+    ssid: '',
+    hidden: false,
+    encryption: 'WPA',
+    foreground: 0xff000000,
+    background: 0xffffffff,
+    qrVersion: 3.0,
+    appVM: current.app,
+    exitOnBack: true,
+  });
+}
+
+/** The theme, the page navigator starting at the splash screen, and the error-view hook. */
+function InnerApp({ app, startRoute }: { app: AppVM; startRoute?: RouteName }) {
+  const theme = useMemo(() => Constants.themeData(app), [app]);
+  useEffect(() => preload(loadHome), []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <PageStack initial={startRoute ? routePage(startRoute) : <SplashScreen next={firstForm} />} />
+    </ThemeProvider>
+  );
+}
+
+/** The 50-high strip centred at the bottom: the banner once loaded, nothing otherwise. */
+function AdStrip({ banner }: { banner: BannerAd | null }) {
+  return (
+    <div
+      data-testid="ad-strip"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: AD_STRIP_HEIGHT,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 1,
+        pointerEvents: 'none',
+      }}
+    >
+      {banner && (
+        <div style={{ pointerEvents: 'auto' }}>
+          <BannerAdView ad={banner} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** What the shell may be started with. */
+export interface MyAppProps {
+  /** A registered page name to open first, with none of its inputs, instead of the splash. */
+  startRoute?: RouteName;
+}
+
+/**
+ * The root of the view tree: portrait lock, overlay hosts, the connectivity gate with the
+ * no-connection screen or the restartable application, and the banner strip.
+ */
+export function MyApp({ startRoute }: MyAppProps) {
+  const { prefs, clock, connectivity, ads, orientation } = usePlatform();
+  const [version, setVersion] = useState(0);
+  const [restarts, setRestarts] = useState(0);
+  const [route, setRoute] = useState(startRoute);
+  const gate = useConnectivityGate(connectivity, clock);
+  const banner = useBannerAd(ads, clock);
+
+  const getTheme = useCallback(() => {
+    loadSettings(prefs).then(
+      (changed) => {
+        if (changed) setVersion((v) => v + 1);
+      },
+      (error: unknown) => console.error(error),
+    );
+  }, [prefs]);
+
+  useEffect(() => getTheme(), [getTheme]);
+  useEffect(() => {
+    orientation.lockPortrait().catch((error: unknown) => console.error(error));
+  }, [orientation, version]);
+  // Every build of the gate's content loads the settings again.
+  useEffect(() => {
+    if (gate.state !== null) getTheme();
+  }, [gate.state, version, restarts, getTheme]);
+
+  const { state, recheck } = gate;
+  const restart = useCallback(() => {
+    // A named first page is opened once; a restart always starts at the splash.
+    setRoute(undefined);
+    setRestarts((n) => n + 1);
+    if (state === 'none') recheck().catch((error: unknown) => console.error(error));
+  }, [state, recheck]);
+
+  let content: ReactNode = null;
+  if (state === 'none') content = <Offline />;
+  else if (state !== null)
+    content = (
+      <div key={restarts} data-testid="restart-wrapper" style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+          <ErrorViewHook>
+            <InnerApp app={current.app} startRoute={route} />
+          </ErrorViewHook>
+        </div>
+        <AdStrip banner={banner.kind === 'loaded' ? banner.ad : null} />
+      </div>
+    );
+
+  return (
+    <RestartProvider restart={restart}>
+      <div
+        style={{
+          position: 'relative',
+          height: '100dvh',
+          maxWidth: PHONE_COLUMN_MAX_WIDTH,
+          margin: '0 auto',
+          overflow: 'hidden',
+          backgroundColor: cssColor(Constants.backgroundColor),
+          // Makes the column the frame of fixed-position layers such as the drawer.
+          transform: 'translateZ(0)',
+        }}
+      >
+        {content}
+      </div>
+      <DialogHost />
+      <ToastHost />
+      <EasyLoadingHost />
+    </RestartProvider>
+  );
+}

@@ -1,0 +1,56 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { usePlatform } from '../platform/context';
+import { useNavigator } from '../platform/navigator';
+
+/** How long the splash screen stands before the form replaces it. */
+export const SPLASH_MS = 1500;
+
+/** The splash image, a bundled asset. */
+export const SPLASH_IMAGE = `${import.meta.env.BASE_URL}assets/launcher/icon.png`;
+
+const FADE = `@keyframes wm-splash-fade { from { opacity: 0; } to { opacity: 1; } }`;
+// The ease-in circular curve.
+const EASE_IN_CIRC = 'cubic-bezier(0.55, 0, 1, 0.45)';
+
+/**
+ * The first page: the icon and "Welcome" fading in over 1 s; after `SPLASH_MS` it is replaced by
+ * the page `next` builds then, sliding in from the bottom.
+ */
+export function SplashScreen({ next }: { next: () => ReactNode }) {
+  const { clock } = usePlatform();
+  const nav = useNavigator();
+  const nextRef = useRef(next);
+  useEffect(() => {
+    nextRef.current = next;
+  });
+  useEffect(() => {
+    const timer = clock.setTimeout(() => nav.replace(nextRef.current(), 'slide-up'), SPLASH_MS);
+    return () => clock.clearTimeout(timer);
+  }, [clock, nav]);
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        backgroundColor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <style>{FADE}</style>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          animation: `wm-splash-fade 1s ${EASE_IN_CIRC} both`,
+        }}
+      >
+        <img src={SPLASH_IMAGE} alt="Wavemark" height={120} style={{ height: 120 }} />
+        <div style={{ marginTop: 20, padding: '0 10px', fontSize: 30 }}>Welcome</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { config } from '../config';
+import { BANNER_SIZE, type Ads, type BannerAd, type LoadAdError } from '../platform/ads';
+import type { Clock } from '../platform/clock';
+
+/** How long after start the banner is asked to load. */
+export const BANNER_LOAD_DELAY_MS = 1000;
+
+/** How the banner's one load ended: still pending, loaded, or failed. */
+export type BannerOutcome =
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'loaded'; readonly ad: BannerAd }
+  | { readonly kind: 'failed'; readonly error: LoadAdError };
+
+/**
+ * Creates the shell's one banner, asks it to load 1 s later (no retry) and disposes of it when
+ * the shell goes; gives the outcome of that load.
+ */
+export function useBannerAd(ads: Ads, clock: Clock): BannerOutcome {
+  const [_bannerAdCompleter, complete] = useState<BannerOutcome>({ kind: 'pending' });
+  useEffect(() => {
+    const _bannerAd = ads.createBanner({
+      adUnitId: config.adUnitId,
+      size: BANNER_SIZE,
+      listener: {
+        onAdLoaded: (ad) => {
+          console.log(`${ad.name} loaded.`);
+          complete({ kind: 'loaded', ad });
+        },
+        onAdFailedToLoad: (ad, error) => {
+          ad.dispose();
+          console.log(`${ad.name} failedToLoad: ${error}`);
+          complete({ kind: 'failed', error });
+        },
+        onAdOpened: (ad) => console.log(`${ad.name} onAdOpened.`),
+        onAdClosed: (ad) => console.log(`${ad.name} onAdClosed.`),
+      },
+    });
+    const timer = clock.setTimeout(() => {
+      _bannerAd.load().catch((error: unknown) => console.error(error));
+    }, BANNER_LOAD_DELAY_MS);
+    return () => {
+      clock.clearTimeout(timer);
+      _bannerAd.dispose();
+    };
+  }, [ads, clock]);
+  return _bannerAdCompleter;
+}

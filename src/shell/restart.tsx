@@ -1,0 +1,21 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+const RestartContext = createContext<(() => void) | null>(null);
+
+/** Offers `restart` to every view below it. */
+export function RestartProvider({
+  restart,
+  children,
+}: {
+  restart: () => void;
+  children: ReactNode;
+}) {
+  return <RestartContext.Provider value={restart}>{children}</RestartContext.Provider>;
+}
+
+/** The shell's restart: everything below the restart wrapper is built again from the splash. */
+export function useRestart(): () => void {
+  const restart = useContext(RestartContext);
+  if (!restart) throw new Error('useRestart outside the application shell');
+  return restart;
+}

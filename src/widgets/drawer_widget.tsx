@@ -1,0 +1,66 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import type { ReactNode } from 'react';
+import { cssOf } from '../utils/color';
+import type { AppVM } from '../vm/appVM';
+import { emptyBox } from './constant_widget';
+import { CSS } from './css_widget';
+import { Icon, type IconVariant } from './icon';
+
+/** A drawer entry's glyph: the icon-font style and code point. */
+export interface DrawerIcon {
+  variant: IconVariant;
+  codePoint: number;
+}
+
+/** Side of the busy ring's box; MUI's thickness is in units of a 44-wide view box. */
+const RING_SIZE = 20;
+const RING_STROKE = 2;
+
+/** The drawer's header: the product name and version on the theme-to-fill gradient. */
+export function drawerHeader(appVM: AppVM): ReactNode {
+  const text = CSS.defaultTextStyle(appVM);
+  return (
+    <div
+      style={{
+        background: `linear-gradient(to bottom right, ${cssOf(appVM.themeColor)}, ${cssOf(appVM.textColor)})`,
+        padding: '48px 16px 16px',
+        minHeight: 160,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div style={{ ...text, fontSize: 24, fontWeight: 700 }}>Wavemark</div>
+      <div style={{ ...text, fontSize: 14, marginTop: 4 }}>v 2.0.5</div>
+    </div>
+  );
+}
+
+/** One drawer entry: icon, title, and the busy ring while `busy`; a tap anywhere runs `action`. */
+export function drawerMenu(
+  appVM: AppVM,
+  icon: DrawerIcon,
+  action: () => void,
+  busy: boolean,
+  title: string,
+): ReactNode {
+  const theme = cssOf(appVM.themeColor);
+  return (
+    <ListItemButton onClick={action} aria-busy={busy} sx={{ gap: 2, minHeight: 48 }}>
+      <Icon codePoint={icon.codePoint} variant={icon.variant} size={20} color={theme} />
+      <span style={{ ...CSS.titleStyle(appVM), flex: 1, textAlign: 'left' }}>{title}</span>
+      {busy ? (
+        <CircularProgress
+          aria-hidden
+          size={RING_SIZE}
+          thickness={(RING_STROKE * 44) / RING_SIZE}
+          style={{ color: theme }}
+        />
+      ) : (
+        emptyBox()
+      )}
+    </ListItemButton>
+  );
+}
