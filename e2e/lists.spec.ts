@@ -1,0 +1,177 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { generate, nameField, symbol } from './support/app';
+import {
+  answer,
+  deleteTicked,
+  fixture,
+  fixtures,
+  openList,
+  rows,
+  seedLists,
+  storedIds,
+  storedText,
+  storedValue,
+  tick,
+  topPage,
+} from './support/lists';
+
+// The form below the list keeps its own password field, hidden but still labelled.
+const password = (page: Page) => topPage(page).getByLabel('Password', { exact: true });
+
+const OOPS = 'Oops. Something went wrong. Please try again later.';
+
+const idsNewestFirst = (ns: number[]) => [...ns].sort((a, b) => b - a).map((n) => fixture(n).id);
+
+test.describe('saved lists', () => {
+  test('25 history records page as 10, 20 and 25, and ticks survive Load More', async ({
+    page,
+  }) => {
+    await seedLists(page, { historyData: storedText(fixtures(25)) });
+    await openList(page, 'History');
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first()).toContainText('Net 25');
+    await expect(rows(page).first()).toContainText('Created Date : ');
+    await tick(page, 'Net 25').click();
+    await rows(page).nth(2).getByText('Net 23', { exact: true }).click();
+
+    const loadMore = topPage(page).getByRole('button', { name: 'Load More' });
+    await loadMore.click();
+    await expect(loadMore).toHaveAttribute('aria-busy', 'true');
+    await expect(rows(page)).toHaveCount(20);
+    await expect(tick(page, 'Net 25')).toBeChecked();
+    await expect(tick(page, 'Net 24')).not.toBeChecked();
+    await expect(tick(page, 'Net 23')).toBeChecked();
+    await expect(tick(page, 'Net 15')).not.toBeChecked();
+
+    await loadMore.click();
+    await expect(rows(page)).toHaveCount(25);
+    await expect(rows(page).last()).toContainText('Net 01');
+    await expect(topPage(page).getByText('No more history found')).toBeVisible();
+    await expect(loadMore).toHaveCount(0);
+    await expect(tick(page, 'Net 23')).toBeChecked();
+  });
+
+  for (const title of ['History', 'Favourite'] as const) {
+    const key = title === 'History' ? 'historyData' : 'favouriteData';
+    const other = title === 'History' ? 'favouriteData' : 'historyData';
+
+    test(`${title}: deleting two ticked rows stores the others newest first, the new screen unticked`, async ({
+      page,
+    }) => {
+      await seedLists(page, { [key]: storedText(fixtures(25)) });
+      await openList(page, title);
+      await tick(page, 'Net 24').click();
+      await topPage(page).getByRole('button', { name: 'Load More' }).click();
+      await expect(rows(page)).toHaveCount(20);
+      await tick(page, 'Net 11').click();
+      await deleteTicked(page);
+      await answer(page, 'Delete Selected ?', 'Yes');
+      if (title === 'Favourite') await expect(page.getByText('Deleted.')).toBeVisible();
+
+      const kept = Array.from({ length: 25 }, (_, i) => i + 1).filter((n) => n !== 24 && n !== 11);
+      expect(await storedIds(page, key)).toEqual(idsNewestFirst(kept));
+      await expect(rows(page)).toHaveCount(10, { timeout: 10_000 });
+      await expect(rows(page).first()).toContainText('Net 25');
+      await expect(rows(page).nth(1)).toContainText('Net 23');
+      await expect(topPage(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
+      await expect(topPage(page).getByRole('button', { name: 'Load More' })).toBeVisible();
+    });
+
+    test(`${title}: delete all empties only its own list`, async ({ page }) => {
+      const otherText = storedText(fixtures(4));
+      await seedLists(page, { [key]: storedText(fixtures(12)), [other]: otherText });
+      await openList(page, title);
+      await topPage(page).getByRole('button', { name: 'Delete all' }).click();
+      await answer(page, 'Delete All ?', 'Yes');
+      expect(await storedValue(page, key)).toBe('');
+      expect(await storedValue(page, other)).toBe(otherText);
+      await expect(topPage(page).getByText(`No ${title.toLowerCase()} found`)).toBeVisible({
+        timeout: 10_000,
+      });
+    });
+  }
+
+  test('reopening fills the form, and back returns to the list as it was', async ({ page }) => {
+    const list = fixtures(12);
+    list[4] = fixture(5, {
+      hidden: 'true',
+      encryption: 'WEP',
+      foreground: 'Color(0xff0a0b0c)',
+      background: 'Color(0xfffedcba)',
+      qrVersion: '7',
+    });
+    await seedLists(page, { historyData: storedText(list) });
+    await openList(page, 'History');
+    await tick(page, 'Net 12').click();
+    await topPage(page).getByRole('button', { name: 'Load More' }).click();
+    await expect(rows(page)).toHaveCount(12);
+    await expect(
+      rows(page).filter({ hasText: 'Net 05' }).getByText('Foreground : #0a0b0c'),
+    ).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: 'Open Net 05' }).click();
+    await expect(nameField(page)).toHaveValue('Net 05', { timeout: 10_000 });
+    await expect(password(page)).toHaveValue('');
+    // By role alone: the form below holds a switch with the same label.
+    await expect(topPage(page).getByRole('switch')).toBeChecked();
+    await expect(page.getByRole('combobox', { name: 'Encryption' })).toHaveText('WEP');
+    await expect(page.getByRole('button', { name: 'Fill Color: Color(0xff0a0b0c)' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Background Color: Color(0xfffedcba)' }),
+    ).toBeVisible();
+    await expect(page.getByText('Barcode Version : 7', { exact: true })).toBeVisible();
+
+    // The phone's back button.
+    await page.evaluate(() => history.back());
+    await expect(topPage(page).getByRole('heading', { name: 'History' }).first()).toBeVisible();
+    await expect(rows(page)).toHaveCount(12);
+    await expect(tick(page, 'Net 12')).toBeChecked();
+    await expect(tick(page, 'Net 05')).not.toBeChecked();
+  });
+
+  test('a record generated while the list waits below survives a delete of ticked rows', async ({
+    page,
+  }) => {
+    await seedLists(page, { historyData: storedText(fixtures(3)) });
+    await openList(page, 'History');
+    await tick(page, 'Net 01').click();
+    await topPage(page).getByRole('button', { name: 'Open Net 03' }).click();
+    await expect(nameField(page)).toHaveValue('Net 03', { timeout: 10_000 });
+    await password(page).fill('secret');
+    await generate(page);
+    await expect(symbol(page)).toBeVisible();
+    await expect.poll(() => storedIds(page, 'historyData')).toHaveLength(4);
+    const [made] = (await storedIds(page, 'historyData')).slice(-1);
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(nameField(page)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(rows(page)).toHaveCount(3);
+    await expect(tick(page, 'Net 01')).toBeChecked();
+    await deleteTicked(page);
+    await answer(page, 'Delete Selected ?', 'Yes');
+
+    expect(await storedIds(page, 'historyData')).toEqual([made, ...idsNewestFirst([3, 2])]);
+    await expect(rows(page)).toHaveCount(3, { timeout: 10_000 });
+    await expect(rows(page).first()).toContainText('Net 03');
+  });
+
+  for (const [what, text] of [
+    ['a text that is no list', 'garbage{'],
+    ['a record whose colour cannot be read', storedText([fixture(1, { foreground: 'red' })])],
+  ]) {
+    test(`${what} shows the error toast, no delete controls, and stays as stored`, async ({
+      page,
+    }) => {
+      await seedLists(page, { historyData: text });
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: 'History', exact: true }).click();
+      await expect(page.getByText(OOPS)).toBeVisible({ timeout: 10_000 });
+      await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: 'Delete all' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Actions' })).toHaveCount(0);
+      expect(await storedValue(page, 'historyData')).toBe(text);
+    });
+  }
+});
