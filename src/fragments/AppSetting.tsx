@@ -1,0 +1,235 @@
+import { Box, Button, FormControl, MenuItem, Select } from '@mui/material';
+import { useRef, useState } from 'react';
+import { MenuDrawer } from '../drawers/menu_drawer';
+import { usePlatform } from '../platform/context';
+import { useBackHandler, useNavigator } from '../platform/navigator';
+import { useScreenSize } from '../platform/screen';
+import { useRestart } from '../shell/restart';
+import { cssColor, cssOf } from '../utils/color';
+import { Constants } from '../utils/const';
+import type { ThemeColorApp } from '../utils/themeColor';
+import { AppVM } from '../vm/appVM';
+import { bottomSpacer, formSpacer } from '../widgets/constant_widget';
+import { CSS } from '../widgets/css_widget';
+import { showDialog } from '../widgets/dialog_host';
+import { FormWidget } from '../widgets/form_widget';
+import { Icon } from '../widgets/icon';
+import { Scaffold } from '../widgets/scaffold';
+import { SpinnerLoader } from '../widgets/spinner_loader';
+import { systemError } from '../widgets/toast';
+import { useDeferredStart } from '../widgets/use_deferred_start';
+import {
+  distinctFamilies,
+  settingsToSave,
+  withFontFamily,
+  withThemeColor,
+  writeSettings,
+} from './appSettingLogic';
+
+/** What the settings screen is opened with. */
+export interface AppSettingProps {
+  /** The font catalogue; null when it held no families. */
+  fontFamilies: string[] | null;
+  themeColors: ThemeColorApp[];
+  /** The settings record in force, whose texts the screen keeps until the app restarts. */
+  appVM: AppVM;
+}
+
+/** Where the drawer marks the screen that hosts it. */
+const SETTINGS_ENTRY = 4;
+const GLYPH_SAVE = 0xf0c7;
+const THEME_TITLE_ID = 'wm-setting-theme-title';
+const FONT_TITLE_ID = 'wm-setting-font-title';
+
+interface Lists {
+  families: string[];
+  themeColors: ThemeColorApp[];
+}
+
+function Swatch({ color }: { color: string }) {
+  // A ring of width 1 around the colour: a radius-9 disc inside a radius-10 black one.
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: 'inline-block',
+        flexShrink: 0,
+        width: 20,
+        height: 20,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `1px solid ${cssColor(0xff000000)}`,
+        backgroundColor: cssOf(color),
+      }}
+    />
+  );
+}
+
+/** Offers a restart after a save; resolves false whatever the answer, as nothing reads it. */
+async function _saveSetting(appVM: AppVM, restart: () => void): Promise<boolean> {
+  const buttonStyle = CSS.titleColorStyle(appVM);
+  const choice = await showDialog({
+    label: 'Setting Saved',
+    content: (
+      <>
+        <div style={{ ...CSS.boldTitleStyle(appVM), marginBottom: 12 }}>Setting Saved</div>
+        <div style={CSS.titleStyle(appVM)}>
+          This app will restart automatically . Do you want to restart this app now ?
+        </div>
+      </>
+    ),
+    choices: [
+      { label: 'Cancel', value: 'cancel', style: buttonStyle },
+      { label: 'Restart', value: 'restart', style: buttonStyle },
+    ],
+  });
+  // The prompt has left the page by now, so the restart starts from the settings screen.
+  if (choice === 'restart') restart();
+  return false;
+}
+
+/** The settings screen: choose the theme colour and the font family, save them and restart. */
+export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps) {
+  const { prefs } = usePlatform();
+  const nav = useNavigator();
+  const restart = useRestart();
+  const { width } = useScreenSize();
+  const [working, setWorking] = useState(
+    () => new AppVM(appVM.themeColor, appVM.textColor, appVM.fontFamily, appVM.language),
+  );
+  const [lists, setLists] = useState<Lists | null>(null);
+  const [changed, setChanged] = useState(false);
+  // Set while the overlay, the prompt or the leave dialog is up: back and Save then do nothing.
+  const busy = useRef(false);
+
+  const start = useDeferredStart(() => {
+    if (!fontFamilies || !themeColors) throw new Error('Settings opened without its catalogues');
+    setLists({ families: distinctFamilies(fontFamilies), themeColors });
+  });
+  const loaded = start === 'finished' && lists !== null;
+
+  useBackHandler(() => {
+    if (busy.current) return;
+    if (!changed) {
+      nav.pop();
+      return;
+    }
+    Constants.dismissKeyboard();
+    busy.current = true;
+    void FormWidget.cancelForm(appVM, () => nav.pop()).finally(() => {
+      busy.current = false;
+    });
+  });
+
+  const save = async () => {
+    if (busy.current || !lists) return;
+    busy.current = true;
+    void Constants.showEasyLoading('Saving...', '');
+    try {
+      await writeSettings(prefs, settingsToSave(working, lists.themeColors));
+    } catch (error) {
+      console.error('Saving the settings failed:', error);
+      await Constants.dismissEasyLoading();
+      busy.current = false;
+      // Nothing is reported as saved: the choice stays unsaved and back still asks.
+      systemError();
+      return;
+    }
+    await Constants.dismissEasyLoading();
+    setChanged(false);
+    await _saveSetting(appVM, restart);
+    busy.current = false;
+  };
+
+  const workingFont = CSS.titleStyle(working).fontFamily;
+  const selectSx = { borderRadius: '20px' } as const;
+  const body = !loaded ? (
+    SpinnerLoader.fullScreenLoader(working.themeColor, width)
+  ) : (
+    <Box>
+      {FormWidget.formTitle(appVM, 'Theme Color', THEME_TITLE_ID)}
+      <FormControl fullWidth>
+        <Select
+          name="themeColor"
+          labelId={THEME_TITLE_ID}
+          value={
+            lists.themeColors.some((c) => c.primary === working.themeColor)
+              ? working.themeColor
+              : ''
+          }
+          onChange={(e) => {
+            setChanged(true);
+            setWorking((w) => withThemeColor(w, lists.themeColors, e.target.value));
+          }}
+          sx={selectSx}
+        >
+          {lists.themeColors.map((c) => (
+            <MenuItem key={c.primary} value={c.primary}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+                <Swatch color={c.primary} />
+                <Swatch color={c.secondary} />
+                <span style={CSS.titleStyle(appVM)}>{c.name}</span>
+              </Box>
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      {formSpacer()}
+      {FormWidget.formTitle(appVM, 'Font Family', FONT_TITLE_ID)}
+      <FormControl fullWidth>
+        <Select
+          name="fontFamily"
+          labelId={FONT_TITLE_ID}
+          value={lists.families.includes(working.fontFamily) ? working.fontFamily : ''}
+          onChange={(e) => {
+            setChanged(true);
+            setWorking((w) => withFontFamily(w, e.target.value));
+          }}
+          sx={{ ...selectSx, fontFamily: workingFont }}
+        >
+          {lists.families.map((family) => (
+            <MenuItem
+              key={family}
+              value={family}
+              sx={{
+                fontFamily: workingFont,
+                display: 'block',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {family}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      {formSpacer()}
+      <Button sx={Constants.formButtonStyle(working, width)} onClick={() => void save()}>
+        <Icon codePoint={GLYPH_SAVE} size={16} color={CSS.buttonStyle(appVM).color} />
+        <span style={{ ...CSS.buttonStyle(appVM), marginLeft: 8 }}>Save</span>
+      </Button>
+      {bottomSpacer()}
+    </Box>
+  );
+
+  return (
+    <Scaffold
+      appVM={appVM}
+      title="Settings"
+      barColor={cssOf(working.themeColor)}
+      // Keyed by the working copy, so a drawer opened after a choice shows that choice.
+      leading={
+        loaded ? (
+          <MenuDrawer
+            key={`${working.themeColor} ${working.fontFamily}`}
+            appVM={working}
+            currentEntry={SETTINGS_ENTRY}
+          />
+        ) : undefined
+      }
+    >
+      {body}
+    </Scaffold>
+  );
+}
