@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Ads } from './platform/ads';
+import { fakePlatform } from './testing/fakes';
+import { FakeAds, FakeDevice } from './testing/platformFakes';
+
+const steps: string[] = [];
+
+vi.mock('react-dom/client', () => ({
+  createRoot: () => ({ render: () => steps.push('mounted') }),
+}));
+vi.mock('./platform/dom', () => ({ rootElement: () => document.createElement('div') }));
+vi.mock('./platform/serviceWorker', () => ({
+  registerServiceWorker: () => steps.push('service worker'),
+}));
+vi.mock('./shell/MyApp', () => ({ MyApp: () => null }));
+vi.mock('./drawers/screens', () => ({
+  loadHome: () => Promise.resolve(),
+  preload: () => undefined,
+}));
+
+// Importing the entry runs it once against the browser's adapters; the tests call it again.
+const { main } = await import('./main');
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('main', () => {
+  beforeEach(async () => {
+    await flush();
+    steps.length = 0;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('mounts only once the device has answered, then registers the service worker', async () => {
+    const device = new FakeDevice();
+    const release = device.hold();
+    const ads = new FakeAds();
+    const done = main(fakePlatform({ device, ads }));
+    await flush();
+    expect(ads.initializeCalls).toBe(1);
+    expect(device.calls).toBe(1);
+    expect(steps).toEqual([]);
+    release();
+    await done;
+    expect(steps).toEqual(['mounted', 'service worker']);
+  });
+
+  it('mounts even when the device will not describe itself, logging the refusal', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const device = new FakeDevice();
+    device.failDescribe = true;
+    await main(fakePlatform({ device }));
+    expect(steps).toEqual(['mounted', 'service worker']);
+    expect(error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'device information unavailable' }),
+    );
+  });
+
+  it('does not wait for the advertisement service, nor fail with it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const never: Ads = { initialize: () => new Promise(() => undefined), createBanner: vi.fn() };
+    await main(fakePlatform({ ads: never }));
+    const failing: Ads = {
+      initialize: () => Promise.reject(new Error('ads down')),
+      createBanner: vi.fn(),
+    };
+    await main(fakePlatform({ ads: failing }));
+    await flush();
+    expect(steps).toEqual(['mounted', 'service worker', 'mounted', 'service worker']);
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'ads down' }));
+  });
+});
