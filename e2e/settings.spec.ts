@@ -1,0 +1,185 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { nameField, openForm, storage } from './support/app';
+
+const SETTINGS_KEYS = ['themeColor', 'textColor', 'fontFamily', 'language'] as const;
+const PURPLE = 'rgb(121, 14, 139)';
+const TEAL = 'rgb(0, 105, 92)';
+
+const appBar = (page: Page): Locator => page.getByRole('banner');
+const saveButton = (page: Page): Locator => page.getByRole('button', { name: 'Save' });
+const field = (page: Page, name: 'Theme Color' | 'Font Family'): Locator =>
+  page.getByRole('combobox', { name });
+
+const background = (locator: Locator) =>
+  locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+const fontFamily = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+
+/** The four settings keys as stored; absent keys are left out. */
+async function storedSettings(page: Page): Promise<Record<string, string>> {
+  const all = await storage(page);
+  return Object.fromEntries(SETTINGS_KEYS.filter((k) => k in all).map((k) => [k, all[k]]));
+}
+
+/** From the network form, opens Settings through the drawer and waits for its form. */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(field(page, 'Theme Color')).toBeVisible({ timeout: 10_000 });
+}
+
+async function choose(page: Page, name: 'Theme Color' | 'Font Family', option: string) {
+  await field(page, name).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
+/** Catches any request that would leave the device: every font and asset must be bundled. */
+function watchOutsideRequests(page: Page): string[] {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:') {
+      outside.push(request.url());
+    }
+  });
+  return outside;
+}
+
+test.describe('settings', () => {
+  test('a saved colour and family survive a restart into a new form, stored as four texts', async ({
+    page,
+  }) => {
+    const outside = watchOutsideRequests(page);
+    await openForm(page);
+    await openSettings(page);
+    await expect(appBar(page)).toHaveCSS('background-color', PURPLE);
+
+    await choose(page, 'Theme Color', 'Teal');
+    await choose(page, 'Font Family', 'Pacifico');
+    // Both repaint before anything is saved.
+    await expect(appBar(page)).toHaveCSS('background-color', TEAL);
+    expect(await background(saveButton(page))).toBe(TEAL);
+    expect(await storedSettings(page)).toEqual({});
+
+    await saveButton(page).click();
+    const prompt = page.getByRole('dialog', { name: 'Setting Saved' });
+    await expect(prompt).toContainText(
+      'This app will restart automatically . Do you want to restart this app now ?',
+    );
+    expect(await storedSettings(page)).toEqual({
+      themeColor: '0xFF00695C',
+      textColor: '0xFF64FFDA',
+      fontFamily: 'Pacifico',
+      language: 'en',
+    });
+
+    await prompt.getByRole('button', { name: 'Restart' }).click();
+    await expect(page.getByText('Welcome')).toBeVisible();
+    await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+    await expect(appBar(page)).toHaveCSS('background-color', TEAL);
+    expect(await fontFamily(page.getByRole('heading', { name: 'Home' }).last())).toMatch(
+      /^["']?Pacifico["']?, cursive$/,
+    );
+    expect(outside).toEqual([]);
+  });
+
+  test('"Cancel" in the prompt keeps the screen and the stored values', async ({ page }) => {
+    await openForm(page);
+    await openSettings(page);
+    await choose(page, 'Theme Color', 'Teal');
+    await saveButton(page).click();
+    const prompt = page.getByRole('dialog', { name: 'Setting Saved' });
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await expect(prompt).toBeHidden();
+    await expect(field(page, 'Theme Color')).toContainText('Teal');
+    await expect(appBar(page)).toHaveCSS('background-color', TEAL);
+    expect(await storedSettings(page)).toEqual({
+      themeColor: '0xFF00695C',
+      textColor: '0xFF64FFDA',
+      fontFamily: 'Roboto',
+      language: 'en',
+    });
+    // Saved, so back closes the screen without asking.
+    await page.goBack();
+    await expect(nameField(page)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('back after a change asks; "Leave" drops the choice', async ({ page }) => {
+    await openForm(page);
+    await openSettings(page);
+    await choose(page, 'Theme Color', 'Teal');
+    await page.goBack();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Changes you made may not be saved.');
+    await dialog.getByRole('button', { name: 'Leave' }).click();
+    await expect(nameField(page)).toBeVisible();
+    await expect(appBar(page)).toHaveCSS('background-color', PURPLE);
+    expect(await storedSettings(page)).toEqual({});
+
+    await openSettings(page);
+    await expect(field(page, 'Theme Color')).toContainText('Purple');
+    await expect(appBar(page)).toHaveCSS('background-color', PURPLE);
+  });
+
+  test.describe('offline, from the installed app', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('every family of the font catalogue draws in its own bundled face', async ({
+      page,
+      context,
+    }) => {
+      const outside = watchOutsideRequests(page);
+      const catalogue = JSON.parse(
+        await readFile(new URL('../public/assets/JSON/googleFont.json', import.meta.url), 'utf8'),
+      ) as { fontFamilies: string[] };
+      await openForm(page);
+      // Once the service worker has precached the build and controls the page, the network goes.
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.reload();
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+        .toBe(true);
+      await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+      await context.route('**/*', (route) => route.abort('internetdisconnected'));
+
+      await openSettings(page);
+      const fontField = field(page, 'Font Family');
+      for (const family of catalogue.fontFamilies) {
+        await choose(page, 'Font Family', family);
+        await expect(fontField).toContainText(family);
+        // Waits for the face rather than trusting document.fonts.check(), which says yes to anything.
+        await expect
+          .poll(
+            () =>
+              fontField.evaluate((el, name) => {
+                const loaded = [...document.fonts].some(
+                  (face) => face.family.replace(/["']/g, '') === name && face.status === 'loaded',
+                );
+                const stack = getComputedStyle(el).fontFamily;
+                const fallback = stack.slice(stack.lastIndexOf(',') + 1).trim();
+                const probe = document.createElement('span');
+                probe.textContent = 'Hamburgefonstiv WQ 0123456789 '.repeat(4);
+                probe.style.cssText = 'position:absolute;white-space:nowrap;font-size:64px';
+                document.body.append(probe);
+                probe.style.fontFamily = stack;
+                const own = probe.getBoundingClientRect().width;
+                probe.style.fontFamily = fallback;
+                const generic = probe.getBoundingClientRect().width;
+                probe.remove();
+                return {
+                  // Chromium leaves the quotes off a one-word family name.
+                  stack: stack.replace(/["']/g, '').startsWith(`${name},`),
+                  loaded,
+                  differs: Math.abs(own - generic) > 1,
+                };
+              }, family),
+            { message: family, timeout: 10_000 },
+          )
+          .toEqual({ stack: true, loaded: true, differs: true });
+      }
+      expect(outside).toEqual([]);
+    });
+  });
+});
