@@ -62,6 +62,8 @@ test.describe('settings', () => {
     expect(await background(saveButton(page))).toBe(TEAL);
     expect(await storedSettings(page)).toEqual({});
 
+    const banner = page.getByRole('button', { name: /^Advertisement:/ });
+    await expect(banner).toBeVisible();
     await saveButton(page).click();
     const prompt = page.getByRole('dialog', { name: 'Setting Saved' });
     await expect(prompt).toContainText(
@@ -76,6 +78,8 @@ test.describe('settings', () => {
 
     await prompt.getByRole('button', { name: 'Restart' }).click();
     await expect(page.getByText('Welcome')).toBeVisible();
+    // The shell keeps the banner it has: no new load, so it shows along with the splash.
+    await expect(banner).toBeVisible({ timeout: 100 });
     await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
     await expect(appBar(page)).toHaveCSS('background-color', TEAL);
     expect(await fontFamily(page.getByRole('heading', { name: 'Home' }).last())).toMatch(
