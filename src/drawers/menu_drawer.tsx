@@ -221,6 +221,10 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
  */
 export function MenuDrawer({ appVM, currentEntry }: MenuDrawerProps) {
   const [open, setOpen] = useState(false);
+  // The drawer costs about as much to build as the form around it, so it is built just after
+  // the host's first paint rather than delaying it.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => setBuilt(true), []);
   return (
     <>
       {ButtonWidget.topAppBarIconButton(
@@ -229,13 +233,15 @@ export function MenuDrawer({ appVM, currentEntry }: MenuDrawerProps) {
         () => setOpen(true),
         'Open navigation menu',
       )}
-      <NavigationDrawer
-        appVM={appVM}
-        currentEntry={currentEntry}
-        open={open}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-      />
+      {built && (
+        <NavigationDrawer
+          appVM={appVM}
+          currentEntry={currentEntry}
+          open={open}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
+        />
+      )}
     </>
   );
 }

@@ -75,6 +75,12 @@ describe('status screens', () => {
     });
   });
 
+  it.each(screens)('the %s still draws when the stored font family is unknown', (_, page) => {
+    current.fontFamily = 'No Such Font';
+    renderStatus(page());
+    expect(reload()).toHaveStyle({ fontFamily: "'Roboto', sans-serif" });
+  });
+
   describe.each(screens)('Reload on the %s', (_, page) => {
     it('without a network toasts on every press and stays', async () => {
       const { restart } = renderStatus(page(), new FakeConnectivity('none'));

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { usePlatform } from '../platform/context';
-import { familyCss } from '../platform/fonts';
+import { familyCss, isKnownFamily } from '../platform/fonts';
 import { useRestart } from '../shell/restart';
 import { BLACK, blackOrWhite, cssColor, cssOf } from '../utils/color';
-import { current } from '../vm/appVM';
+import { current, INITIAL_SETTINGS } from '../vm/appVM';
 import { formSpacer } from '../widgets/constant_widget';
 import { alert } from '../widgets/toast';
 
@@ -33,8 +33,12 @@ export interface StatusScreenProps {
 
 /** The shared layout of the no-connection and error screens. */
 export function StatusScreen({ icon, title, message, onReload }: StatusScreenProps) {
-  // Read at every draw, so the screen follows the settings loaded last.
-  const fontFamily = familyCss(current.fontFamily);
+  // Read at every draw, so the screen follows the settings loaded last. A stored family the font
+  // service does not know fails the app's views; the screen that reports it must still draw.
+  const family = isKnownFamily(current.fontFamily)
+    ? current.fontFamily
+    : INITIAL_SETTINGS.fontFamily;
+  const fontFamily = familyCss(family);
   const fill = current.textColor;
   const text = (size: number) => ({
     fontFamily,

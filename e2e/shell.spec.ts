@@ -1,0 +1,213 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fillForm, generate, nameField, openForm, symbol } from './support/app';
+
+const welcome = (page: Page) => page.getByText('Welcome', { exact: true });
+const offlineTitle = (page: Page) => page.getByRole('heading', { name: 'Check your connection' });
+const reload = (page: Page) => page.getByRole('button', { name: 'Reload' });
+const banner = (page: Page) => page.getByRole('button', { name: /^Advertisement/ });
+const pages = (page: Page) => page.locator('[data-page]');
+
+/** Resolves once the page has logged a line ending in `suffix`. */
+function logged(page: Page, suffix: string): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('console', (message) => {
+      if (message.text().endsWith(suffix)) resolve();
+    });
+  });
+}
+
+/** Opens the drawer from the form's menu button. */
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+}
+
+test.describe('start-up', () => {
+  test('shows the splash screen, then the form in its place, with the banner below', async ({
+    page,
+  }) => {
+    const bannerLoaded = logged(page, ' loaded.');
+    await page.goto('/');
+    await expect(welcome(page)).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Wavemark' })).toBeVisible();
+    await expect(page).toHaveTitle('Tessaly');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+    await expect(welcome(page)).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(1);
+    await bannerLoaded;
+    const box = (await banner(page).boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box).toMatchObject({ width: 320, height: 50, y: viewport.height - 50 });
+    expect(box.x).toBeCloseTo((viewport.width - 320) / 2, 0);
+  });
+
+  test('on a wide screen runs in a centred phone-sized column', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openForm(page);
+    const form = (await pages(page).first().boundingBox())!;
+    expect(form.width).toBe(480);
+    expect(form.x).toBe((1280 - 480) / 2);
+  });
+});
+
+test.describe('back on the first form', () => {
+  test('asks for a second press, and a second press within 2 s leaves the app', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('about:blank');
+    await page.goto('/');
+    await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+    // A back within 2 s of the form's making leaves at once; this one must ask first.
+    await page.clock.fastForward(2100);
+    await page.evaluate(() => history.back());
+    await expect(page.getByText('Press again to Exit')).toBeVisible();
+    await expect(nameField(page)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await page.waitForURL('about:blank');
+  });
+});
+
+test.describe('navigation drawer', () => {
+  test('Home leaves one fresh form; a swipe from the left edge opens the drawer', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Guest' });
+    await generate(page);
+    await page.goBack();
+    await expect(nameField(page)).toHaveValue('Cafe Guest');
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 4);
+    for (const x of [20, 60, 120, 180, 240, 300]) await touch('touchMove', x);
+    await touch('touchEnd');
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByText('Wavemark', { exact: true })).toBeVisible();
+    await expect(drawer.getByText('v 2.0.5')).toBeVisible();
+
+    await drawer.getByRole('button', { name: 'Home' }).click();
+    await expect(drawer).toBeHidden();
+    await expect(nameField(page)).toHaveValue('', { timeout: 5000 });
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('History, Favourite and Settings open above the form, and back returns to it', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await fillForm(page, { ssid: 'Kept' });
+    for (const [entry, title] of [
+      ['History', 'History'],
+      ['Favourite', 'Favourite'],
+      ['Settings', 'Settings'],
+    ]) {
+      await openDrawer(page);
+      await page.getByRole('button', { name: entry }).click();
+      await expect(page.getByRole('banner').getByText(title, { exact: true })).toBeVisible();
+      await expect(pages(page)).toHaveCount(2);
+      await page.goBack();
+      await expect(nameField(page)).toHaveValue('Kept');
+      await expect(pages(page)).toHaveCount(1);
+    }
+  });
+});
+
+test.describe('connectivity', () => {
+  test('offline on a result page: the no-connection screen 3 s after the change settles; back online, the splash', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Guest' });
+    await generate(page);
+
+    // A flap: only the last change counts, 3 s after it.
+    await context.setOffline(true);
+    await page.clock.fastForward(1000);
+    await context.setOffline(false);
+    await page.clock.fastForward(1000);
+    await context.setOffline(true);
+    await page.clock.fastForward(2900);
+    await expect(symbol(page)).toBeVisible();
+    await page.clock.fastForward(200);
+    await expect(offlineTitle(page)).toBeVisible();
+    await expect(symbol(page)).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
+
+    await reload(page).click();
+    await expect(page.getByText('No internet connection.')).toBeVisible();
+    await expect(offlineTitle(page)).toBeVisible();
+
+    await context.setOffline(false);
+    await page.clock.fastForward(3100);
+    await expect(welcome(page)).toBeVisible();
+    await page.clock.fastForward(1600);
+    await expect(nameField(page)).toHaveValue('', { timeout: 5000 });
+    await expect(pages(page)).toHaveCount(1);
+    await expect(banner(page)).toBeVisible();
+  });
+
+  test.describe('installed', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('a repeat start offline comes from the cache and shows the no-connection screen, no banner', async ({
+      page,
+      context,
+    }) => {
+      await openForm(page);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await context.setOffline(true);
+      const bannerLoaded = logged(page, ' loaded.');
+      await page.reload();
+      await expect(offlineTitle(page)).toBeVisible();
+      await expect(
+        page.getByText(
+          "Wavemark requires a working internet connection, which you don't have at the moment.",
+        ),
+      ).toBeVisible();
+      // The banner still loads in the background, but there is no strip to show it.
+      await bannerLoaded;
+      await expect(banner(page)).toHaveCount(0);
+      await expect(page.getByRole('img', { name: 'Wi-Fi off' })).toBeVisible();
+
+      await reload(page).click();
+      await expect(page.getByText('No internet connection.')).toBeVisible();
+
+      // Back online, Reload starts at the splash at once, before the 3 s have passed.
+      await context.setOffline(false);
+      await reload(page).click();
+      await expect(welcome(page)).toBeVisible({ timeout: 1000 });
+      await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+    });
+  });
+});
+
+test.describe('error screen', () => {
+  // "#/Result" opens the result page by its route name, with none of its inputs: a test-only way
+  // to make a view fail while building. It waits on the start-route adapter in src/platform/.
+  test.fixme('a page that fails to build shows the error screen, and Reload restarts', async ({
+    page,
+  }) => {
+    await page.goto('/#/Result');
+    await expect(
+      page.getByText(
+        'An unexpected error has occurred, please try again later. We apologize for any inconvenience.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Error' })).toBeVisible();
+    await reload(page).click();
+    await expect(welcome(page)).toBeVisible();
+    await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+  });
+});
