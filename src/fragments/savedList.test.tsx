@@ -9,7 +9,14 @@ import { DataVM, appendRecord, listText, type DataField } from '../vm/dataVM';
 import { Favourite } from './Favourite';
 import { History } from './History';
 import { Constants } from '../utils/const';
-import { detailLines, readEntry, recordColor, recordVersion, rgbDigits } from './savedList';
+import {
+  detailLines,
+  isReadable,
+  readEntry,
+  recordColor,
+  recordVersion,
+  rgbDigits,
+} from './savedList';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 const T0 = 1_700_000_000_000;
@@ -136,11 +143,33 @@ describe('reading a record', () => {
 
   it.each([
     ['foreground', 'Color(oops)'],
+    ['foreground', 'Color(0x12)'],
+    ['foreground', 'Color(0x1234567890)'],
+    ['foreground', '(0xff000000)'],
+    ['foreground', 'x(0xff)(y)'],
+    ['foreground', 'a((0xff000000)'],
+    ['foreground', 'Color(0xff000000 )'],
+    ['foreground', 'Color (0xff000000)'],
     ['background', 'no colour'],
+    ['background', 'Color(0xff000000'],
+    ['background', 'Color)(0xff000000)'],
     ['qrVersion', 'seven'],
+    ['qrVersion', '3.'],
+    ['qrVersion', '1e1'],
+    ['qrVersion', '-3'],
     ['createdDate', 'yesterday'],
-  ] as const)('fails a record whose %s is %j', (field, text) => {
-    expect(() => readEntry(record(1, { [field]: text }))).toThrow(RangeError);
+    ['createdDate', '8640000000000001'],
+    ['createdDate', '-8640000000000000'],
+  ] as const)('the quick check and the reader agree on a record whose %s is %j', (field, text) => {
+    const r = record(1, { [field]: text });
+    let read = true;
+    try {
+      readEntry(r);
+    } catch (error) {
+      expect(error).toBeInstanceOf(RangeError);
+      read = false;
+    }
+    expect(isReadable(r)).toBe(read);
   });
 });
 

@@ -9,7 +9,16 @@ import {
   IconButton,
   ThemeProvider,
 } from '@mui/material';
-import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { usePlatform } from '../platform/context';
 import type { TimerHandle } from '../platform/clock';
 import { familyCss } from '../platform/fonts';
@@ -17,7 +26,7 @@ import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { cssColor, cssOf, parseHexColor } from '../utils/color';
 import { Constants } from '../utils/const';
-import { formatDateTime, parseCreatedDate } from '../utils/date';
+import { formatDateTime, isCreatedDate, parseCreatedDate } from '../utils/date';
 import type { AppVM } from '../vm/appVM';
 import {
   clearList,
@@ -75,16 +84,24 @@ const GLYPH_BACK = 0xf060;
 const GLYPH_TRASH = 0xf1f8;
 const GLYPH_MAGNIFIER = 0xf002;
 
+const SHORT_HEX = /^0[xX][0-9a-fA-F]{1,8}$/;
+const HEX = /^0[xX][0-9a-fA-F]+$/;
+// The same test as getSubstringByString and HEX together: a hexadecimal number in the first "(…)".
+const COLOUR_TEXT = /^[^(]*\(0[xX][0-9a-fA-F]+\)/;
+const VERSION_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
 /** The 32-bit ARGB colour of a record's colour text; throws when it cannot be read back. */
 export function recordColor(text: string): number {
   const inner = getSubstringByString(text);
-  if (!/^0[xX][0-9a-fA-F]+$/.test(inner)) throw new RangeError(`Not a colour: ${inner}`);
-  return parseHexColor(inner);
+  // The stored form, read without the BigInt detour: a list holds tens of thousands of these.
+  if (SHORT_HEX.test(inner)) return parseInt(inner.slice(2), 16);
+  if (HEX.test(inner)) return parseHexColor(inner);
+  throw new RangeError(`Not a colour: ${inner}`);
 }
 
 /** A record's qrVersion text as a real number; throws when it is no decimal number. */
 export function recordVersion(text: string): number {
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text)) {
+  if (!VERSION_TEXT.test(text)) {
     throw new RangeError(`Not a version: ${JSON.stringify(text)}`);
   }
   return Number(text);
@@ -99,6 +116,16 @@ export function readEntry(record: DataVM): ListEntry {
     version: recordVersion(record.qrVersion),
     created: parseCreatedDate(record.createdDate),
   };
+}
+
+/** Whether readEntry can read the record, checked at a fraction of its cost. */
+export function isReadable(record: DataVM): boolean {
+  return (
+    COLOUR_TEXT.test(record.foreground) &&
+    COLOUR_TEXT.test(record.background) &&
+    VERSION_TEXT.test(record.qrVersion) &&
+    isCreatedDate(record.createdDate)
+  );
 }
 
 /** The six hexadecimal digits of a colour's red, green and blue. */
@@ -121,22 +148,31 @@ export function detailLines(entry: ListEntry, timeZone?: string): string[] {
 
 interface RowProps {
   appVM: AppVM;
-  entry: ListEntry;
+  record: DataVM;
   index: number;
   ticked: boolean;
   onToggle: (index: number) => void;
   onOpen: (entry: ListEntry) => void;
 }
 
-const Row = memo(function Row({ appVM, entry, index, ticked, onToggle, onOpen }: RowProps) {
+// Plain styles rather than sx: they cost nothing per row to apply.
+const CARD_STYLE: CSSProperties = { marginBottom: 8, listStyle: 'none' };
+const ROW_STYLE: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '8px 8px 8px 0',
+  cursor: 'pointer',
+};
+const TEXT_STYLE: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'anywhere' };
+
+const Row = memo(function Row({ appVM, record, index, ticked, onToggle, onOpen }: RowProps) {
   const titleId = useId();
-  const { ssid } = entry.record;
+  const entry = useMemo(() => readEntry(record), [record]);
+  const { ssid } = record;
   return (
-    <Card component="li" sx={{ mb: 1, listStyle: 'none' }}>
-      <Box
-        onClick={() => onToggle(index)}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, pr: 1, cursor: 'pointer' }}
-      >
+    <Card component="li" style={CARD_STYLE}>
+      <div onClick={() => onToggle(index)} style={ROW_STYLE}>
         <Checkbox
           checked={ticked}
           onChange={() => onToggle(index)}
@@ -144,7 +180,7 @@ const Row = memo(function Row({ appVM, entry, index, ticked, onToggle, onOpen }:
           onClick={(e) => e.stopPropagation()}
           slotProps={{ input: { 'aria-labelledby': titleId } }}
         />
-        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <div style={TEXT_STYLE}>
           <div id={titleId} style={CSS.boldTitleStyle(appVM)}>
             {ssid}
           </div>
@@ -156,7 +192,7 @@ const Row = memo(function Row({ appVM, entry, index, ticked, onToggle, onOpen }:
               </span>
             ))}
           </div>
-        </Box>
+        </div>
         <IconButton
           aria-label={`Open ${ssid}`}
           onClick={(e) => {
@@ -166,7 +202,7 @@ const Row = memo(function Row({ appVM, entry, index, ticked, onToggle, onOpen }:
         >
           <Icon codePoint={GLYPH_MAGNIFIER} size={18} color={cssColor(0xff000000)} />
         </IconButton>
-      </Box>
+      </div>
     </Card>
   );
 });
@@ -187,8 +223,8 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
   const fontFamily = familyCss(appVM.fontFamily);
   const themeCss = cssOf(appVM.themeColor);
 
-  const [allRecords, setAllRecords] = useState<ListEntry[]>([]);
-  const [page, setPage] = useState<Page<ListEntry>>({ shown: [], pageEnd: 0 });
+  const [allRecords, setAllRecords] = useState<DataVM[]>([]);
+  const [page, setPage] = useState<Page<DataVM>>({ shown: [], pageEnd: 0 });
   const [selectedFlags, setSelectedFlags] = useState<boolean[]>([]);
   const [dialOpen, setDialOpen] = useState(false);
   const [question, setQuestion] = useState<Question>({ title: '', mode: 'all' });
@@ -198,14 +234,24 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
   const deleting = useRef(false);
 
   const pendingLoad = useDeferredStart(async () => {
-    // Every record is read up front, so one unreadable record fails the list, not a row.
-    const records = (await readList(prefs, kind.key)).map(readEntry);
+    const records = await readList(prefs, kind.key);
+    // Every record is checked up front, so one unreadable record fails the list, not a row.
+    const unreadable = records.find((record) => !isReadable(record));
+    if (unreadable) {
+      readEntry(unreadable);
+      throw new RangeError(`Unreadable record ${unreadable.toString()}`);
+    }
     const first = firstPage(records);
     setAllRecords(records);
     setPage(first);
     setSelectedFlags(first.shown.map(() => false));
   });
   const loaded = pendingLoad === 'finished';
+  // The speed dial mounts in the frame after the rows: its tooltips cost as much as the rows.
+  const [dialShown, setDialShown] = useState(false);
+  useEffect(() => {
+    if (loaded) setDialShown(true);
+  }, [loaded]);
 
   useEffect(
     () => () => {
@@ -267,7 +313,7 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
     void Constants.showEasyLoading('Deleting...', '');
     try {
       if (mode === 'selected') {
-        const ids = new Set(page.shown.filter((_, i) => selectedFlags[i]).map((e) => e.record.id));
+        const ids = new Set(page.shown.filter((_, i) => selectedFlags[i]).map((r) => r.id));
         // Works on the list as stored now, so records added since this screen read it stay.
         await deleteByIds(prefs, kind.key, ids);
       } else {
@@ -304,11 +350,11 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
     ) : (
       <>
         <Box component="ul" sx={{ m: 0, p: 0 }}>
-          {page.shown.map((entry, i) => (
+          {page.shown.map((record, i) => (
             <Row
-              key={entry.record.id + ':' + i}
+              key={`${record.id}:${i}`}
               appVM={appVM}
-              entry={entry}
+              record={record}
               index={i}
               ticked={selectedFlags[i] ?? false}
               onToggle={onToggle}
@@ -349,7 +395,7 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
             : undefined
         }
         overlay={
-          loaded
+          dialShown
             ? FloatingButton.floatingButton(
                 [FloatingButton.floatingChildButton(deleteSelected)],
                 dialOpen,

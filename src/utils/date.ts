@@ -18,16 +18,23 @@ function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
   return formatter;
 }
 
+// Made up front: the first formatter costs tens of milliseconds on a slow phone.
+formatterFor(undefined);
+
 // The latest and earliest instants a Date can hold.
 const DATE_LIMIT = 8.64e15;
 
+/** Whether a createdDate text is an integer count of milliseconds that a date can hold. */
+export function isCreatedDate(text: string): boolean {
+  if (!/^[+-]?\d+$/.test(text)) return false;
+  const ms = Number(text);
+  return Number.isSafeInteger(ms) && Math.abs(ms) <= DATE_LIMIT;
+}
+
 /** A record's createdDate text as milliseconds since 1970 UTC; throws RangeError when it is none. */
 export function parseCreatedDate(text: string): number {
-  const ms = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(ms) || Math.abs(ms) > DATE_LIMIT) {
-    throw new RangeError(`Not a creation time: ${JSON.stringify(text)}`);
-  }
-  return ms;
+  if (!isCreatedDate(text)) throw new RangeError(`Not a creation time: ${JSON.stringify(text)}`);
+  return Number(text);
 }
 
 /**
