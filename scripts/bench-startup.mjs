@@ -6,7 +6,7 @@
 // frame in which the splash is first drawn is measured as well: the animation frame after it
 // enters the page. Cold runs start with an empty cache and no service
 // worker; warm runs start again in the same profile, served by the service worker.
-// Also lists what the first screen downloads before its first paint. Prints medians and every
+// Also lists what is downloaded before the splash screen's first frame. Prints medians and every
 // run; asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -105,7 +105,7 @@ async function measure(page) {
     const { fcp, formUsable, splashFrame } = window.__startup;
     const resources = performance
       .getEntriesByType('resource')
-      .filter((r) => r.startTime < fcp)
+      .filter((r) => r.startTime < splashFrame)
       .map((r) => ({
         name: new globalThis.URL(r.name).pathname,
         bytes: r.transferSize,
@@ -186,7 +186,7 @@ for (const kind of ['cold', 'warm']) {
       (kind === 'warm' ? `  service worker in control: ${list.every((r) => r.controlled)}` : ''),
   );
 }
-console.log('\nDownloaded before the first paint (cold):');
+console.log("\nDownloaded before the splash screen's first frame (cold):");
 for (const r of firstDownload) {
   console.log(
     `  ${String(Math.round(r.bytes / 102.4) / 10).padStart(7)} kB on the wire  ${r.name}`,
