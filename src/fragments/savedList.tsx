@@ -59,6 +59,7 @@ import { Home } from './Home';
 export interface SavedListKind {
   /** The preferences key of the list. */
   key: string;
+  /** The app-bar title. */
   title: string;
   /** The full-screen message of an empty list. */
   emptyText: string;
@@ -84,7 +85,6 @@ const GLYPH_BACK = 0xf060;
 const GLYPH_TRASH = 0xf1f8;
 const GLYPH_MAGNIFIER = 0xf002;
 
-const SHORT_HEX = /^0[xX][0-9a-fA-F]{1,8}$/;
 const HEX = /^0[xX][0-9a-fA-F]+$/;
 // The same test as getSubstringByString and HEX together: a hexadecimal number in the first "(…)".
 const COLOUR_TEXT = /^[^(]*\(0[xX][0-9a-fA-F]+\)/;
@@ -93,10 +93,8 @@ const VERSION_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 /** The 32-bit ARGB colour of a record's colour text; throws when it cannot be read back. */
 export function recordColor(text: string): number {
   const inner = getSubstringByString(text);
-  // The stored form, read without the BigInt detour: a list holds tens of thousands of these.
-  if (SHORT_HEX.test(inner)) return parseInt(inner.slice(2), 16);
-  if (HEX.test(inner)) return parseHexColor(inner);
-  throw new RangeError(`Not a colour: ${inner}`);
+  if (!HEX.test(inner)) throw new RangeError(`Not a colour: ${inner}`);
+  return parseHexColor(inner);
 }
 
 /** A record's qrVersion text as a real number; throws when it is no decimal number. */
