@@ -194,9 +194,9 @@ test.describe('connectivity', () => {
 });
 
 test.describe('error screen', () => {
-  // "#/Result" opens the result page by its route name, with none of its inputs: a test-only way
-  // to make a view fail while building. It waits on the start-route adapter in src/platform/.
-  test.fixme('a page that fails to build shows the error screen, and Reload restarts', async ({
+  // "#/Result" opens the result page by its route name, with none of its inputs: the way to make
+  // a view fail while building.
+  test('a page that fails to build shows the error screen, and Reload restarts', async ({
     page,
   }) => {
     await page.goto('/#/Result');

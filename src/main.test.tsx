@@ -13,6 +13,7 @@ vi.mock('./platform/serviceWorker', () => ({
   registerServiceWorker: () => steps.push('service worker'),
 }));
 vi.mock('./shell/MyApp', () => ({ MyApp: () => null }));
+vi.mock('./shell/routes', () => ({ isRouteName: () => false }));
 vi.mock('./drawers/screens', () => ({
   loadHome: () => Promise.resolve(),
   preload: () => undefined,

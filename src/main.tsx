@@ -4,7 +4,9 @@ import { loadHome, preload } from './drawers/screens';
 import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
 import { rootElement } from './platform/dom';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { takeStartRoute } from './platform/startRoute';
 import { MyApp } from './shell/MyApp';
+import { isRouteName } from './shell/routes';
 
 /**
  * The entry routine: starts the advertisement service, waits for the device description, mounts
@@ -20,10 +22,12 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
   } catch (error) {
     console.error(error);
   }
+  // A named page ("#/Result") opens that screen without its inputs, as the route names allow.
+  const route = takeStartRoute();
   createRoot(rootElement()).render(
     <StrictMode>
       <PlatformProvider platform={platform}>
-        <MyApp />
+        <MyApp startRoute={isRouteName(route) ? route : undefined} />
       </PlatformProvider>
     </StrictMode>,
   );

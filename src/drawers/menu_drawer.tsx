@@ -7,7 +7,7 @@ import { Home } from '../fragments/Home';
 import type { TimerHandle } from '../platform/clock';
 import { usePlatform } from '../platform/context';
 import type { Launcher } from '../platform/launcher';
-import { useNavigator } from '../platform/navigator';
+import { useInterceptBack, useNavigator } from '../platform/navigator';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { AppFontFamily } from '../utils/font';
@@ -221,6 +221,8 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
  */
 export function MenuDrawer({ appVM, currentEntry }: MenuDrawerProps) {
   const [open, setOpen] = useState(false);
+  // Back closes an open drawer before it reaches the screen.
+  useInterceptBack(open, () => setOpen(false));
   // The drawer costs about as much to build as the form around it, so it is built just after
   // the host's first paint rather than delaying it.
   const [built, setBuilt] = useState(false);

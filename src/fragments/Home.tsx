@@ -13,10 +13,10 @@ import {
   TextField,
   ThemeProvider,
 } from '@mui/material';
-import { lazy, Suspense, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useId, useMemo, useRef, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
-import { useBackHandler, useNavigator } from '../platform/navigator';
+import { useBackHandler, useInterceptBack, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { colorText, contrastOf, cssColor, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -85,6 +85,9 @@ export function Home(props: HomeProps) {
   const [errors, setErrors] = useState<FormErrors>({});
   const [picking, setPicking] = useState<'foreground' | 'background' | null>(null);
   const lastBackPress = useRef(clock.now());
+  // A reopened form stands above the first one; their labels must not point at each other.
+  const ids = useId();
+  useInterceptBack(picking !== null, () => setPicking(null));
 
   const start = useDeferredStart(() => {
     setSsid(props.ssid);
@@ -194,11 +197,11 @@ export function Home(props: HomeProps) {
             py: 0.5,
           }}
         >
-          <label htmlFor="wm-hidden" style={CSS.descriptionStyle(appVM)}>
+          <label htmlFor={`${ids}-hidden`} style={CSS.descriptionStyle(appVM)}>
             Is Network Hidden ?
           </label>
           <Switch
-            id="wm-hidden"
+            id={`${ids}-hidden`}
             checked={hidden}
             onChange={(e) => setHidden(e.target.checked)}
             sx={{
@@ -285,11 +288,11 @@ export function Home(props: HomeProps) {
           variant="outlined"
           sx={{ borderWidth: 0.5, borderColor: 'grey.500', borderRadius: '20px', p: 2 }}
         >
-          <div id="wm-version-title" style={CSS.boldTitleStyle(appVM)}>
+          <div id={`${ids}-version`} style={CSS.boldTitleStyle(appVM)}>
             {`Barcode Version : ${roundVersion(qrVersion)}`}
           </div>
           <Slider
-            aria-labelledby="wm-version-title"
+            aria-labelledby={`${ids}-version`}
             min={3}
             max={10}
             step={0.7}

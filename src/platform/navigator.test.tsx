@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PageStack, useBackHandler, useNavigator } from './navigator';
+import { interceptBack, PageStack, useBackHandler, useNavigator } from './navigator';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -69,5 +69,29 @@ describe('PageStack', () => {
     expect(window.history.state).toEqual({ wavemark: 'guard' });
     // No handler consumed it by closing: the page stays, as its handler decided.
     expect(screen.getByText('top page')).toBeVisible();
+  });
+
+  it('lets an open dialog or drawer take the back action before the page, newest first', () => {
+    const pageBack = vi.fn();
+    let nav: ReturnType<typeof useNavigator> | null = null;
+    function Page() {
+      nav = useNavigator();
+      useBackHandler(pageBack);
+      return null;
+    }
+    render(<PageStack initial={<Page />} history={false} />);
+    const drawer = vi.fn();
+    const dialog = vi.fn();
+    const releaseDrawer = interceptBack(drawer);
+    const releaseDialog = interceptBack(dialog);
+    act(() => nav!.back());
+    expect(dialog).toHaveBeenCalledTimes(1);
+    releaseDialog();
+    act(() => nav!.back());
+    expect(drawer).toHaveBeenCalledTimes(1);
+    releaseDrawer();
+    act(() => nav!.back());
+    expect(pageBack).toHaveBeenCalledTimes(1);
+    expect(drawer).toHaveBeenCalledTimes(1);
   });
 });

@@ -41,6 +41,28 @@ const NavigatorContext = createContext<PageNavigator | null>(null);
 const PageKeyContext = createContext<number>(-1);
 const BackRegistry = createContext<Map<number, () => void> | null>(null);
 
+// Open dialogs and drawers take the back action before any page does, newest first.
+const interceptors: Array<() => void> = [];
+
+/** While installed, the back action runs `handler` instead of the top page's; gives the remover. */
+export function interceptBack(handler: () => void): () => void {
+  const own = () => handler();
+  interceptors.push(own);
+  return () => {
+    const i = interceptors.lastIndexOf(own);
+    if (i >= 0) interceptors.splice(i, 1);
+  };
+}
+
+/** Installs `handler` as a back interceptor while `active` holds. */
+export function useInterceptBack(active: boolean, handler: () => void): void {
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => (active ? interceptBack(() => ref.current()) : undefined), [active]);
+}
+
 let nextKey = 1;
 const entry = (page: ReactNode, transition: Transition): Entry => ({
   key: nextKey++,
@@ -91,6 +113,11 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
   }, [entries]);
 
   const back = useCallback(() => {
+    const interceptor = interceptors[interceptors.length - 1];
+    if (interceptor) {
+      interceptor();
+      return;
+    }
     const list = entriesRef.current;
     const top = list[list.length - 1];
     const handler = registry.get(top.key);

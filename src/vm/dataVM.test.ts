@@ -122,14 +122,6 @@ describe('jsonString', () => {
     expect(jsonString(text)).toBe(literal);
     expect(JSON.parse(literal)).toBe(text);
   });
-
-  it('agrees with the platform JSON writer on any text', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (text) => {
-        expect(jsonString(text)).toBe(JSON.stringify(text));
-      }),
-    );
-  });
 });
 
 const awkward = fc.constantFrom(

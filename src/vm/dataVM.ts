@@ -63,37 +63,11 @@ export class DataVM {
   }
 }
 
-const SHORT_ESCAPES: Record<number, string> = {
-  0x22: '\\"',
-  0x5c: '\\\\',
-  0x08: '\\b',
-  0x09: '\\t',
-  0x0a: '\\n',
-  0x0c: '\\f',
-  0x0d: '\\r',
-};
-
-const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
-const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
-
 /** A text as a JSON string literal: quotes, backslash, control and unpaired surrogate units escaped. */
 export function jsonString(text: string): string {
-  let out = '"';
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    const short = SHORT_ESCAPES[unit];
-    if (short !== undefined) {
-      out += short;
-    } else if (isHigh(unit) && i + 1 < text.length && isLow(text.charCodeAt(i + 1))) {
-      out += text[i] + text[i + 1];
-      i++;
-    } else if (unit < 0x20 || isHigh(unit) || isLow(unit)) {
-      out += `\\u${unit.toString(16).padStart(4, '0')}`;
-    } else {
-      out += text[i];
-    }
-  }
-  return `${out}"`;
+  // The platform writer escapes exactly so (short forms, lowercase \u for the rest and for lone
+  // surrogates) and is many times faster than a loop over code units on a 20,000-record list.
+  return JSON.stringify(text);
 }
 
 /** The stored text of one record: a one-line JSON object with ": " and ", " between its parts. */

@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { interceptBack } from '../platform/navigator';
 
 /** One button of a dialog and the answer it gives. */
 export interface DialogChoice<T> {
@@ -26,6 +27,8 @@ interface Entry {
   readonly open: boolean;
   readonly answer: unknown;
   readonly resolve: (answer: unknown) => void;
+  /** Takes back the dialog's hold on the back action. */
+  readonly release: () => void;
 }
 
 let entries: readonly Entry[] = [];
@@ -48,12 +51,15 @@ function subscribe(listener: () => void) {
  */
 export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
     const entry: Entry = {
-      id: nextId++,
+      id,
       request: request as DialogRequest<unknown>,
       open: true,
       answer: undefined,
       resolve: resolve as (answer: unknown) => void,
+      // The back action closes the dialog, as a tap outside it does.
+      release: interceptBack(() => close(id, undefined)),
     };
     publish([...entries, entry]);
   });
@@ -66,6 +72,7 @@ function close(id: number, answer: unknown) {
 function exited(id: number) {
   const entry = entries.find((e) => e.id === id);
   if (!entry) return;
+  entry.release();
   publish(entries.filter((e) => e.id !== id));
   entry.resolve(entry.answer);
 }

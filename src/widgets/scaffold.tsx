@@ -44,7 +44,7 @@ export function Scaffold({
       <AppBar position="static" elevation={4} sx={{ bgcolor: barColor ?? cssOf(appVM.themeColor) }}>
         <Toolbar sx={{ gap: 1 }}>
           {leading}
-          <Box component="h1" sx={{ flex: 1, m: 0, fontSize: 20, fontWeight: 500 }}>
+          <Box sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 500 }}>
             {FontWidget.topAppBarTitle(appVM, title)}
           </Box>
           {actions}
