@@ -70,6 +70,18 @@ test.describe('back on the first form', () => {
 });
 
 test.describe('navigation drawer', () => {
+  test('back closes an open drawer and leaves the form as it was', async ({ page }) => {
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Guest' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(drawer).toBeHidden();
+    await expect(nameField(page)).toHaveValue('Cafe Guest');
+    await expect(page.getByText('Press again to Exit')).toHaveCount(0);
+  });
+
   test('Home leaves one fresh form; a swipe from the left edge opens the drawer', async ({
     page,
   }) => {

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -82,10 +83,11 @@ export function useBackHandler(handler: () => void): void {
   const key = useContext(PageKeyContext);
   const registry = useContext(BackRegistry);
   const ref = useRef(handler);
-  useEffect(() => {
+  // Layout effects: a back press arriving right after a page change must find the new top page.
+  useLayoutEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!registry) return;
     const fn = () => ref.current();
     registry.set(key, fn);
@@ -108,7 +110,7 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
   const [entries, setEntries] = useState<Entry[]>(() => [entry(initial, 'none')]);
   const registry = useMemo(() => new Map<number, () => void>(), []);
   const entriesRef = useRef(entries);
-  useEffect(() => {
+  useLayoutEffect(() => {
     entriesRef.current = entries;
   }, [entries]);
 
