@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { nameField, openForm, storage } from './support/app';
 
 const SETTINGS_KEYS = ['themeColor', 'textColor', 'fontFamily', 'language'] as const;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { fillForm, generate, nameField, openForm, symbol } from './support/app';
 
 const welcome = (page: Page) => page.getByText('Welcome', { exact: true });

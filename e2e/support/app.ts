@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { typedSecret } from './fixtures';
 
 /** What a person types into the network form. */
 export interface Network {
@@ -38,7 +39,10 @@ export async function chooseVersion(page: Page, version: number): Promise<void> 
 /** Fills the form as a person would. */
 export async function fillForm(page: Page, network: Network): Promise<void> {
   await nameField(page).fill(network.ssid);
-  if (network.password !== undefined) await passwordField(page).fill(network.password);
+  if (network.password !== undefined) {
+    typedSecret(page, network.password);
+    await passwordField(page).fill(network.password);
+  }
   if (network.hidden) await page.getByRole('switch', { name: 'Is Network Hidden ?' }).check();
   if (network.encryption) {
     await page.getByRole('combobox', { name: 'Encryption' }).click();
