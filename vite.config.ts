@@ -1,10 +1,54 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // MUI's Emotion injects <style> elements at run time, React sets style attributes, and
+  // index.html keeps a small <style> block for the first paint; none of these can carry a nonce.
+  "style-src 'self' 'unsafe-inline'",
+  // Canvas captures and the saved PNG are data: and blob: URLs made on the page.
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+/**
+ * Writes the policy into index.html as a meta element, for builds only: the dev server's hot
+ * reload needs inline scripts.
+ */
+function contentSecurityPolicy(policy: string = CONTENT_SECURITY_POLICY): Plugin {
+  return {
+    name: 'wavemark-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // Right after the charset, so the policy governs every element that follows it.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset>');
+        // The policy would block an inline script anyway; failing the build says so early.
+        const inline = html.match(/<script\b(?![^>]*\bsrc=)[^>]*>/i);
+        if (inline) throw new Error(`index.html has an inline script: ${inline[0]}`);
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicy(),
     VitePWA({
       // A new version waits until every window of the app has closed: reloading on its own would
       // drop what the user typed.
