@@ -11,9 +11,18 @@ export function typedSecret(page: object, value: string): void {
   set.add(value);
 }
 
+/** Pages whose test provokes Content-Security-Policy violations on purpose. */
+const provoking = new WeakSet<object>();
+
+/** Lets this test's page break the Content-Security-Policy on purpose, to see it enforced. */
+export function allowCspViolations(page: object): void {
+  provoking.add(page);
+}
+
 /**
  * The suite's test: in every test, the app may talk to its own origin only (plus data: and
- * blob: URLs it makes itself), and nothing it logs may hold a password typed in that test.
+ * blob: URLs it makes itself), nothing it logs may hold a password typed in that test, and
+ * nothing it does may break its Content-Security-Policy.
  */
 export const test = base.extend<{ privacy: void }>({
   privacy: [
@@ -28,7 +37,20 @@ export const test = base.extend<{ privacy: void }>({
       });
       page.on('console', (message) => logs.push(message.text()));
       page.on('pageerror', (error) => logs.push(String(error)));
+      const violations: string[] = [];
+      await page.exposeFunction('__wavemarkCspViolation', (text: string) => violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as Record<string, (text: string) => void>)
+            .__wavemarkCspViolation;
+          void report?.(
+            `${event.violatedDirective} blocked ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`,
+          );
+        });
+      });
       await use();
+      if (!provoking.has(page))
+        expect(violations, 'Content-Security-Policy violations').toEqual([]);
       expect(foreign, 'requests to another origin').toEqual([]);
       for (const secret of secrets.get(page) ?? []) {
         expect(

@@ -1,0 +1,88 @@
+import { allowCspViolations, expect, test, type Page } from './support/fixtures';
+import { fillForm, generate, openForm } from './support/app';
+
+/** The policy's directives, each with its sources. */
+async function policy(page: Page): Promise<Map<string, string[]>> {
+  const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
+  await expect(meta, 'policy meta element').toHaveCount(1);
+  const content = (await meta.getAttribute('content')) ?? '';
+  return new Map(
+    content
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter((words) => words[0] !== '')
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+/** Collects every violation the page reports, from before its first script. */
+async function watchViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __violations: seen });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+}
+
+const violations = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+
+/** Appends an inline script and tells whether it ran. */
+const runInline = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true;';
+    document.head.append(script);
+    return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
+  });
+
+/** Adds an element with an inline event handler, as injected markup would, and tells whether it ran. */
+const runHandler = (page: Page): Promise<boolean> =>
+  page.evaluate(async () => {
+    const probe = document.createElement('div');
+    probe.innerHTML = '<img src="data:," onerror="window.__handlerRan = true">';
+    document.body.append(probe);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    probe.remove();
+    return (window as unknown as { __handlerRan?: boolean }).__handlerRan === true;
+  });
+
+test.describe('Content-Security-Policy', () => {
+  test('allows only the own origin and blocks inline script and handlers', async ({ page }) => {
+    allowCspViolations(page);
+    await watchViolations(page);
+    await openForm(page);
+    const directives = await policy(page);
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    for (const [name, sources] of directives) {
+      expect(sources, name).not.toContain('*');
+      expect(
+        sources.filter((s) => /^(https?:|'unsafe-eval')/.test(s)),
+        name,
+      ).toEqual([]);
+    }
+
+    expect(await runInline(page)).toBe(false);
+    await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^script-src/)]);
+    expect(await runHandler(page)).toBe(false);
+    await expect
+      .poll(() => violations(page))
+      .toEqual([expect.stringMatching(/^script-src/), expect.stringMatching(/^script-src/)]);
+  });
+
+  test('reports no violation while the app starts and generates a symbol', async ({ page }) => {
+    allowCspViolations(page);
+    await watchViolations(page);
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Guest', password: 'hunter22' });
+    await generate(page);
+    expect(await violations(page)).toEqual([]);
+    // The watcher is live in the app's own document: a blocked inline script shows up in it.
+    expect(await runInline(page)).toBe(false);
+    await expect.poll(() => violations(page)).toHaveLength(1);
+  });
+});
