@@ -7,8 +7,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
-  // MUI's Emotion injects <style> elements at run time, React sets style attributes, and
-  // index.html keeps a small <style> block for the first paint; none of these can carry a nonce.
+  // MUI's Emotion injects <style> elements at run time and index.html keeps a <style> block for
+  // the first paint; a static page cannot give them a nonce. React's style props (and so the
+  // style attributes MUI sets) go through the CSSOM, which the policy does not govern.
   "style-src 'self' 'unsafe-inline'",
   // Canvas captures and the saved PNG are data: and blob: URLs made on the page.
   "img-src 'self' data: blob:",
