@@ -1,5 +1,4 @@
-// Shared pieces of the benchmark scripts: Chromium, a preview server, bundling, medians.
-import { spawn } from 'node:child_process';
+// Shared pieces of the benchmark scripts: Chromium, bundling, medians.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,30 +22,6 @@ export function launchChromium() {
       '--disable-component-update',
     ],
   });
-}
-
-/** Serves `outDir` with vite preview on `port`; resolves to a stop function. */
-export async function preview(port, outDir = 'dist') {
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--outDir',
-      outDir,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => String(d).includes(String(port)) && resolve());
-    server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
-  });
-  return () => process.kill(-server.pid);
 }
 
 /** Bundles a TypeScript entry to one ES module file and gives its path. */

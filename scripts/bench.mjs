@@ -95,6 +95,8 @@ console.log(`# Wavemark benchmarks\nmachine: ${machine()}; ${RUNS} runs each`);
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 await symbol();
 await readLists();
+console.log('\n## Result screen: deferred start to painted symbol, and the PNG capture');
+runScript('bench-symbol.mjs');
 console.log('\n## List screen and start-up (built app in Chromium)');
 runScript('bench-lists.mjs');
 runScript('bench-startup.mjs');

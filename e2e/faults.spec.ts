@@ -1,0 +1,171 @@
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { fillForm, generate, nameField, symbol } from './support/app';
+import { canvasPixels, decode } from './support/decode';
+import {
+  appStorage,
+  fillStorage,
+  installWriteRefusal,
+  refusedKeys,
+  setRefusal,
+} from './support/faults';
+import {
+  answer,
+  deleteTicked,
+  fixtures,
+  openList,
+  rows,
+  seedLists,
+  storedText,
+  tick,
+  topPage,
+} from './support/lists';
+
+const OOPS = 'Oops. Something went wrong. Please try again later.';
+
+/** The toast, if one is up. */
+const toast = (page: Page, text: string): Locator =>
+  page.getByRole('status').filter({ hasText: text });
+
+/** The busy overlay under any message. */
+const overlay = (page: Page): Locator => page.locator('[role="status"][aria-busy="true"]');
+
+/** Waits for the toast to go, so the next one is known to be new. */
+async function toastGone(page: Page): Promise<void> {
+  await page.clock.fastForward(3500);
+  await expect(toast(page, OOPS)).toHaveCount(0);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('combobox', { name: 'Theme Color' })).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+async function choose(page: Page, name: 'Theme Color' | 'Font Family', option: string) {
+  await page.getByRole('combobox', { name }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
+const SEEDED = {
+  historyData: storedText(fixtures(12)),
+  favouriteData: storedText(fixtures(3)),
+};
+
+test.describe('a store that refuses every write', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await installWriteRefusal(page);
+    await seedLists(page, SEEDED);
+    await setRefusal(page, true);
+  });
+
+  test('the symbol still shows with nothing said; favourite and settings say so; nothing changes', async ({
+    page,
+  }) => {
+    await fillForm(page, { ssid: 'Full Store', password: 'secret pw' });
+    await generate(page);
+    const text = 'WIFI:T:WPA;S:Full Store;P:secret pw;H:false;';
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+    await expect.poll(() => refusedKeys(page)).toEqual(['historyData']);
+    // The history line is the app's own doing: a failure of it is no news to the user.
+    await expect(toast(page, OOPS)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Add To Favourite' }).click();
+    await expect(toast(page, OOPS)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add To Favourite' })).toBeVisible();
+    await expect(page.getByText('Added to favourite')).toHaveCount(0);
+    expect(await refusedKeys(page)).toEqual(['historyData', 'favouriteData']);
+    expect(await appStorage(page)).toEqual(SEEDED);
+    await toastGone(page);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(nameField(page)).toHaveValue('Full Store');
+    await openSettings(page);
+    await choose(page, 'Theme Color', 'Teal');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, OOPS)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Setting Saved' })).toHaveCount(0);
+    expect((await refusedKeys(page)).slice(2)).toEqual(['themeColor']);
+    expect(await appStorage(page)).toEqual(SEEDED);
+    // Nothing is up over the screen: the choice can still be changed, and back still asks.
+    await choose(page, 'Theme Color', 'Purple');
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toContainText('Changes you made may not be saved.');
+  });
+
+  for (const title of ['History', 'Favourite'] as const) {
+    const key = title === 'History' ? 'historyData' : 'favouriteData';
+    test(`${title}: delete selected and delete all say so, and the list stays`, async ({
+      page,
+    }) => {
+      await openList(page, title);
+      const shown = await rows(page).count();
+      await tick(page, 'Net 02').click();
+      await deleteTicked(page);
+      await answer(page, 'Delete Selected ?', 'Yes');
+      await expect(toast(page, OOPS)).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(shown);
+      await expect(tick(page, 'Net 02')).toBeChecked();
+      expect(await refusedKeys(page)).toEqual([key]);
+      expect(await appStorage(page)).toEqual(SEEDED);
+      await toastGone(page);
+
+      await topPage(page).getByRole('button', { name: 'Delete all' }).click();
+      await answer(page, 'Delete All ?', 'Yes');
+      await expect(toast(page, OOPS)).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(shown);
+      expect(await refusedKeys(page)).toEqual([key, key]);
+      expect(await appStorage(page)).toEqual(SEEDED);
+      // The screen still answers: the tick can be taken back.
+      await tick(page, 'Net 02').click();
+      await expect(tick(page, 'Net 02')).not.toBeChecked();
+    });
+  }
+});
+
+test.describe('a store filled to its quota', () => {
+  const SETTINGS = {
+    themeColor: '0xFF790E8B',
+    textColor: '0xFFDF78EF',
+    fontFamily: 'Roboto',
+    language: 'en',
+  };
+
+  test('a save that cannot store every setting changes none of them; deletes still free room', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await seedLists(page, { ...SEEDED, ...SETTINGS });
+    await fillStorage(page);
+
+    await openSettings(page);
+    // Same-length colour texts fit where they stand; the longer family name does not.
+    await choose(page, 'Theme Color', 'Teal');
+    await choose(page, 'Font Family', 'Pacifico');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, OOPS)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Setting Saved' })).toHaveCount(0);
+    expect(await appStorage(page)).toEqual({ ...SEEDED, ...SETTINGS });
+    await toastGone(page);
+
+    await page.goBack();
+    await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
+    await expect(nameField(page)).toBeVisible();
+    await openList(page, 'History');
+    await tick(page, 'Net 12').click();
+    await deleteTicked(page);
+    await answer(page, 'Delete Selected ?', 'Yes');
+    await expect(rows(page)).toHaveCount(10, { timeout: 10_000 });
+    await expect(rows(page).first()).toContainText('Net 11');
+    await expect(toast(page, OOPS)).toHaveCount(0);
+    const stored = await appStorage(page);
+    expect(stored.historyData).toBe(storedText(fixtures(11).reverse()));
+  });
+});

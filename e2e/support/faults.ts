@@ -1,0 +1,85 @@
+import { expect, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    /** While true, every localStorage write throws as a full or disabled store does. */
+    __refuseWrites?: boolean;
+    /** The keys of the writes refused so far. */
+    __refusedKeys?: string[];
+  }
+}
+
+/**
+ * Makes localStorage writes throw a QuotaExceededError once `setRefusal(page, true)` is called;
+ * writes before that (seeding) go through. Call before the first navigation.
+ */
+export async function installWriteRefusal(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    window.__refusedKeys = [];
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (window.__refuseWrites) {
+        window.__refusedKeys!.push(key);
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return setItem.call(this, key, value);
+    };
+  });
+}
+
+/** Switches the refusal of writes on or off in the open page. */
+export async function setRefusal(page: Page, refuse: boolean): Promise<void> {
+  await page.evaluate((on) => (window.__refuseWrites = on), refuse);
+}
+
+/** The keys whose writes were refused since the page loaded. */
+export function refusedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__refusedKeys ?? [])]);
+}
+
+/**
+ * Fills localStorage to its real quota with filler keys, so that any write that would grow the
+ * store is refused by the browser itself while writes that keep or shrink a value still succeed.
+ * Resolves to the number of characters of filler.
+ */
+export async function fillStorage(page: Page): Promise<number> {
+  const filled = await page.evaluate(() => {
+    let size = 1 << 23;
+    let total = 0;
+    let n = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
+        n++;
+        total += size;
+      } catch {
+        size >>= 1;
+      }
+    }
+    return total;
+  });
+  // The store is full to the last character: even a one-character value under a new key fails.
+  expect(
+    await page.evaluate(() => {
+      try {
+        localStorage.setItem('probe', 'x');
+        return 'stored';
+      } catch (error) {
+        return (error as DOMException).name;
+      }
+    }),
+  ).toBe('QuotaExceededError');
+  return filled;
+}
+
+/** Every app key and its stored text, filler left out. */
+export function appStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (!key.startsWith('filler')) all[key] = localStorage.getItem(key)!;
+    }
+    return all;
+  });
+}
