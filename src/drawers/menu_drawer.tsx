@@ -3,6 +3,7 @@ import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config, supportMailUri as mailUri } from '../config';
+import { freshForm } from '../fragments/freshForm';
 import { Home } from '../fragments/Home';
 import type { TimerHandle } from '../platform/clock';
 import { usePlatform } from '../platform/context';
@@ -109,21 +110,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
 
   const openHome = () => {
     showLoader(0);
-    openAfterDelay(
-      () => (
-        <Home
-          ssid=""
-          hidden={false}
-          encryption="WPA"
-          foreground={0xff000000}
-          background={0xffffffff}
-          qrVersion={3.0}
-          appVM={appVM}
-          exitOnBack
-        />
-      ),
-      true,
-    );
+    openAfterDelay(() => <Home {...freshForm(appVM)} />, true);
   };
 
   const openFavourite = () => {

@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { homePage, loadHome, preload } from '../drawers/screens';
+import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
 import { BannerAdView, type BannerAd } from '../platform/ads';
 import { usePlatform } from '../platform/context';
@@ -25,16 +26,7 @@ export const AD_STRIP_HEIGHT = 50;
 
 /** The first form: empty, WPA, black on white, version 3, in the settings current at hand-over. */
 function firstForm(): ReactNode {
-  return homePage({
-    ssid: '',
-    hidden: false,
-    encryption: 'WPA',
-    foreground: 0xff000000,
-    background: 0xffffffff,
-    qrVersion: 3.0,
-    appVM: current.app,
-    exitOnBack: true,
-  });
+  return homePage(freshForm(current.app));
 }
 
 /** The theme, the page navigator starting at the splash screen, and the error-view hook. */
