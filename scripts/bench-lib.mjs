@@ -1,4 +1,5 @@
-// Shared pieces of the benchmark scripts: Chromium, bundling, medians.
+// Shared pieces of the benchmark scripts: building and serving the app, Chromium, bundling.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,4 +37,39 @@ export async function bundle(entry, format = 'esm') {
     logLevel: 'silent',
   });
   return file;
+}
+
+/** Builds the app into `outDir`, beside any other build or preview of the project. */
+export function buildApp(outDir) {
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'],
+    { stdio: 'inherit' },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/** Serves `outDir` on 127.0.0.1:`port` with vite preview; resolves to the server process. */
+export async function serveApp(port, outDir) {
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
+  );
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (d) => String(d).includes(String(port)) && resolve());
+    server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
+  });
+  return server;
 }

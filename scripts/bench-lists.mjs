@@ -2,8 +2,8 @@
 // CPU slowed 4×: from the end of its 1-second wait to the first ten rows drawn, and a delete of ten
 // ticked rows (from "Yes" to the list stored, and to the replacing screen drawn).
 // Prints medians and every run; asserts nothing.
-import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { buildApp, serveApp } from './bench-lib.mjs';
 import { findChromium, isRoot } from './chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4395);
@@ -12,39 +12,6 @@ const RECORDS = Number(process.env.BENCH_RECORDS ?? 20000);
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const OUT = process.env.BENCH_OUT ?? '/tmp/dist-bench-lists';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function build() {
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-async function serve() {
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      OUT,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => String(d).includes(String(PORT)) && resolve());
-    server.on('exit', (code) => reject(new Error(`preview exited ${code}`)));
-  });
-  return server;
-}
 
 // Runs in the page before the app: notes when each 1-second timer fires, when "Yes" is clicked
 // and when the history list is written, and offers a watcher for "drawn" (the frame after a
@@ -155,8 +122,8 @@ async function run(browser, base) {
   };
 }
 
-build();
-const server = await serve();
+buildApp(OUT);
+const server = await serveApp(PORT, OUT);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: isRoot ? ['--no-sandbox'] : [],

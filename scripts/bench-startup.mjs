@@ -8,8 +8,8 @@
 // worker; warm runs start again in the same profile, served by the service worker.
 // Also lists what is requested before the splash screen's first frame. Prints medians and every
 // run; asserts nothing.
-import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { buildApp, serveApp } from './bench-lib.mjs';
 import { findChromium } from './chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4396);
@@ -25,39 +25,6 @@ const SLOW_4G = {
   connectionType: 'cellular4g',
 };
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function build() {
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', OUT, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-async function serve() {
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      OUT,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => String(d).includes(String(PORT)) && resolve());
-    server.on('exit', (code) => reject(new Error(`preview exited ${code}`)));
-  });
-  return server;
-}
 
 // Runs in the page before the app: notes the first contentful paint and the first moment the
 // network-name field is in the page and enabled.
@@ -137,8 +104,8 @@ async function newContext(browser) {
   return context;
 }
 
-build();
-const server = await serve();
+buildApp(OUT);
+const server = await serveApp(PORT, OUT);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

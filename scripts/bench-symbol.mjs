@@ -1,29 +1,13 @@
 // Measures, on the built app in Chromium: from the end of the result screen's deferred start to
 // the painted symbol, and the PNG capture of a version-10 symbol at device pixel ratio 3.
 // Prints medians; asserts nothing.
-import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { serveApp } from './bench-lib.mjs';
 import { findChromium, isRoot } from './chromium.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4391);
+const PORT = Number(process.env.BENCH_PORT ?? 4393);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function serve() {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-      detached: true,
-    },
-  );
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => String(d).includes(String(PORT)) && resolve());
-    server.on('exit', (code) => reject(new Error(`preview exited ${code}`)));
-  });
-  return server;
-}
 
 export async function benchSymbol(browser, base) {
   const results = {};
@@ -89,7 +73,7 @@ export async function benchSymbol(browser, base) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const server = await serve();
+  const server = await serveApp(PORT, 'dist');
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: isRoot ? ['--no-sandbox'] : [],
