@@ -2,6 +2,7 @@ import { Box, Button, FormControl, MenuItem, Select } from '@mui/material';
 import { useRef, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
+import type { Prefs } from '../platform/prefs';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { useRestart } from '../shell/restart';
@@ -65,6 +66,34 @@ function Swatch({ color }: { color: string }) {
   );
 }
 
+/**
+ * Writes the settings in order; when one is refused, puts back those already written, so a failed
+ * save leaves the stored look as it was. A key that was absent gets the text in force for it.
+ */
+async function writeAllOrNone(
+  prefs: Prefs,
+  entries: ReadonlyArray<readonly [string, string]>,
+  inForce: AppVM,
+): Promise<void> {
+  const store = await prefs.obtain();
+  const before = entries.map(([key]) => store.get(key));
+  try {
+    await writeSettings({ obtain: async () => store }, entries);
+  } catch (error) {
+    // A full store refuses the longer texts only: the shorter ones before them went through.
+    entries.forEach(([key], i) => {
+      if (store.get(key) === before[i]) return;
+      const old = before[i] ?? inForce[key as keyof AppVM];
+      try {
+        store.setString(key, String(old));
+      } catch (undo) {
+        console.error('Putting back a setting failed:', undo);
+      }
+    });
+    throw error;
+  }
+}
+
 /** Offers a restart after a save; resolves false whatever the answer, as nothing reads it. */
 async function _saveSetting(appVM: AppVM, restart: () => void): Promise<boolean> {
   const buttonStyle = CSS.titleColorStyle(appVM);
@@ -126,7 +155,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
     busy.current = true;
     void Constants.showEasyLoading('Saving...', '');
     try {
-      await writeSettings(prefs, settingsToSave(working, lists.themeColors));
+      await writeAllOrNone(prefs, settingsToSave(working, lists.themeColors), appVM);
     } catch (error) {
       console.error('Saving the settings failed:', error);
       await Constants.dismissEasyLoading();
