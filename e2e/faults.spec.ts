@@ -93,7 +93,7 @@ test.describe('a store that refuses every write', () => {
     expect(await appStorage(page)).toEqual(SEEDED);
     // Nothing is up over the screen: the choice can still be changed, and back still asks.
     await choose(page, 'Theme Color', 'Purple');
-    await page.goBack();
+    await page.evaluate(() => history.back());
     await expect(page.getByRole('dialog')).toContainText('Changes you made may not be saved.');
   });
 
@@ -104,13 +104,13 @@ test.describe('a store that refuses every write', () => {
     }) => {
       await openList(page, title);
       const shown = await rows(page).count();
-      await tick(page, 'Net 02').click();
+      await tick(page, 'Net 03').click();
       await deleteTicked(page);
       await answer(page, 'Delete Selected ?', 'Yes');
       await expect(toast(page, OOPS)).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
       await expect(rows(page)).toHaveCount(shown);
-      await expect(tick(page, 'Net 02')).toBeChecked();
+      await expect(tick(page, 'Net 03')).toBeChecked();
       expect(await refusedKeys(page)).toEqual([key]);
       expect(await appStorage(page)).toEqual(SEEDED);
       await toastGone(page);
@@ -123,8 +123,8 @@ test.describe('a store that refuses every write', () => {
       expect(await refusedKeys(page)).toEqual([key, key]);
       expect(await appStorage(page)).toEqual(SEEDED);
       // The screen still answers: the tick can be taken back.
-      await tick(page, 'Net 02').click();
-      await expect(tick(page, 'Net 02')).not.toBeChecked();
+      await tick(page, 'Net 03').click();
+      await expect(tick(page, 'Net 03')).not.toBeChecked();
     });
   }
 });
@@ -155,7 +155,7 @@ test.describe('a store filled to its quota', () => {
     expect(await appStorage(page)).toEqual({ ...SEEDED, ...SETTINGS });
     await toastGone(page);
 
-    await page.goBack();
+    await page.evaluate(() => history.back());
     await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
     await expect(nameField(page)).toBeVisible();
     await openList(page, 'History');
