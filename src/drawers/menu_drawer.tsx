@@ -156,6 +156,8 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
       ModalProps={{ disablePortal: true }}
       slotProps={{
         paper: {
+          // The drawer's paper is a modal dialog, which needs a name of its own.
+          'aria-label': 'Menu',
           style: {
             width: DRAWER_WIDTH,
             maxWidth: '85%',
