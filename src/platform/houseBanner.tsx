@@ -9,6 +9,10 @@ export const HOUSE_BANNER_TEXT = {
   action: 'See apps',
 } as const;
 
+// Every word the strip shows, in order, so a voice command that names what it sees reaches it.
+// The spaces between its spans keep those words apart in the page's text; flex layout drops them.
+const BANNER_NAME = `Advertisement: ${Object.values(HOUSE_BANNER_TEXT).join('. ')}`;
+
 const PURPLE = '#790E8B';
 const INK = '#2B0A31';
 const MUTED = '#6E5A73';
@@ -45,7 +49,7 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={`Advertisement: ${HOUSE_BANNER_TEXT.headline}`}
+      aria-label={BANNER_NAME}
       sx={{
         width: size.width,
         height: size.height,
@@ -84,11 +88,11 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
             }}
           >
             {HOUSE_BANNER_TEXT.label}
-          </span>
+          </span>{' '}
           <span style={{ fontSize: 13, fontWeight: 700, lineHeight: '16px' }}>
             {HOUSE_BANNER_TEXT.headline}
           </span>
-        </span>
+        </span>{' '}
         <span
           style={{
             fontSize: 11,
@@ -101,7 +105,7 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
         >
           {HOUSE_BANNER_TEXT.tagline}
         </span>
-      </span>
+      </span>{' '}
       <span
         style={{
           flex: 'none',
