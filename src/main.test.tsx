@@ -8,7 +8,10 @@ const steps: string[] = [];
 vi.mock('react-dom/client', () => ({
   createRoot: () => ({ render: () => steps.push('mounted') }),
 }));
-vi.mock('./platform/dom', () => ({ rootElement: () => document.createElement('div') }));
+vi.mock('./platform/dom', () => ({
+  rootElement: () => document.createElement('div'),
+  launchScreenShownFor: () => null,
+}));
 vi.mock('./platform/serviceWorker', () => ({
   registerServiceWorker: () => steps.push('service worker'),
 }));

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadHome, preload } from './drawers/screens';
 import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
-import { rootElement } from './platform/dom';
+import { launchScreenShownFor, rootElement } from './platform/dom';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { takeStartRoute } from './platform/startRoute';
 import { MyApp } from './shell/MyApp';
@@ -24,10 +24,13 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
   }
   // A named page ("#/Result") opens that screen without its inputs, as the route names allow.
   const route = takeStartRoute();
+  // The splash has been up since the HTML painted; the app's splash carries on from that moment.
+  const shownFor = launchScreenShownFor();
+  const splashSince = shownFor === null ? undefined : platform.clock.now() - shownFor;
   createRoot(rootElement()).render(
     <StrictMode>
       <PlatformProvider platform={platform}>
-        <MyApp startRoute={isRouteName(route) ? route : undefined} />
+        <MyApp startRoute={isRouteName(route) ? route : undefined} splashSince={splashSince} />
       </PlatformProvider>
     </StrictMode>,
   );

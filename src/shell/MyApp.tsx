@@ -1,11 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { homePage, loadHome, preload } from '../drawers/screens';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
 import { BannerAdView, type BannerAd } from '../platform/ads';
 import { usePlatform } from '../platform/context';
+import { removeLaunchScreen } from '../platform/dom';
 import { PageStack } from '../platform/navigator';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
 import { cssColor } from '../utils/color';
@@ -30,13 +31,29 @@ function firstForm(): ReactNode {
 }
 
 /** The theme, the page navigator starting at the splash screen, and the error-view hook. */
-function InnerApp({ app, startRoute }: { app: AppVM; startRoute?: RouteName }) {
+function InnerApp({
+  app,
+  startRoute,
+  splashSince,
+}: {
+  app: AppVM;
+  startRoute?: RouteName;
+  splashSince?: number;
+}) {
   const theme = useMemo(() => Constants.themeData(app), [app]);
   useEffect(() => preload(loadHome), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <PageStack initial={startRoute ? routePage(startRoute) : <SplashScreen next={firstForm} />} />
+      <PageStack
+        initial={
+          startRoute ? (
+            routePage(startRoute)
+          ) : (
+            <SplashScreen next={firstForm} shownSince={splashSince} />
+          )
+        }
+      />
     </ThemeProvider>
   );
 }
@@ -71,17 +88,20 @@ function AdStrip({ banner }: { banner: BannerAd | null }) {
 export interface MyAppProps {
   /** A registered page name to open first, with none of its inputs, instead of the splash. */
   startRoute?: RouteName;
+  /** When the page's own splash first showed (clock time), so the first splash carries on. */
+  splashSince?: number;
 }
 
 /**
  * The root of the view tree: portrait lock, overlay hosts, the connectivity gate with the
  * no-connection screen or the restartable application, and the banner strip.
  */
-export function MyApp({ startRoute }: MyAppProps) {
+export function MyApp({ startRoute, splashSince }: MyAppProps) {
   const { prefs, clock, connectivity, ads, orientation } = usePlatform();
   const [version, setVersion] = useState(0);
   const [restarts, setRestarts] = useState(0);
   const [route, setRoute] = useState(startRoute);
+  const [since, setSince] = useState(splashSince);
   const gate = useConnectivityGate(connectivity, clock);
   const banner = useBannerAd(ads, clock);
 
@@ -104,6 +124,14 @@ export function MyApp({ startRoute }: MyAppProps) {
   }, [gate.state, version, restarts, getTheme]);
 
   const { state, recheck } = gate;
+  // Before paint, so the page's own splash gives way to the first screen without a blank frame.
+  useLayoutEffect(() => {
+    if (state !== null) removeLaunchScreen();
+  }, [state]);
+  // Only the very first splash follows the page's own; any later one starts afresh.
+  useEffect(() => {
+    if (state !== null) setSince(undefined);
+  }, [state]);
   const restart = useCallback(() => {
     // A named first page is opened once; a restart always starts at the splash.
     setRoute(undefined);
@@ -118,7 +146,7 @@ export function MyApp({ startRoute }: MyAppProps) {
       <div key={restarts} data-testid="restart-wrapper" style={{ position: 'absolute', inset: 0 }}>
         <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
           <ErrorViewHook>
-            <InnerApp app={current.app} startRoute={route} />
+            <InnerApp app={current.app} startRoute={route} splashSince={since} />
           </ErrorViewHook>
         </div>
         <AdStrip banner={banner.kind === 'loaded' ? banner.ad : null} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePlatform } from '../platform/context';
 import { useNavigator } from '../platform/navigator';
 
@@ -16,17 +16,24 @@ const EASE_IN_CIRC = 'cubic-bezier(0.55, 0, 1, 0.45)';
  * The first page: the icon and "Welcome" fading in over 1 s; after `SPLASH_MS` it is replaced by
  * the page `next` builds then, sliding in from the bottom.
  */
-export function SplashScreen({ next }: { next: () => ReactNode }) {
+export function SplashScreen({ next, shownSince }: { next: () => ReactNode; shownSince?: number }) {
   const { clock } = usePlatform();
+  // The page's own splash may have been up already: its fade and its time go on, not anew.
+  const [shownFor] = useState(() =>
+    shownSince === undefined ? 0 : Math.min(SPLASH_MS, Math.max(0, clock.now() - shownSince)),
+  );
   const nav = useNavigator();
   const nextRef = useRef(next);
   useEffect(() => {
     nextRef.current = next;
   });
   useEffect(() => {
-    const timer = clock.setTimeout(() => nav.replace(nextRef.current(), 'slide-up'), SPLASH_MS);
+    const timer = clock.setTimeout(
+      () => nav.replace(nextRef.current(), 'slide-up'),
+      SPLASH_MS - shownFor,
+    );
     return () => clock.clearTimeout(timer);
-  }, [clock, nav]);
+  }, [clock, nav, shownFor]);
 
   return (
     <div
@@ -45,7 +52,7 @@ export function SplashScreen({ next }: { next: () => ReactNode }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          animation: `wm-splash-fade 1s ${EASE_IN_CIRC} both`,
+          animation: `wm-splash-fade 1s ${EASE_IN_CIRC} -${shownFor}ms both`,
         }}
       >
         <img src={SPLASH_IMAGE} alt="Wavemark" height={120} style={{ height: 120 }} />
