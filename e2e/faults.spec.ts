@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { fillForm, generate, nameField, symbol } from './support/app';
+import { fillForm, generate, nameField, openForm, storedList, symbol } from './support/app';
 import { canvasPixels, decode } from './support/decode';
 import {
   appStorage,
   fillStorage,
   installWriteRefusal,
+  openSecondWindow,
   refusedKeys,
   setRefusal,
 } from './support/faults';
@@ -167,5 +168,58 @@ test.describe('a store filled to its quota', () => {
     await expect(toast(page, OOPS)).toHaveCount(0);
     const stored = await appStorage(page);
     expect(stored.historyData).toBe(storedText(fixtures(11).reverse()));
+  });
+});
+
+test.describe('two tabs at once', () => {
+  const ROUNDS = 50;
+
+  /** Generates `ROUNDS` symbols in a row, as fast as the screens let a person. */
+  async function generateRounds(page: Page): Promise<void> {
+    const button = page.getByRole('button', { name: 'Generate' });
+    for (let i = 0; i < ROUNDS; i++) {
+      await button.click();
+      // Skips the result's one-second deferred start; the append itself runs as it always does.
+      await page.clock.fastForward(1000);
+      await expect(symbol(page)).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(button).toBeVisible();
+    }
+  }
+
+  test('each generating 50 symbols, the history ends with all 100 records', async ({ page }) => {
+    await page.goto('/');
+    const tabs = [page, await openSecondWindow(page)];
+    for (const [i, tab] of tabs.entries()) {
+      await tab.clock.install();
+      await openForm(tab);
+      await fillForm(tab, { ssid: `Tab ${i + 1}`, encryption: 'None' });
+    }
+    // Each window runs on a main thread of its own, with its own copy of localStorage.
+    const busy = page.evaluate(() => {
+      const until = Date.now() + 1500;
+      while (Date.now() < until);
+    });
+    const asked = Date.now();
+    await tabs[1].evaluate(() => 0);
+    expect(Date.now() - asked, 'the second window answers while the first is busy').toBeLessThan(
+      1000,
+    );
+    await busy;
+
+    await Promise.all(tabs.map(generateRounds));
+    for (const tab of tabs) {
+      // The other window's last write reaches this one's copy a little later.
+      await expect
+        .poll(async () => (await storedList(tab, 'historyData')).length, {
+          message: 'records kept',
+        })
+        .toBe(2 * ROUNDS);
+      const history = await storedList(tab, 'historyData');
+      expect(new Set(history.map((r) => r.id)).size, 'distinct ids').toBe(2 * ROUNDS);
+      for (const name of ['Tab 1', 'Tab 2']) {
+        expect(history.filter((r) => r.ssid === name)).toHaveLength(ROUNDS);
+      }
+    }
   });
 });

@@ -83,3 +83,16 @@ export function appStorage(page: Page): Promise<Record<string, string>> {
     return all;
   });
 }
+
+/**
+ * Opens the app a second time in a window of its own, in the same browser context, so it shares
+ * the store. A window, not a tab: Chromium slows a tab behind another to one frame a second.
+ * noopener puts it in a renderer process of its own, with its own copy of the store's cache.
+ */
+export async function openSecondWindow(page: Page): Promise<Page> {
+  const [other] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.evaluate(() => void window.open('/', '_blank', 'popup,noopener,width=360,height=740')),
+  ]);
+  return other;
+}

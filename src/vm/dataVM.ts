@@ -1,3 +1,4 @@
+import { LIST_LOCK, withLock } from '../platform/locks';
 import type { Prefs, PrefsStore } from '../platform/prefs';
 
 /** The record's field names, in their stored order. */
@@ -104,12 +105,21 @@ function storedText(store: PrefsStore, key: string): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+// The list's text as the lock across tabs guards it.
+const guard = (store: PrefsStore, key: string) => ({
+  part: key,
+  read: () => storedText(store, key),
+});
+
 /** Adds the record's text at the end of the stored list; rejects when the write fails. */
 export async function appendRecord(prefs: Prefs, key: string, record: DataVM): Promise<void> {
   const store = await prefs.obtain();
-  const old = storedText(store, key);
-  const separator = old.replaceAll(' ', '') === '' ? '' : ',';
-  store.setString(key, `${old}${separator}${recordText(record)}`);
+  // Another tab may write the list too: read and write under the lock they all take.
+  await withLock(LIST_LOCK, guard(store, key), () => {
+    const old = storedText(store, key);
+    const separator = old.replaceAll(' ', '') === '' ? '' : ',';
+    store.setString(key, `${old}${separator}${recordText(record)}`);
+  });
 }
 
 /** The stored list's records, newest first; rejects as a whole on a malformed list. Never writes. */
@@ -126,13 +136,13 @@ export async function writeList(
 ): Promise<void> {
   const text = listText(records);
   const store = await prefs.obtain();
-  store.setString(key, text);
+  await withLock(LIST_LOCK, guard(store, key), () => store.setString(key, text));
 }
 
 /** Stores the empty list text under the key (the key stays present); rejects when the write fails. */
 export async function clearList(prefs: Prefs, key: string): Promise<void> {
   const store = await prefs.obtain();
-  store.setString(key, '');
+  await withLock(LIST_LOCK, guard(store, key), () => store.setString(key, ''));
 }
 
 /**
@@ -145,10 +155,12 @@ export async function deleteByIds(
   ids: ReadonlySet<string>,
 ): Promise<DataVM[]> {
   const store = await prefs.obtain();
-  // Read and write in one turn, so a record appended since the screen's read is kept.
-  const remaining = parseListText(storedText(store, key)).filter((record) => !ids.has(record.id));
-  store.setString(key, listText(remaining));
-  return remaining;
+  // Read and write under the lock, so a record appended since the screen's read is kept.
+  return withLock(LIST_LOCK, guard(store, key), () => {
+    const remaining = parseListText(storedText(store, key)).filter((r) => !ids.has(r.id));
+    store.setString(key, listText(remaining));
+    return remaining;
+  });
 }
 
 /** The text between the first "(" and the next ")"; throws RangeError when either is missing. */
