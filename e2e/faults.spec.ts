@@ -1,5 +1,14 @@
-import { expect, test, type Locator, type Page } from './support/fixtures';
-import { fillForm, generate, nameField, openForm, storedList, symbol } from './support/app';
+import { expect, test, typedSecret, type Locator, type Page } from './support/fixtures';
+import {
+  chooseVersion,
+  fillForm,
+  generate,
+  nameField,
+  openForm,
+  passwordField,
+  storedList,
+  symbol,
+} from './support/app';
 import { canvasPixels, decode } from './support/decode';
 import {
   appStorage,
@@ -221,5 +230,178 @@ test.describe('two tabs at once', () => {
         expect(history.filter((r) => r.ssid === name)).toHaveLength(ROUNDS);
       }
     }
+  });
+});
+
+test.describe('bad input at every field', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  const CAPACITY: Record<number, number> = {
+    3: 53,
+    4: 78,
+    5: 106,
+    6: 134,
+    7: 154,
+    8: 192,
+    9: 230,
+    10: 271,
+  };
+  // The form's filters, in their order.
+  const nameRule = (text: string) =>
+    text
+      .slice(0, 256)
+      .replace(/[\n\r\t]/g, '')
+      .replace(/[^ a-zA-Z0-9._-]/g, '');
+  const passwordRule = (text: string) =>
+    text
+      .slice(0, 128)
+      .replace(/[\n\r\t]/g, '')
+      .replace(/[^ -~]/g, '');
+  const escape = (text: string) => text.replace(/[\\;,":]/g, '\\$&');
+  const CODES = { WEP: 'WEP', 'WPA/WPA2': 'WPA', 'WPA2-EAP': 'WPA2-EAP', None: 'nopass' } as const;
+
+  interface Case {
+    what: string;
+    name: string;
+    password: string;
+    encryption: keyof typeof CODES;
+    hidden?: boolean;
+    /** The version to ask for; by default the smallest the text fits, or 10. */
+    version?: number;
+    /** False where the text fits no symbol of that version. */
+    fits?: boolean;
+  }
+  const edgePassword = (extra: number) => ';'.repeat(20) + 'x'.repeat(37 + extra);
+  const CASES: Case[] = [
+    {
+      what: 'over both limits',
+      name: 'Net-_. 9é'.repeat(34),
+      password: 'Aa1;'.repeat(50),
+      encryption: 'WPA/WPA2',
+      fits: false,
+    },
+    { what: 'a full password', name: 'Long', password: 'Aa1;'.repeat(50), encryption: 'WPA/WPA2' },
+    {
+      what: 'control characters',
+      name: 'Caf\u00e9\t Gu\u0000est\u0007\u001b-\r\n2.0_',
+      password: '\u0000pa\u0007ss\u001b\tw\u00f6rd\u007f',
+      encryption: 'WPA2-EAP',
+    },
+    {
+      what: 'an emoji where the password is cut',
+      name: 'Emoji 😀 Net',
+      password: `${'p'.repeat(127)}😀tail`,
+      encryption: 'WPA/WPA2',
+    },
+    {
+      what: 'separators and a hidden network',
+      name: 'Sep',
+      password: 'a\\b;c,d"e:f S:x',
+      encryption: 'WEP',
+      hidden: true,
+    },
+    { what: 'line breaks', name: 'Home\nNet\r\n', password: 'secret\n', encryption: 'WPA/WPA2' },
+    {
+      what: 'a password on an open network',
+      name: 'Open',
+      password: 'ignored',
+      encryption: 'None',
+    },
+    // 25 fixed bytes, 4 of name and 77 of escaped password: exactly version 5's 106.
+    {
+      what: 'escaping at capacity',
+      name: 'Edge',
+      password: edgePassword(0),
+      encryption: 'WPA/WPA2',
+      version: 5,
+    },
+    {
+      what: 'escaping one over',
+      name: 'Edge',
+      password: edgePassword(1),
+      encryption: 'WPA/WPA2',
+      version: 5,
+      fits: false,
+    },
+  ];
+
+  /** Pastes `text` over the field's content, through the system clipboard. */
+  async function paste(page: Page, field: Locator, text: string): Promise<void> {
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await page.keyboard.press('ControlOrMeta+V');
+  }
+
+  test('is filtered as the form says, and the symbol holds exactly what the form shows', async ({
+    page,
+  }) => {
+    test.slow();
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(String(error)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') failures.push(m.text());
+    });
+    await page.clock.install();
+    await openForm(page);
+    for (const c of CASES) {
+      await test.step(c.what, async () => {
+        const expectedPassword = passwordRule(c.password);
+        typedSecret(page, expectedPassword);
+        await paste(page, nameField(page), c.name);
+        await paste(page, passwordField(page), c.password);
+        await page.getByRole('combobox', { name: 'Encryption' }).click();
+        await page.getByRole('option', { name: c.encryption, exact: true }).click();
+        await page.getByRole('switch', { name: 'Is Network Hidden ?' }).setChecked(!!c.hidden);
+
+        const name = await nameField(page).inputValue();
+        const password = await passwordField(page).inputValue();
+        expect(name, 'name').toBe(nameRule(c.name));
+        expect(password, 'password').toBe(expectedPassword);
+
+        const code = CODES[c.encryption];
+        const text =
+          `WIFI:T:${code};S:${escape(name)};` +
+          (code === 'nopass' ? '' : `P:${escape(password)};`) +
+          `H:${c.hidden ? 'true' : 'false'};`;
+        const bytes = Buffer.byteLength(text);
+        const version =
+          c.version ?? (Number(Object.keys(CAPACITY).find((v) => bytes <= CAPACITY[+v])) || 10);
+        await chooseVersion(page, version);
+        await page.getByRole('button', { name: 'Generate' }).click();
+        await page.clock.fastForward(1000);
+        await expect(symbol(page)).toBeVisible();
+        await expect(page.getByText(name, { exact: true })).toBeVisible();
+        const pixels = await canvasPixels(symbol(page));
+        expect(bytes <= CAPACITY[version], `${bytes} bytes fit version ${version}`).toBe(
+          c.fits ?? true,
+        );
+        if (bytes <= CAPACITY[version]) {
+          expect(await decode(pixels), `${bytes} bytes at version ${version}`).toEqual({
+            zxing: text,
+            jsqr: text,
+          });
+        } else {
+          const colours = new Set<number>();
+          for (let i = 0; i < pixels.data.length; i += 4) {
+            colours.add((pixels.data[i] << 16) | (pixels.data[i + 1] << 8) | pixels.data[i + 2]);
+          }
+          expect([...colours], `${bytes} bytes over version ${version}`).toEqual([0xffffff]);
+        }
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(nameField(page)).toBeVisible();
+      });
+    }
+    expect(failures).toEqual([]);
+  });
+
+  test('a paste lands where the caret was, and typing goes on after it', async ({ page }) => {
+    await openForm(page);
+    await nameField(page).fill('Ab');
+    await page.keyboard.press('ArrowLeft');
+    await page.evaluate((t) => navigator.clipboard.writeText(t), '1\n\t2é');
+    await page.keyboard.press('ControlOrMeta+V');
+    await page.keyboard.type('z');
+    await expect(nameField(page)).toHaveValue('A12zb');
   });
 });

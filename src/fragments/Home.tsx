@@ -13,7 +13,8 @@ import {
   TextField,
   ThemeProvider,
 } from '@mui/material';
-import { lazy, Suspense, useId, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useId, useMemo, useRef, useState, type ClipboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
 import { useBackHandler, useInterceptBack, useNavigator } from '../platform/navigator';
@@ -62,6 +63,26 @@ const GLYPH_WIFI = 0xf1eb;
 const GLYPH_EYE = 0xf06e;
 const GLYPH_EYE_SLASH = 0xf070;
 const GLYPH_MAGNIFIER = 0xf002;
+
+/**
+ * A paste handler that runs the clipboard's own text through the field's filters. Left to itself,
+ * a one-line field turns pasted line breaks into spaces before the filters see them, so a copied
+ * "secret\n" would become the password "secret ".
+ */
+function pasteThrough(filter: (text: string) => string, set: (text: string) => void) {
+  return (e: ClipboardEvent<HTMLInputElement>) => {
+    const input = e.currentTarget;
+    const pasted = e.clipboardData.getData('text/plain');
+    const start = input.selectionStart ?? input.value.length;
+    const end = input.selectionEnd ?? start;
+    e.preventDefault();
+    const before = input.value.slice(0, start) + pasted;
+    // The filters keep a prefix's result a prefix, so the caret goes after what was kept of it.
+    const caret = filter(before).length;
+    flushSync(() => set(filter(before + input.value.slice(end))));
+    input.setSelectionRange(caret, caret);
+  };
+}
 
 /** The network form. */
 export function Home(props: HomeProps) {
@@ -173,6 +194,7 @@ export function Home(props: HomeProps) {
               'aria-label': 'Network Name (SSID)',
               autoComplete: 'off',
               spellCheck: false,
+              onPaste: pasteThrough(filterSsid, setSsid),
             },
             input: {
               endAdornment: ssid ? (
@@ -228,6 +250,7 @@ export function Home(props: HomeProps) {
               autoComplete: 'off',
               autoCapitalize: 'off',
               spellCheck: false,
+              onPaste: pasteThrough(filterPassword, setPassword),
             },
             input: {
               endAdornment: (
