@@ -70,7 +70,7 @@ test.describe('saved lists', () => {
       if (title === 'Favourite') await expect(page.getByText('Deleted.')).toBeVisible();
 
       const kept = Array.from({ length: 25 }, (_, i) => i + 1).filter((n) => n !== 24 && n !== 11);
-      expect(await storedIds(page, key)).toEqual(idsNewestFirst(kept));
+      await expect.poll(() => storedIds(page, key)).toEqual(idsNewestFirst(kept));
       await expect(rows(page)).toHaveCount(10, { timeout: 10_000 });
       await expect(rows(page).first()).toContainText('Net 25');
       await expect(rows(page).nth(1)).toContainText('Net 23');
@@ -84,7 +84,7 @@ test.describe('saved lists', () => {
       await openList(page, title);
       await topPage(page).getByRole('button', { name: 'Delete all' }).click();
       await answer(page, 'Delete All ?', 'Yes');
-      expect(await storedValue(page, key)).toBe('');
+      await expect.poll(() => storedValue(page, key)).toBe('');
       expect(await storedValue(page, other)).toBe(otherText);
       await expect(topPage(page).getByText(`No ${title.toLowerCase()} found`)).toBeVisible({
         timeout: 10_000,
@@ -152,7 +152,9 @@ test.describe('saved lists', () => {
     await deleteTicked(page);
     await answer(page, 'Delete Selected ?', 'Yes');
 
-    expect(await storedIds(page, 'historyData')).toEqual([made, ...idsNewestFirst([3, 2])]);
+    await expect
+      .poll(() => storedIds(page, 'historyData'))
+      .toEqual([made, ...idsNewestFirst([3, 2])]);
     await expect(rows(page)).toHaveCount(3, { timeout: 10_000 });
     await expect(rows(page).first()).toContainText('Net 03');
   });
