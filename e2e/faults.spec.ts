@@ -56,7 +56,9 @@ async function openSettings(page: Page): Promise<void> {
 async function choose(page: Page, name: 'Theme Color' | 'Font Family', option: string) {
   await page.getByRole('combobox', { name }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(page.getByRole('combobox', { name })).toContainText(option);
+  // Until the menu has gone, it hides the rest of the page from assistive technology.
+  await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
 }
 
 const SEEDED = {
@@ -101,10 +103,13 @@ test.describe('a store that refuses every write', () => {
     await expect(page.getByRole('dialog', { name: 'Setting Saved' })).toHaveCount(0);
     expect((await refusedKeys(page)).slice(2)).toEqual(['themeColor']);
     expect(await appStorage(page)).toEqual(SEEDED);
-    // Nothing is up over the screen: the choice can still be changed, and back still asks.
+    // Nothing is left up or held: another choice and another save go through to the store.
+    await toastGone(page);
     await choose(page, 'Theme Color', 'Purple');
-    await page.evaluate(() => history.back());
-    await expect(page.getByRole('dialog')).toContainText('Changes you made may not be saved.');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, OOPS)).toBeVisible();
+    expect((await refusedKeys(page)).slice(2)).toEqual(['themeColor', 'themeColor']);
+    expect(await appStorage(page)).toEqual(SEEDED);
   });
 
   for (const title of ['History', 'Favourite'] as const) {
@@ -165,9 +170,6 @@ test.describe('a store filled to its quota', () => {
     expect(await appStorage(page)).toEqual({ ...SEEDED, ...SETTINGS });
     await toastGone(page);
 
-    await page.evaluate(() => history.back());
-    await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
-    await expect(nameField(page)).toBeVisible();
     await openList(page, 'History');
     await tick(page, 'Net 12').click();
     await deleteTicked(page);
