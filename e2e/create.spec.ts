@@ -10,6 +10,7 @@ import {
   storedList,
   symbol,
   chooseVersion,
+  QR_CAPACITY,
 } from './support/app';
 import { canvasPixels, decode, pngPixels, pngSize } from './support/decode';
 
@@ -150,17 +151,6 @@ test.describe('creating a Wi-Fi QR', () => {
   });
 });
 
-const CAPACITY: Record<number, number> = {
-  3: 53,
-  4: 78,
-  5: 106,
-  6: 134,
-  7: 154,
-  8: 192,
-  9: 230,
-  10: 271,
-};
-
 for (const dpr of [1, 2, 3]) {
   test.describe(`at device pixel ratio ${dpr}`, () => {
     test.use({ deviceScaleFactor: dpr });
@@ -169,13 +159,13 @@ for (const dpr of [1, 2, 3]) {
       await openForm(page);
       for (let version = 3; version <= 10; version++) {
         // Fill the symbol: 25 fixed bytes, the rest split between name and password.
-        const room = CAPACITY[version] - 25;
+        const room = QR_CAPACITY[version] - 25;
         const password = 'Pw!'.repeat(50).slice(0, Math.min(128, room - 4));
         const ssid = `N ${version}`.padEnd(room - password.length, 'x');
         await fillForm(page, { ssid, password, version });
         await generate(page);
         const text = `WIFI:T:WPA;S:${ssid};P:${password};H:false;`;
-        expect(text.length).toBe(CAPACITY[version]);
+        expect(text.length).toBe(QR_CAPACITY[version]);
         expect(await decode(await canvasPixels(symbol(page))), `version ${version}`).toEqual({
           zxing: text,
           jsqr: text,

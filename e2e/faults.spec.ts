@@ -6,6 +6,7 @@ import {
   nameField,
   openForm,
   passwordField,
+  QR_CAPACITY,
   storedList,
   symbol,
 } from './support/app';
@@ -238,16 +239,6 @@ test.describe('two tabs at once', () => {
 test.describe('bad input at every field', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  const CAPACITY: Record<number, number> = {
-    3: 53,
-    4: 78,
-    5: 106,
-    6: 134,
-    7: 154,
-    8: 192,
-    9: 230,
-    10: 271,
-  };
   // The form's filters, in their order.
   const nameRule = (text: string) =>
     text
@@ -368,17 +359,18 @@ test.describe('bad input at every field', () => {
           `H:${c.hidden ? 'true' : 'false'};`;
         const bytes = Buffer.byteLength(text);
         const version =
-          c.version ?? (Number(Object.keys(CAPACITY).find((v) => bytes <= CAPACITY[+v])) || 10);
+          c.version ??
+          (Number(Object.keys(QR_CAPACITY).find((v) => bytes <= QR_CAPACITY[+v])) || 10);
         await chooseVersion(page, version);
         await page.getByRole('button', { name: 'Generate' }).click();
         await page.clock.fastForward(1000);
         await expect(symbol(page)).toBeVisible();
         await expect(page.getByText(name, { exact: true })).toBeVisible();
         const pixels = await canvasPixels(symbol(page));
-        expect(bytes <= CAPACITY[version], `${bytes} bytes fit version ${version}`).toBe(
+        expect(bytes <= QR_CAPACITY[version], `${bytes} bytes fit version ${version}`).toBe(
           c.fits ?? true,
         );
-        if (bytes <= CAPACITY[version]) {
+        if (bytes <= QR_CAPACITY[version]) {
           expect(await decode(pixels), `${bytes} bytes at version ${version}`).toEqual({
             zxing: text,
             jsqr: text,

@@ -77,3 +77,15 @@ export async function storedList(page: Page, key: string): Promise<Array<Record<
   const text = (await storage(page))[key] ?? '';
   return text === '' ? [] : JSON.parse(`[${text}]`);
 }
+
+/** Byte-mode capacity at level L by version (ISO/IEC 18004), kept apart from the app's own table. */
+export const QR_CAPACITY: Readonly<Record<number, number>> = {
+  3: 53,
+  4: 78,
+  5: 106,
+  6: 134,
+  7: 154,
+  8: 192,
+  9: 230,
+  10: 271,
+};

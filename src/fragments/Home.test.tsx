@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leaveApp } from '../platform/history';
 import { renderScreen } from '../testing/render';
 import { AppVM } from '../vm/appVM';
+import { freshForm } from './freshForm';
 import { Home, type HomeProps } from './Home';
 import type { ResultProps } from './Result';
 
@@ -20,16 +21,7 @@ vi.mock('./Result', () => ({
 }));
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
-const fresh: HomeProps = {
-  ssid: '',
-  hidden: false,
-  encryption: 'WPA',
-  foreground: 0xff000000,
-  background: 0xffffffff,
-  qrVersion: 3.0,
-  appVM,
-  exitOnBack: true,
-};
+const fresh: HomeProps = freshForm(appVM);
 
 async function openHome(props: Partial<HomeProps> = {}) {
   const view = renderScreen(<Home {...fresh} {...props} />);
