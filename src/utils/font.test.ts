@@ -2,6 +2,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
+import { knownFamilies } from '../platform/fonts';
 import { FakeAssets } from '../testing/fakes';
 import { AppFontFamily, FONT_CATALOGUE_PATH } from './font';
 
@@ -9,23 +10,8 @@ const fromRoot = (...parts: string[]) =>
   join(dirname(fileURLToPath(import.meta.url)), '../..', ...parts);
 const assetsWith = (text: string) => new FakeAssets({ [FONT_CATALOGUE_PATH]: text });
 
-const BUNDLED = [
-  'Roboto',
-  'Open Sans',
-  'Lato',
-  'Montserrat',
-  'Poppins',
-  'Raleway',
-  'Nunito',
-  'Merriweather',
-  'Playfair Display',
-  'Oswald',
-  'Ubuntu',
-  'Pacifico',
-  'Lobster',
-  'Dancing Script',
-  'Source Code Pro',
-];
+// The families the web-font service draws, each from its bundled package.
+const BUNDLED = knownFamilies;
 
 describe('getFontFamilyList', () => {
   it.each([
