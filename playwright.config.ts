@@ -5,6 +5,7 @@ const outDir = process.env.E2E_OUT ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: process.env.E2E_RESULTS ?? 'test-results',
   timeout: 60_000,
   fullyParallel: true,
