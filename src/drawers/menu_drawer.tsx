@@ -15,6 +15,7 @@ import { AppFontFamily } from '../utils/font';
 import { ThemeColorApp } from '../utils/themeColor';
 import type { AppVM } from '../vm/appVM';
 import { ButtonWidget } from '../widgets/button_widget';
+import { Glyph } from '../widgets/icon';
 import { drawerHeader, drawerMenu, type DrawerIcon } from '../widgets/drawer_widget';
 import {
   LazyAppSetting,
@@ -33,16 +34,14 @@ export const DRAWER_NAV_DELAY_MS = 200;
 /** The drawer's width, as on a phone. */
 const DRAWER_WIDTH = 304;
 
-const GLYPH_BARS = 0xf0c9;
-
 const ICONS: Record<string, DrawerIcon> = {
-  home: { variant: 'solid', codePoint: 0xf54e },
-  favourite: { variant: 'solid', codePoint: 0xf004 },
-  history: { variant: 'solid', codePoint: 0xf1da },
-  settings: { variant: 'solid', codePoint: 0xf085 },
-  rate: { variant: 'regular', codePoint: 0xf005 },
-  moreApps: { variant: 'brands', codePoint: 0xf3ab },
-  email: { variant: 'regular', codePoint: 0xf0e0 },
+  home: { variant: 'solid', codePoint: Glyph.house },
+  favourite: { variant: 'solid', codePoint: Glyph.heart },
+  history: { variant: 'solid', codePoint: Glyph.clockRotateLeft },
+  settings: { variant: 'solid', codePoint: Glyph.gears },
+  rate: { variant: 'regular', codePoint: Glyph.star },
+  moreApps: { variant: 'brands', codePoint: Glyph.googlePlay },
+  email: { variant: 'regular', codePoint: Glyph.envelope },
 };
 
 /** Opens `url` after asking whether it can be; rejects with "Could not launch <url>" if not. */
@@ -220,7 +219,7 @@ export function MenuDrawer({ appVM, currentEntry }: MenuDrawerProps) {
     <>
       {ButtonWidget.topAppBarIconButton(
         appVM,
-        GLYPH_BARS,
+        Glyph.bars,
         () => setOpen(true),
         'Open navigation menu',
       )}

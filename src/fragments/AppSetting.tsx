@@ -1,4 +1,4 @@
-import { Box, Button, FormControl, MenuItem, Select } from '@mui/material';
+import { Box, FormControl, MenuItem, Select } from '@mui/material';
 import { useRef, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
@@ -14,7 +14,8 @@ import { bottomSpacer, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
 import { showDialog } from '../widgets/dialog_host';
 import { FormWidget } from '../widgets/form_widget';
-import { Icon } from '../widgets/icon';
+import { FormButton } from '../widgets/form_button';
+import { Glyph } from '../widgets/icon';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { systemError } from '../widgets/toast';
@@ -38,7 +39,6 @@ export interface AppSettingProps {
 
 /** Where the drawer marks the screen that hosts it. */
 const SETTINGS_ENTRY = 4;
-const GLYPH_SAVE = 0xf0c7;
 const THEME_TITLE_ID = 'wm-setting-theme-title';
 const FONT_TITLE_ID = 'wm-setting-font-title';
 
@@ -234,10 +234,14 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
         </Select>
       </FormControl>
       {formSpacer()}
-      <Button sx={Constants.formButtonStyle(working, width)} onClick={() => void save()}>
-        <Icon codePoint={GLYPH_SAVE} size={16} color={CSS.buttonStyle(appVM).color} />
-        <span style={{ ...CSS.buttonStyle(appVM), marginLeft: 8 }}>Save</span>
-      </Button>
+      <FormButton
+        appVM={appVM}
+        fill={working}
+        screenWidth={width}
+        codePoint={Glyph.floppyDisk}
+        label="Save"
+        onClick={() => void save()}
+      />
       {bottomSpacer()}
     </Box>
   );

@@ -25,8 +25,9 @@ import type { AppVM } from '../vm/appVM';
 import { ButtonWidget } from '../widgets/button_widget';
 import { formClear, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
+import { FormButton } from '../widgets/form_button';
 import { FormWidget } from '../widgets/form_widget';
-import { Icon } from '../widgets/icon';
+import { Glyph, Icon } from '../widgets/icon';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { alert, formError } from '../widgets/toast';
@@ -58,11 +59,6 @@ export interface HomeProps {
 
 /** How soon a second back press leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
-
-const GLYPH_WIFI = 0xf1eb;
-const GLYPH_EYE = 0xf06e;
-const GLYPH_EYE_SLASH = 0xf070;
-const GLYPH_MAGNIFIER = 0xf002;
 
 /**
  * A paste handler that runs the clipboard's own text through the field's filters. Left to itself,
@@ -261,7 +257,7 @@ export function Home(props: HomeProps) {
                     edge="end"
                   >
                     <Icon
-                      codePoint={passwordObscured ? GLYPH_EYE_SLASH : GLYPH_EYE}
+                      codePoint={passwordObscured ? Glyph.eyeSlash : Glyph.eye}
                       size={18}
                       color={themeCss}
                     />
@@ -339,10 +335,14 @@ export function Home(props: HomeProps) {
           />
         </Card>
         {formSpacer()}
-        <Button type="submit" sx={Constants.formButtonStyle(appVM, width)} onClick={generate}>
-          <Icon codePoint={GLYPH_MAGNIFIER} size={16} color={CSS.buttonStyle(appVM).color} />
-          <span style={{ ...CSS.buttonStyle(appVM), marginLeft: 8 }}>Generate</span>
-        </Button>
+        <FormButton
+          type="submit"
+          appVM={appVM}
+          screenWidth={width}
+          codePoint={Glyph.magnifier}
+          label="Generate"
+          onClick={generate}
+        />
         {picking && (
           <Suspense fallback={null}>
             <ColorDialog
@@ -367,7 +367,7 @@ export function Home(props: HomeProps) {
           loaded
             ? ButtonWidget.topAppBarIconButton(
                 appVM,
-                GLYPH_WIFI,
+                Glyph.wifi,
                 () => {
                   platform.wifi
                     .setEnabled({ state: true, shouldOpenSettings: true })

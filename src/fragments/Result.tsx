@@ -1,4 +1,4 @@
-import { Box, Button, ThemeProvider } from '@mui/material';
+import { Box, ThemeProvider } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../platform/context';
 import { mark } from '../platform/perf';
@@ -13,8 +13,9 @@ import { STORAGE_KEYS } from '../vm/appVM';
 import { DataVM, appendRecord } from '../vm/dataVM';
 import { ButtonWidget } from '../widgets/button_widget';
 import { emptyBox, formSpacer } from '../widgets/constant_widget';
+import { FormButton } from '../widgets/form_button';
 import { CSS } from '../widgets/css_widget';
-import { Icon } from '../widgets/icon';
+import { Glyph } from '../widgets/icon';
 import { QrSymbol } from '../widgets/qr_symbol';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
@@ -64,10 +65,6 @@ export function networkRecord(
 export function imageFileName(ssid: string, now: number): string {
   return `${ssid.replace(/ /g, '')}${now}.png`;
 }
-
-const GLYPH_BACK = 0xf060;
-const GLYPH_DOWNLOAD = 0xf019;
-const GLYPH_STAR = 0xf005;
 
 /** The result screen: the symbol with its name, Download and Add To Favourite. */
 export function Result(props: ResultProps) {
@@ -130,14 +127,13 @@ export function Result(props: ResultProps) {
   };
 
   const edge = Math.round(width * 0.75 * devicePixelRatio()) / devicePixelRatio();
-  const buttonSx = Constants.formButtonStyle(appVM, width);
 
   return (
     <ThemeProvider theme={theme}>
       <Scaffold
         appVM={appVM}
         title="Result"
-        leading={ButtonWidget.topAppBarIconButton(appVM, GLYPH_BACK, () => nav.pop(), 'Back')}
+        leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, () => nav.pop(), 'Back')}
       >
         {start !== 'finished' ? (
           SpinnerLoader.fullScreenLoader(appVM.themeColor, width)
@@ -176,18 +172,24 @@ export function Result(props: ResultProps) {
               </Box>
             </Box>
             {formSpacer()}
-            <Button sx={buttonSx} onClick={() => void download()}>
-              <Icon codePoint={GLYPH_DOWNLOAD} size={16} color={CSS.buttonStyle(appVM).color} />
-              <span style={{ ...CSS.buttonStyle(appVM), marginLeft: 8 }}>Download</span>
-            </Button>
+            <FormButton
+              appVM={appVM}
+              screenWidth={width}
+              codePoint={Glyph.download}
+              label="Download"
+              onClick={() => void download()}
+            />
             {formSpacer()}
             {addedToFavourite ? (
               emptyBox()
             ) : (
-              <Button sx={buttonSx} onClick={() => void addToFavourite()}>
-                <Icon codePoint={GLYPH_STAR} size={16} color={CSS.buttonStyle(appVM).color} />
-                <span style={{ ...CSS.buttonStyle(appVM), marginLeft: 8 }}>Add To Favourite</span>
-              </Button>
+              <FormButton
+                appVM={appVM}
+                screenWidth={width}
+                codePoint={Glyph.star}
+                label="Add To Favourite"
+                onClick={() => void addToFavourite()}
+              />
             )}
           </Box>
         )}

@@ -1,14 +1,12 @@
 import { useScreenSize } from '../platform/screen';
 import { cssOf } from '../utils/color';
 import { current } from '../vm/appVM';
-import { Icon } from '../widgets/icon';
+import { Glyph, Icon } from '../widgets/icon';
 import { StatusScreen, useReload } from './statusScreen';
 
 /** The message of the error screen. */
 export const ERROR_MESSAGE =
   'An unexpected error has occurred, please try again later. We apologize for any inconvenience.';
-
-const GLYPH_CIRCLE_EXCLAMATION = 0xf06a;
 
 /** What the error-view hook hands over. */
 export interface CustomErrorProps {
@@ -24,7 +22,7 @@ export function CustomError(_props: CustomErrorProps) {
     <StatusScreen
       icon={
         <Icon
-          codePoint={GLYPH_CIRCLE_EXCLAMATION}
+          codePoint={Glyph.circleExclamation}
           size={width / 5}
           color={cssOf(current.textColor)}
           label="Error"

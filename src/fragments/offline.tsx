@@ -2,7 +2,7 @@ import { useScreenSize } from '../platform/screen';
 import { cssColor, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import { current } from '../vm/appVM';
-import { Icon } from '../widgets/icon';
+import { Glyph, Icon } from '../widgets/icon';
 import { StatusScreen, useReload } from './statusScreen';
 
 /** The texts of the no-connection screen. */
@@ -10,8 +10,6 @@ export const OFFLINE_TEXT = {
   title: 'Check your connection',
   message: "Wavemark requires a working internet connection, which you don't have at the moment.",
 } as const;
-
-const GLYPH_WIFI = 0xf1eb;
 
 /**
  * Wi-Fi switched off: Font Awesome Free has no solid wifi-slash, so the wifi glyph is struck
@@ -25,7 +23,7 @@ function WifiOffIcon({ size, color }: { size: number; color: string }) {
       aria-label="Wi-Fi off"
       style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}
     >
-      <Icon codePoint={GLYPH_WIFI} size={size} color={color} />
+      <Icon codePoint={Glyph.wifi} size={size} color={color} />
       <span
         aria-hidden
         style={{

@@ -48,7 +48,7 @@ import {
 } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
 import { FloatingButton } from '../widgets/floating_button';
-import { Icon } from '../widgets/icon';
+import { Glyph, Icon } from '../widgets/icon';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { alert, systemError } from '../widgets/toast';
@@ -80,10 +80,6 @@ export interface ListEntry {
 
 /** How long "Load More" stays busy before the next page shows. */
 export const LOAD_MORE_MS = 1000;
-
-const GLYPH_BACK = 0xf060;
-const GLYPH_TRASH = 0xf1f8;
-const GLYPH_MAGNIFIER = 0xf002;
 
 const HEX = /^0[xX][0-9a-fA-F]+$/;
 // The same test as getSubstringByString and HEX together: a hexadecimal number in the first "(…)".
@@ -198,7 +194,7 @@ const Row = memo(function Row({ appVM, record, index, ticked, onToggle, onOpen }
             onOpen(entry);
           }}
         >
-          <Icon codePoint={GLYPH_MAGNIFIER} size={18} color={cssColor(0xff000000)} />
+          <Icon codePoint={Glyph.magnifier} size={18} color={cssColor(0xff000000)} />
         </IconButton>
       </div>
     </Card>
@@ -381,12 +377,12 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
       <Scaffold
         appVM={appVM}
         title={kind.title}
-        leading={ButtonWidget.topAppBarIconButton(appVM, GLYPH_BACK, back, 'Back')}
+        leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, back, 'Back')}
         actions={
           loaded
             ? ButtonWidget.topAppBarIconButton(
                 appVM,
-                GLYPH_TRASH,
+                Glyph.trash,
                 () => ask('Delete All ?', 'all'),
                 'Delete all',
               )
