@@ -61,7 +61,8 @@ const PRINT_CSS = `
   html, body { height: auto !important; background: #fff !important; }
   body *:not(:has(.${CARD})):not(.${CARD}):not(.${CARD} *) { display: none !important; }
   body *:has(.${CARD}) {
-    position: static !important; overflow: visible !important; height: auto !important;
+    display: block !important; position: static !important; overflow: visible !important;
+    width: auto !important; max-width: none !important; height: auto !important;
     min-height: 0 !important; margin: 0 !important; padding: 0 !important;
     visibility: visible !important; animation: none !important; transform: none !important;
     background: none !important; box-shadow: none !important;
