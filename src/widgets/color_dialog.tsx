@@ -69,7 +69,10 @@ export function ColorDialog({
             <span>{`${hsl.h}°, ${hsl.s}%, ${hsl.l}%`}</span>
           </Box>
         </Box>
-        <ColorWarning appVM={appVM} text={warning} />
+        {/* Room for the line kept always, so the picker never jumps under a dragging finger. */}
+        <Box sx={{ width: 300, minHeight: 48 }}>
+          <ColorWarning appVM={appVM} text={warning} />
+        </Box>
       </DialogContent>
       <DialogActions>
         <Button
