@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { typedSecret, expect, test, type Page } from './support/fixtures';
 import { chooseVersion, generate, nameField, openForm, passwordField } from './support/app';
 import { decode, pngPixels } from './support/decode';
@@ -92,6 +93,19 @@ test.describe('the printed Wi-Fi card', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Print card' })).toBeVisible();
+  });
+
+  test('axe finds nothing serious on the card screen, with the password shown', async ({
+    page,
+  }) => {
+    await openCard(page, 'Cafe Guest', PASSWORD);
+    await page.getByRole('checkbox', { name: 'Show password on the card' }).check();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(
+      violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`),
+    ).toEqual([]);
   });
 
   test('an open network at version 10 with a long name still fits one sheet and reads back', async ({
