@@ -60,6 +60,8 @@ test.describe('the printed Wi-Fi card', () => {
     await recordPrints(page);
     await openCard(page, 'Cafe Guest', PASSWORD);
     const payload = 'WIFI:T:WPA;S:Cafe Guest;P:O0l1I-pw\\;x;H:false;';
+    // The house banner is up on screen, so hiding it in print is seen, not assumed.
+    await expect(page.getByText('More apps by the maker')).toBeVisible();
     const box = page.getByRole('checkbox', { name: 'Show password on the card' });
     await expect(box).not.toBeChecked();
 
@@ -72,7 +74,7 @@ test.describe('the printed Wi-Fi card', () => {
       expect(text).not.toContain(PASSWORD);
       expect(text).not.toContain('Password');
       // Print styles leave only the card: no app bar, check box, button or banner.
-      for (const hidden of ['Wi-Fi Card', 'Show password on the card', 'Print', 'Result'])
+      for (const hidden of ['Wi-Fi Card', 'Show password on the card', 'Print', 'Result', 'apps'])
         expect(text).not.toContain(hidden);
       expect((await pdfFonts(pdf)).some((f) => /Roboto/.test(f))).toBe(true);
     }
