@@ -1,10 +1,13 @@
-// Builds the app, makes sure Chromium is there, then runs the browser tests against the built app.
+// Builds the app, makes sure Chromium and poppler are there, then runs the browser tests against the built app.
 // E2E_OUT and E2E_PORT let several runs share a machine without sharing a build or a port.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
+import { ensurePoppler } from './poppler.mjs';
 
 const chromium = findChromium();
 console.log(`Browser tests use ${chromium}`);
+// The card's tests print to PDF and read it back with poppler.
+ensurePoppler();
 const outDir = process.env.E2E_OUT ?? 'dist';
 
 function run(cmd, args, env = process.env) {

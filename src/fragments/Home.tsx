@@ -19,10 +19,11 @@ import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
 import { useBackHandler, useInterceptBack, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import { colorText, contrastOf, cssColor, cssOf } from '../utils/color';
+import { colorText, colorWarning, contrastOf, cssColor, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { ButtonWidget } from '../widgets/button_widget';
+import { ColorWarning } from '../widgets/color_warning';
 import { formClear, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
 import { FormButton } from '../widgets/form_button';
@@ -150,6 +151,9 @@ export function Home(props: HomeProps) {
       />,
     );
   };
+
+  // Shown, never enforced: some people print on paper they know scans.
+  const warning = colorWarning(foreground, background);
 
   const colorButton = (color: number, which: 'foreground' | 'background', label: string) => (
     <Button
@@ -302,6 +306,7 @@ export function Home(props: HomeProps) {
         {formSpacer()}
         {FormWidget.formTitle(appVM, 'Background Color')}
         {colorButton(background, 'background', 'Background Color')}
+        <ColorWarning appVM={appVM} text={warning} />
         {formSpacer()}
         <Card
           variant="outlined"
@@ -351,6 +356,7 @@ export function Home(props: HomeProps) {
               color={picking === 'foreground' ? foreground : background}
               onChange={picking === 'foreground' ? changeForeground : changeBackground}
               onClose={() => setPicking(null)}
+              warning={warning}
             />
           </Suspense>
         )}

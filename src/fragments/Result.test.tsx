@@ -134,6 +134,28 @@ describe('Result', () => {
   });
 });
 
+describe('Result: Print card', () => {
+  beforeEach(() => vi.useFakeTimers({ now: NOW }));
+  afterEach(() => vi.useRealTimers());
+
+  it('comes last of the buttons and opens the card of this network, the password unticked', async () => {
+    open();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // The icon font's glyphs sit in the private use area; the labels are what a person reads.
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+    expect(names.slice(-3)).toEqual(['Download', 'Add To Favourite', 'Print card']);
+    fireEvent.click(screen.getByRole('button', { name: 'Print card' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const card = screen.getByRole('region', { name: 'Wi-Fi card' });
+    expect(card).toHaveTextContent('My Home Net');
+    expect(card).toHaveTextContent('Encryption: WPA/WPA2');
+    expect(card).not.toHaveTextContent('secret;pw');
+    expect(screen.getByRole('img', { name: 'qr code' }).tagName).toBe('svg');
+  });
+});
+
 describe('record and file name', () => {
   it.each([
     ['My Home Net', 1, 'MyHomeNet1.png'],

@@ -21,6 +21,7 @@ import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { alert, systemError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
+import { PrintCard } from './PrintCard';
 import { composePayload } from './wifiPayload';
 
 /** The network the form handed over, and the look to draw it in. */
@@ -66,7 +67,10 @@ export function imageFileName(ssid: string, now: number): string {
   return `${ssid.replace(/ /g, '')}${now}.png`;
 }
 
-/** The result screen: the symbol with its name, Download and Add To Favourite. */
+/** The gate every card passes on its own symbol pixels before the print dialog; open for now. */
+export const beforePrint = async (_symbolPixels: ImageData): Promise<boolean> => true;
+
+/** The result screen: the symbol with its name, Download, Add To Favourite and Print card. */
 export function Result(props: ResultProps) {
   const { ssid, hidden, password, encryption, foreground, background, qrVersion, appVM } = props;
   const { prefs, clock, gallery, capture } = usePlatform();
@@ -125,6 +129,21 @@ export function Result(props: ResultProps) {
     setAddedToFavourite(true);
     alert('Added to favourite');
   };
+
+  const openPrintCard = () =>
+    nav.push(
+      <PrintCard
+        payload={payload}
+        ssid={ssid}
+        password={password}
+        encryption={encryption}
+        foreground={foreground}
+        background={background}
+        qrVersion={qrVersion}
+        appVM={appVM}
+        beforePrint={beforePrint}
+      />,
+    );
 
   const edge = Math.round(width * 0.75 * devicePixelRatio()) / devicePixelRatio();
 
@@ -191,6 +210,14 @@ export function Result(props: ResultProps) {
                 onClick={() => void addToFavourite()}
               />
             )}
+            {formSpacer()}
+            <FormButton
+              appVM={appVM}
+              screenWidth={width}
+              codePoint={Glyph.print}
+              label="Print card"
+              onClick={openPrintCard}
+            />
           </Box>
         )}
       </Scaffold>

@@ -9,6 +9,7 @@ import { browserGallery, type Gallery } from './gallery';
 import { browserLauncher, type Launcher } from './launcher';
 import { browserOrientation, type Orientation } from './orientation';
 import { browserPrefs, type Prefs } from './prefs';
+import { browserPrinter, type Printer } from './print';
 import { browserWifi, type Wifi } from './wifi';
 
 /** Every platform facility the screens use, handed down through one context. */
@@ -25,6 +26,7 @@ export interface Platform {
   ads: Ads;
   launcher: Launcher;
   orientation: Orientation;
+  printer: Printer;
 }
 
 /** The facilities of a real browser. */
@@ -40,6 +42,7 @@ export const browserPlatform: Platform = {
   ads: browserAds,
   launcher: browserLauncher,
   orientation: browserOrientation,
+  printer: browserPrinter,
 };
 
 const PlatformContext = createContext<Platform>(browserPlatform);

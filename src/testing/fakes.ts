@@ -8,6 +8,7 @@ import {
   FakeDevice,
   FakeLauncher,
   FakeOrientation,
+  FakePrinter,
   FakeWifi,
 } from './platformFakes';
 import type { Prefs, PrefsStore } from '../platform/prefs';
@@ -70,6 +71,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     ads: new FakeAds(),
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
+    printer: new FakePrinter(),
     ...overrides,
   };
 }

@@ -11,6 +11,7 @@ import type { Connectivity, ConnState } from '../platform/connectivity';
 import type { Device, DeviceDescription } from '../platform/device';
 import type { Launcher } from '../platform/launcher';
 import type { Orientation } from '../platform/orientation';
+import type { Printer } from '../platform/print';
 import type { Wifi, WifiRequest } from '../platform/wifi';
 
 /** A connectivity monitor whose state a test sets; each `set` reports to the subscribers. */
@@ -192,5 +193,23 @@ export class FakeAds implements Ads {
   get banner(): FakeBannerAd {
     if (this.banners.length !== 1) throw new Error(`${this.banners.length} banners created`);
     return this.banners[0];
+  }
+}
+
+/** A printer that counts print requests and hands back blank pixels of the asked size. */
+export class FakePrinter implements Printer {
+  prints = 0;
+  failPrint = false;
+  rasterised: Array<{ svg: string; size: number }> = [];
+
+  async print(): Promise<void> {
+    if (this.failPrint) throw new Error('printing unavailable');
+    this.prints++;
+  }
+
+  async svgPixels(svg: string, size: number): Promise<ImageData> {
+    this.rasterised.push({ svg, size });
+    // jsdom has no ImageData; the shape is all a caller reads.
+    return { width: size, height: size, data: new Uint8ClampedArray(size * size * 4) } as ImageData;
   }
 }

@@ -4,7 +4,10 @@ import {
   WHITE,
   argbOf,
   blackOrWhite,
+  colorRisk,
   colorText,
+  colorWarning,
+  contrastRatio,
   cssColor,
   hslOf,
   hsvOf,
@@ -63,5 +66,37 @@ describe('colour read-outs', () => {
     expect(hsvOf(rgbOf(argb))).toEqual(hsv);
     expect(hslOf(rgbOf(argb))).toEqual(hsl);
     expect(argbOf(rgbOf(argb))).toBe(argb);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    [BLACK, WHITE, 21],
+    [WHITE, BLACK, 21], // order makes no difference
+    [0xff777777, 0xff777777, 1],
+    [0xff7f7f7f, WHITE, 4.004],
+    [0xff808080, WHITE, 3.949],
+    [0x00000000, WHITE, 21], // alpha is ignored
+  ])('%s against %s', (a, b, ratio) => expect(contrastRatio(a, b)).toBeCloseTo(ratio, 3));
+});
+
+describe('symbol colour risk', () => {
+  const LIGHT = "light code on a dark background: many cameras can't read it";
+  const CLOSE = "colours too close together: many cameras can't read it";
+  it.each([
+    ['black on white', BLACK, WHITE, null, null],
+    ['dark blue on light yellow', 0xff1a237e, 0xfffff9c4, null, null],
+    ['mid grey just above 4:1 on white', 0xff7f7f7f, WHITE, null, null],
+    ['mid grey just below 4:1 on white', 0xff808080, WHITE, 'low-contrast', CLOSE],
+    ['light grey on white', 0xffbdbdbd, WHITE, 'low-contrast', CLOSE],
+    ['two close greens', 0xff2e7d32, 0xff43a047, 'low-contrast', CLOSE],
+    ['one colour for both', 0xff3366cc, 0xff3366cc, 'low-contrast', CLOSE],
+    ['white on black', WHITE, BLACK, 'light-on-dark', LIGHT],
+    ['white on dark grey, well apart', WHITE, 0xff595959, 'light-on-dark', LIGHT],
+    ['yellow on navy', 0xffffeb3b, 0xff1a237e, 'light-on-dark', LIGHT],
+    ['white on off-white: too close wins', WHITE, 0xfffefefe, 'low-contrast', CLOSE],
+  ] as const)('%s', (_, fg, bg, risk, warning) => {
+    expect(colorRisk(fg, bg)).toBe(risk);
+    expect(colorWarning(fg, bg)).toBe(warning);
   });
 });

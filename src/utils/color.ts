@@ -53,6 +53,40 @@ export function luminance(argb: number): number {
   );
 }
 
+/** The WCAG 2.0 contrast ratio of two colours, from 1 (alike) to 21 (black and white). */
+export function contrastRatio(a: number, b: number): number {
+  const la = luminance(a);
+  const lb = luminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** Below this contrast between code and background, many phone cameras miss the symbol. */
+export const MIN_SYMBOL_CONTRAST = 4;
+
+/** Why a pair of symbol colours may not scan: too alike, or the code lighter than its ground. */
+export type ColorRisk = 'low-contrast' | 'light-on-dark';
+
+/** The risk of drawing the code in `foreground` on `background`; null for a safe pair. */
+export function colorRisk(foreground: number, background: number): ColorRisk | null {
+  // Too alike is the worse fault: swapping the colours would not mend it.
+  if (contrastRatio(foreground, background) < MIN_SYMBOL_CONTRAST) return 'low-contrast';
+  // Many scanners look for dark modules only and never try the inverted symbol.
+  if (luminance(foreground) > luminance(background)) return 'light-on-dark';
+  return null;
+}
+
+/** The one-line warning for each risk, as the form and the colour dialog show it. */
+export const COLOR_WARNINGS: Record<ColorRisk, string> = {
+  'low-contrast': "colours too close together: many cameras can't read it",
+  'light-on-dark': "light code on a dark background: many cameras can't read it",
+};
+
+/** The warning for a pair of symbol colours, or null when the pair is safe. */
+export function colorWarning(foreground: number, background: number): string | null {
+  const risk = colorRisk(foreground, background);
+  return risk ? COLOR_WARNINGS[risk] : null;
+}
+
 /** Black for a light colour (luminance above 0.5), white otherwise. */
 export function contrastOf(argb: number): number {
   return luminance(argb) > 0.5 ? BLACK : WHITE;

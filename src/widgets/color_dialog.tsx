@@ -2,6 +2,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent } from '@mui/material
 import { RgbColorPicker } from 'react-colorful';
 import { argbOf, cssColor, cssOf, hslOf, hsvOf, rgbOf } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
+import { ColorWarning } from './color_warning';
 import { CSS } from './css_widget';
 
 /** What the colour dialog edits. */
@@ -12,6 +13,8 @@ export interface ColorDialogProps {
   /** Called at every change, so the form shows the colour behind the dialog. */
   onChange: (argb: number) => void;
   onClose: () => void;
+  /** The caution for the pair as it stands, updated while picking; null when safe. */
+  warning?: string | null;
 }
 
 const PICKER_CSS = `
@@ -22,7 +25,14 @@ const PICKER_CSS = `
 `;
 
 /** A hue, saturation and value picker with read-outs; no transparency, no hex entry. */
-export function ColorDialog({ appVM, open, color, onChange, onClose }: ColorDialogProps) {
+export function ColorDialog({
+  appVM,
+  open,
+  color,
+  onChange,
+  onClose,
+  warning = null,
+}: ColorDialogProps) {
   const rgb = rgbOf(color);
   const hsv = hsvOf(rgb);
   const hsl = hslOf(rgb);
@@ -58,6 +68,10 @@ export function ColorDialog({ appVM, open, color, onChange, onClose }: ColorDial
             <b>HSL</b>
             <span>{`${hsl.h}°, ${hsl.s}%, ${hsl.l}%`}</span>
           </Box>
+        </Box>
+        {/* Room for the line kept always, so the picker never jumps under a dragging finger. */}
+        <Box sx={{ width: 300, minHeight: 48 }}>
+          <ColorWarning appVM={appVM} text={warning} />
         </Box>
       </DialogContent>
       <DialogActions>

@@ -12,6 +12,7 @@ export const Glyph = {
   check: 0xf00c,
   xmark: 0xf00d,
   download: 0xf019,
+  print: 0xf02f,
   circleExclamation: 0xf06a,
   eye: 0xf06e,
   eyeSlash: 0xf070,

@@ -1,0 +1,223 @@
+import AxeBuilder from '@axe-core/playwright';
+import { typedSecret, expect, test, type Page } from './support/fixtures';
+import { chooseVersion, generate, nameField, openForm, passwordField } from './support/app';
+import { decode, pngPixels } from './support/decode';
+import { pdfFonts, pdfSheets, pdfText, printToPdf, type Paper } from './support/pdf';
+import { fixture, openList, seedLists, storedText, topPage } from './support/lists';
+import { insertText, typeComposed } from './support/typing';
+
+const JOIN = "Point your phone's camera at the code to join";
+// Characters a guest could mistake for one another, and a separator the payload escapes.
+const PASSWORD = 'O0l1I-pw;x';
+const PAPERS: Paper[] = ['A4', 'Letter'];
+
+/** Counts window.print() calls instead of opening a dialog nobody can close. */
+async function recordPrints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __prints: number; print: () => void };
+    w.__prints = 0;
+    w.print = () => void w.__prints++;
+  });
+}
+const prints = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __prints: number }).__prints);
+
+async function openCard(page: Page, ssid: string, password?: string, version?: number) {
+  await openForm(page);
+  await typeComposed(page, nameField(page), ssid);
+  await expect(nameField(page)).toHaveValue(ssid);
+  if (password !== undefined) {
+    typedSecret(page, password);
+    await insertText(page, passwordField(page), password);
+    await expect(passwordField(page)).toHaveValue(password);
+  } else {
+    await page.getByRole('combobox', { name: 'Encryption' }).click();
+    await page.getByRole('option', { name: 'None', exact: true }).click();
+  }
+  if (version) await chooseVersion(page, version);
+  await generate(page);
+  await page.getByRole('button', { name: 'Print card' }).click();
+  const card = page.getByRole('region', { name: 'Wi-Fi card' });
+  await expect(card).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  return card;
+}
+
+/** Prints the page to PDF on `paper` and checks it is one sheet whose symbol reads as `payload`. */
+async function printedSheet(page: Page, paper: Paper, payload: string): Promise<Buffer> {
+  const pdf = await printToPdf(page, paper);
+  const sheets = await pdfSheets(pdf);
+  expect(sheets, `sheets on ${paper}`).toHaveLength(1);
+  const readings = await decode(await pngPixels(page.context(), sheets[0], 'white', 0));
+  expect(readings, `symbol printed on ${paper}`).toEqual({ zxing: payload, jsqr: payload });
+  return pdf;
+}
+
+test.describe('the printed Wi-Fi card', () => {
+  test('prints on one sheet of A4 and of Letter, reads back, and shows the password only when ticked', async ({
+    page,
+  }) => {
+    await recordPrints(page);
+    await openCard(page, 'Cafe Guest', PASSWORD);
+    const payload = 'WIFI:T:WPA;S:Cafe Guest;P:O0l1I-pw\\;x;H:false;';
+    // The house banner is up on screen, so hiding it in print is seen, not assumed.
+    await expect(page.getByText('More apps by the maker')).toBeVisible();
+    const box = page.getByRole('checkbox', { name: 'Show password on the card' });
+    await expect(box).not.toBeChecked();
+
+    for (const paper of PAPERS) {
+      const pdf = await printedSheet(page, paper, payload);
+      const text = await pdfText(pdf);
+      expect(text).toContain('Cafe Guest');
+      expect(text).toContain(JOIN);
+      expect(text).toMatch(/Encryption:\s*WPA\/WPA2/);
+      expect(text).not.toContain(PASSWORD);
+      expect(text).not.toContain('Password');
+      // Print styles leave only the card: no app bar, check box, button or banner.
+      for (const hidden of ['Wi-Fi Card', 'Show password on the card', 'Print', 'Result', 'apps'])
+        expect(text).not.toContain(hidden);
+      expect((await pdfFonts(pdf)).some((f) => /Roboto/.test(f))).toBe(true);
+    }
+
+    await box.check();
+    await expect(page.getByText(PASSWORD, { exact: true })).toBeVisible();
+    for (const paper of PAPERS) {
+      const pdf = await printedSheet(page, paper, payload);
+      expect(await pdfText(pdf)).toMatch(/Password:\s*O0l1I-pw;x/);
+      // The monospaced face that tells 0 from O and 1 from l and I is the one printed.
+      expect((await pdfFonts(pdf)).some((f) => /SourceCodePro/.test(f))).toBe(true);
+    }
+
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    await expect.poll(() => prints(page)).toBe(1);
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['historyData']);
+    expect(await page.evaluate(() => localStorage.getItem('historyData'))).not.toContain('O0l1I');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Print card' })).toBeVisible();
+  });
+
+  test('axe finds nothing serious on the card screen, with the password shown', async ({
+    page,
+  }) => {
+    await openCard(page, 'Cafe Guest', PASSWORD);
+    await page.getByRole('checkbox', { name: 'Show password on the card' }).check();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(
+      violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`),
+    ).toEqual([]);
+  });
+
+  test('an open network at version 10 with a long name still fits one sheet and reads back', async ({
+    page,
+  }) => {
+    const ssid = `Guest ${'x'.repeat(190)} end`;
+    const card = await openCard(page, ssid, undefined, 10);
+    await expect(card).toContainText('Encryption: None');
+    await expect(page.getByRole('checkbox')).toHaveCount(0);
+    for (const paper of PAPERS) {
+      const pdf = await printedSheet(page, paper, `WIFI:T:nopass;S:${ssid};H:false;`);
+      expect(await pdfText(pdf)).not.toContain('Password');
+    }
+  });
+
+  test('a network too long for its version says so and offers no print', async ({ page }) => {
+    await recordPrints(page);
+    const card = await openCard(page, 'A'.repeat(40), 'p'.repeat(20));
+    await expect(card.getByRole('alert')).toContainText('does not fit in a version 3 code');
+    await expect(card.getByRole('img', { name: 'qr code' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Print', exact: true })).toHaveCount(0);
+    expect(await prints(page)).toBe(0);
+  });
+});
+
+// The rule as the guidelines write it, kept apart from the app's own code.
+function luminance(hex: string): number {
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+function risky(code: string, ground: string): boolean {
+  const [lc, lg] = [luminance(code), luminance(ground)];
+  const ratio = (Math.max(lc, lg) + 0.05) / (Math.min(lc, lg) + 0.05);
+  return ratio < 4 || lc > lg;
+}
+
+test.describe('the form warns of colours cameras may not read', () => {
+  const LIGHT = "light code on a dark background: many cameras can't read it";
+  const CLOSE = "colours too close together: many cameras can't read it";
+  const PAIRS = [
+    { name: 'black on white', code: '000000', ground: 'ffffff', line: null },
+    { name: 'dark blue on light yellow', code: '1a237e', ground: 'fff9c4', line: null },
+    { name: 'light grey on white', code: 'bdbdbd', ground: 'ffffff', line: CLOSE },
+    { name: 'white on black', code: 'ffffff', ground: '000000', line: LIGHT },
+    { name: 'two close greens', code: '2e7d32', ground: '43a047', line: CLOSE },
+  ];
+  for (const { name, code, ground, line: text } of PAIRS) {
+    const warns = text !== null;
+    test(`${name}: ${warns ? 'warns, and Generate still works' : 'no warning'}`, async ({
+      page,
+    }) => {
+      expect(risky(code, ground), 'the table follows the contrast rule').toBe(warns);
+      const record = fixture(1, {
+        ssid: 'Colour Net',
+        encryption: 'nopass',
+        foreground: `Color(0xff${code})`,
+        background: `Color(0xff${ground})`,
+      });
+      await seedLists(page, { historyData: storedText([record]) });
+      await openList(page, 'History');
+      await topPage(page).getByRole('button', { name: 'Open Colour Net' }).click();
+      const groundButton = topPage(page).getByRole('button', {
+        name: `Background Color: Color(0xff${ground})`,
+      });
+      await expect(groundButton).toBeVisible({ timeout: 10_000 });
+      const warning = topPage(page).getByRole('status');
+      if (text === null) {
+        await expect(warning).toHaveCount(0);
+        return;
+      }
+      await expect(warning).toBeVisible();
+      await expect(warning).toContainText(text);
+      // The line stands right under the background colour button.
+      const [button, line] = [await groundButton.boundingBox(), await warning.boundingBox()];
+      expect(line!.y).toBeGreaterThanOrEqual(button!.y + button!.height - 1);
+      expect(line!.y).toBeLessThan(button!.y + button!.height + 40);
+
+      await topPage(page).getByRole('button', { name: 'Generate' }).click();
+      await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible({ timeout: 10_000 });
+    });
+  }
+});
+
+test('the colour dialog shows the warning live while picking', async ({ page }) => {
+  await openForm(page);
+  await typeComposed(page, nameField(page), 'Pale Net');
+  await page.getByRole('button', { name: 'Fill Color: Color(0xff000000)' }).click();
+  const dialog = page.getByRole('dialog');
+  const area = dialog.getByRole('slider', { name: 'Color' });
+  const box = (await area.boundingBox())!;
+  const pick = async (x: number, y: number) => {
+    await page.mouse.click(box.x + x * box.width, box.y + y * box.height);
+    // The line has room of its own: the area never moves under a dragging finger.
+    expect(await area.boundingBox()).toEqual(box);
+  };
+  await expect(dialog.getByRole('status')).toHaveCount(0);
+  // Near the top left of the area: an almost white code on the white background.
+  await pick(0.02, 0.02);
+  await expect(dialog.getByRole('status')).toContainText(
+    "colours too close together: many cameras can't read it",
+  );
+  // Near the bottom: almost black again, and the line goes.
+  await pick(0.02, 0.97);
+  await expect(dialog.getByRole('status')).toHaveCount(0);
+  await pick(0.02, 0.02);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('status')).toContainText('colours too close together');
+  await generate(page);
+});

@@ -1,0 +1,52 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from '@playwright/test';
+
+const run = promisify(execFile);
+
+/** The paper sizes a card must fit on one sheet of. */
+export type Paper = 'A4' | 'Letter';
+
+/** The page as the browser prints it (print media, printed backgrounds) to a PDF. */
+export function printToPdf(page: Page, format: Paper): Promise<Buffer> {
+  return page.pdf({ format, printBackground: true });
+}
+
+async function withPdfFile<T>(pdf: Buffer, use: (file: string, dir: string) => Promise<T>) {
+  const dir = await mkdtemp(join(tmpdir(), 'wm-pdf-'));
+  try {
+    const file = join(dir, 'card.pdf');
+    await writeFile(file, pdf);
+    return await use(file, dir);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** Each sheet of the PDF rasterised by poppler's pdftoppm, as PNG files, in order. */
+export function pdfSheets(pdf: Buffer, dpi = 150): Promise<Buffer[]> {
+  return withPdfFile(pdf, async (file, dir) => {
+    await run('pdftoppm', ['-r', String(dpi), '-png', file, join(dir, 'sheet')]);
+    const names = (await readdir(dir)).filter((n) => n.startsWith('sheet')).sort();
+    return Promise.all(names.map((n) => readFile(join(dir, n))));
+  });
+}
+
+/** The text poppler's pdftotext finds in the PDF. */
+export function pdfText(pdf: Buffer): Promise<string> {
+  return withPdfFile(pdf, async (file) => (await run('pdftotext', [file, '-'])).stdout);
+}
+
+/** The names of the fonts embedded in the PDF, as pdffonts lists them. */
+export function pdfFonts(pdf: Buffer): Promise<string[]> {
+  return withPdfFile(pdf, async (file) =>
+    (await run('pdffonts', [file])).stdout
+      .split('\n')
+      .slice(2)
+      .map((line) => line.split(/\s+/)[0])
+      .filter(Boolean),
+  );
+}

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { encodeMatrix } from '../platform/qr';
+import { FakePrefs, fakePlatform } from '../testing/fakes';
+import { FakePrinter } from '../testing/platformFakes';
+import { renderScreen } from '../testing/render';
+import { AppVM } from '../vm/appVM';
+import { symbolSvgText } from '../widgets/qr_vector';
+import { JOIN_LINE, PrintCard, SHOW_PASSWORD, tooLongText, type PrintCardProps } from './PrintCard';
+import { composePayload } from './wifiPayload';
+
+const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Lato', 'en');
+const PASSWORD = 'O0l1I|pw';
+
+function cardProps(overrides: Partial<PrintCardProps> = {}): PrintCardProps {
+  const base = {
+    ssid: 'Cafe Guest',
+    password: PASSWORD,
+    encryption: 'WPA',
+    foreground: 0xff000080,
+    background: 0xffffffe0,
+    qrVersion: 4,
+    appVM,
+    beforePrint: vi.fn(async () => true),
+    ...overrides,
+  };
+  return { payload: composePayload(base.encryption, base.ssid, base.password, false), ...base };
+}
+
+function openCard(overrides: Partial<PrintCardProps> = {}) {
+  const printer = new FakePrinter();
+  const prefs = new FakePrefs();
+  const props = cardProps(overrides);
+  const view = renderScreen(<PrintCard {...props} />, fakePlatform({ printer, prefs }));
+  return { ...view, printer, prefs, props };
+}
+
+const card = () => screen.getByRole('region', { name: 'Wi-Fi card' });
+const printButton = () => screen.getByRole('button', { name: 'Print' });
+
+describe('PrintCard', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the name, the symbol, the encryption and how to join, in the app font', () => {
+    openCard();
+    const inCard = within(card());
+    expect(inCard.getByRole('heading', { name: 'Cafe Guest' })).toBeInTheDocument();
+    expect(inCard.getByRole('img', { name: 'qr code' })).toHaveAttribute('data-modules', '33');
+    expect(inCard.getByText(JOIN_LINE)).toBeInTheDocument();
+    expect(card()).toHaveTextContent('Encryption: WPA/WPA2');
+    expect(card()).toHaveStyle({ fontFamily: "'Lato', sans-serif" });
+  });
+
+  it('keeps the password off the card until the box is ticked, and stores nothing', () => {
+    const { prefs } = openCard();
+    const box = screen.getByRole('checkbox', { name: SHOW_PASSWORD });
+    expect(box).not.toBeChecked();
+    expect(screen.queryByText(PASSWORD)).toBeNull();
+    fireEvent.click(box);
+    const shown = within(card()).getByText(PASSWORD);
+    expect(shown).toHaveStyle({ fontFamily: "'Source Code Pro', monospace" });
+    expect(card()).toHaveTextContent(`Password: ${PASSWORD}`);
+    fireEvent.click(box);
+    expect(screen.queryByText(PASSWORD)).toBeNull();
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it.each([
+    ['an open network', { encryption: 'nopass', password: '' }, 'Encryption: None'],
+    ['a network with an empty password', { password: '' }, 'Encryption: WPA/WPA2'],
+  ])('offers no password line for %s', (_, overrides, encryptionLine) => {
+    openCard(overrides);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(card()).toHaveTextContent(encryptionLine);
+    expect(card()).not.toHaveTextContent('Password');
+  });
+
+  describe('printing', () => {
+    it('reads back the very symbol on the card, then opens the print dialog', async () => {
+      const { printer, props } = openCard();
+      await act(async () => fireEvent.click(printButton()));
+      const matrix = encodeMatrix(props.payload, 4)!;
+      const svg = symbolSvgText(matrix, {
+        foreground: 'rgb(0, 0, 128)',
+        background: 'rgb(255, 255, 224)',
+      });
+      expect(printer.rasterised).toEqual([{ svg, size: (33 + 8) * 8 }]);
+      expect(props.beforePrint).toHaveBeenCalledTimes(1);
+      expect(vi.mocked(props.beforePrint).mock.calls[0][0]).toMatchObject({ width: 328 });
+      expect(printer.prints).toBe(1);
+    });
+
+    it('stops when the step before printing says no', async () => {
+      const { printer } = openCard({ beforePrint: async () => false });
+      await act(async () => fireEvent.click(printButton()));
+      expect(printer.prints).toBe(0);
+    });
+
+    it('prints once for presses that come before the first print is handed over', async () => {
+      let release!: (ok: boolean) => void;
+      const gate = new Promise<boolean>((resolve) => (release = resolve));
+      const { printer } = openCard({ beforePrint: () => gate });
+      await act(async () => {
+        fireEvent.click(printButton());
+        fireEvent.click(printButton());
+      });
+      await act(async () => release(true));
+      expect(printer.prints).toBe(1);
+      await act(async () => fireEvent.click(printButton()));
+      expect(printer.prints).toBe(2);
+    });
+
+    it.each([
+      ['the print dialog cannot open', (p: FakePrinter) => (p.failPrint = true)],
+      [
+        'the symbol cannot be read back',
+        (p: FakePrinter) => (p.svgPixels = async () => Promise.reject(new Error('no canvas'))),
+      ],
+    ])('says so when %s', async (_, breakIt) => {
+      const printer = new FakePrinter();
+      breakIt(printer);
+      renderScreen(<PrintCard {...cardProps()} />, fakePlatform({ printer }));
+      await act(async () => fireEvent.click(printButton()));
+      expect(
+        screen.getByText('Oops. Something went wrong. Please try again later.'),
+      ).toBeInTheDocument();
+      expect(printer.prints).toBe(0);
+    });
+  });
+
+  it('with a network too long for its version, says so and offers nothing to print', () => {
+    const { printer } = openCard({ ssid: 'A'.repeat(40), password: 'p'.repeat(20), qrVersion: 3 });
+    expect(within(card()).getByRole('alert')).toHaveTextContent(tooLongText(3));
+    expect(screen.queryByRole('img', { name: 'qr code' })).toBeNull();
+    expect(screen.queryByText(JOIN_LINE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Print' })).toBeNull();
+    expect(printer.rasterised).toEqual([]);
+  });
+
+  it('closes on the back arrow, back to the page below', async () => {
+    const { nav } = openCard();
+    await act(async () => nav.push(<PrintCard {...cardProps({ ssid: 'Second' })} />));
+    expect(screen.getByRole('heading', { name: 'Second' })).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.queryByRole('heading', { name: 'Second' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Cafe Guest' })).toBeInTheDocument();
+  });
+});

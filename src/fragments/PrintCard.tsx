@@ -1,0 +1,228 @@
+import { Box, Checkbox, FormControlLabel, ThemeProvider } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
+import { usePlatform } from '../platform/context';
+import { familyCss } from '../platform/fonts';
+import { useBackHandler, useNavigator } from '../platform/navigator';
+import { encodeMatrix } from '../platform/qr';
+import { useScreenSize } from '../platform/screen';
+import { cssColor } from '../utils/color';
+import { Constants } from '../utils/const';
+import type { AppVM } from '../vm/appVM';
+import { ButtonWidget } from '../widgets/button_widget';
+import { formSpacer } from '../widgets/constant_widget';
+import { CSS } from '../widgets/css_widget';
+import { FormButton } from '../widgets/form_button';
+import { Glyph, Icon } from '../widgets/icon';
+import { QrVector, symbolSvgText, vectorSide } from '../widgets/qr_vector';
+import { Scaffold } from '../widgets/scaffold';
+import { systemError } from '../widgets/toast';
+import { ENCRYPTIONS } from './homeFilters';
+
+/** The network to put on paper, and the step every print goes through first. */
+export interface PrintCardProps {
+  /** The text the symbol encodes, as the result screen composed it. */
+  payload: string;
+  ssid: string;
+  /** "" for an open network. */
+  password: string;
+  encryption: string;
+  foreground: number;
+  background: number;
+  qrVersion: number;
+  appVM: AppVM;
+  /** Runs on the card's own symbol pixels before the print dialog opens; false stops the print. */
+  beforePrint: (symbolPixels: ImageData) => Promise<boolean>;
+}
+
+/** The label of the check box that puts the password on the card. */
+export const SHOW_PASSWORD = 'Show password on the card';
+/** The card's instruction to the guest. */
+export const JOIN_LINE = "Point your phone's camera at the code to join";
+
+/** What the card says instead of a symbol when the network does not fit the version. */
+export function tooLongText(version: number): string {
+  return `This network does not fit in a version ${version} code, so there is no card to print. Go back and choose a higher version.`;
+}
+
+/** The pixels per module of the read-back image: enough for any decoder, small enough to be quick. */
+const CHECK_MODULE_PX = 8;
+
+// Long names step down so that the card still fits one sheet.
+function nameSize(ssid: string): number {
+  if (ssid.length <= 20) return 32;
+  if (ssid.length <= 60) return 24;
+  return 18;
+}
+
+const CARD = 'wm-print-card';
+const PRINT_CSS = `
+@media print {
+  @page { margin: 12mm; }
+  html, body { height: auto !important; background: #fff !important; }
+  body *:not(:has(.${CARD})):not(.${CARD}):not(.${CARD} *) { display: none !important; }
+  body *:has(.${CARD}) {
+    display: block !important; position: static !important; overflow: visible !important;
+    width: auto !important; max-width: none !important; height: auto !important;
+    min-height: 0 !important; margin: 0 !important; padding: 0 !important;
+    visibility: visible !important; animation: none !important; transform: none !important;
+    background: none !important; box-shadow: none !important;
+  }
+  .${CARD} {
+    width: 140mm !important; max-width: 100% !important; margin: 0 auto !important;
+    break-inside: avoid; page-break-inside: avoid;
+    -webkit-print-color-adjust: exact; print-color-adjust: exact;
+  }
+  .${CARD} .wm-card-symbol { width: 80mm !important; }
+}
+`;
+
+/** A Wi-Fi card to print for guests: name, symbol, encryption and, if asked, the password. */
+export function PrintCard(props: PrintCardProps) {
+  const { payload, ssid, password, encryption, foreground, background, qrVersion, appVM } = props;
+  const { printer } = usePlatform();
+  const nav = useNavigator();
+  const { width } = useScreenSize();
+  const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
+  const matrix = useMemo(() => encodeMatrix(payload, qrVersion), [payload, qrVersion]);
+  const [showPassword, setShowPassword] = useState(false);
+  const printing = useRef(false);
+
+  useBackHandler(() => nav.pop());
+
+  const look = { foreground: cssColor(foreground), background: cssColor(background) };
+  const font = CSS.titleStyle(appVM).fontFamily;
+  const label = ENCRYPTIONS.find((e) => e.code === encryption)?.label ?? encryption;
+  const open = encryption === 'nopass';
+  // An empty password has nothing to show, and an open network has none at all.
+  const offerPassword = !open && password !== '';
+
+  const print = async () => {
+    if (!matrix || printing.current) return;
+    printing.current = true;
+    try {
+      const size = vectorSide(matrix) * CHECK_MODULE_PX;
+      const pixels = await printer.svgPixels(symbolSvgText(matrix, look), size);
+      if (!(await props.beforePrint(pixels))) return;
+      await printer.print();
+    } catch (error) {
+      console.error(error);
+      systemError();
+    } finally {
+      printing.current = false;
+    }
+  };
+
+  return (
+    <ThemeProvider theme={theme}>
+      <Scaffold
+        appVM={appVM}
+        title="Wi-Fi Card"
+        leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, () => nav.pop(), 'Back')}
+      >
+        <style>{PRINT_CSS}</style>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box
+            className={CARD}
+            component="section"
+            aria-label="Wi-Fi card"
+            sx={{
+              boxSizing: 'border-box',
+              width: '100%',
+              maxWidth: 420,
+              p: '24px',
+              border: '1px dashed #9e9e9e',
+              borderRadius: '16px',
+              bgcolor: '#fff',
+              color: '#000',
+              fontFamily: font,
+              textAlign: 'center',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '14px',
+            }}
+          >
+            <Box sx={{ fontSize: 16, display: 'flex', alignItems: 'center', gap: '6px' }}>
+              <Icon codePoint={Glyph.wifi} size={16} color="#000" />
+              <span>Wi-Fi</span>
+            </Box>
+            <Box
+              component="h1"
+              sx={{
+                m: 0,
+                fontSize: nameSize(ssid),
+                fontWeight: 700,
+                lineHeight: 1.2,
+                maxWidth: '100%',
+                overflowWrap: 'anywhere',
+                whiteSpace: 'pre-wrap',
+              }}
+            >
+              {ssid}
+            </Box>
+            {matrix ? (
+              <QrVector
+                matrix={matrix}
+                look={look}
+                className="wm-card-symbol"
+                style={{ width: 'min(100%, 280px)', height: 'auto' }}
+              />
+            ) : (
+              <Box role="alert" sx={{ fontSize: 16, maxWidth: 280 }}>
+                {tooLongText(qrVersion)}
+              </Box>
+            )}
+            {matrix && <Box sx={{ fontSize: 16 }}>{JOIN_LINE}</Box>}
+            <Box sx={{ fontSize: 16 }}>
+              Encryption: <b>{label}</b>
+            </Box>
+            {offerPassword && showPassword && (
+              <Box sx={{ fontSize: 16, maxWidth: '100%' }}>
+                Password:{' '}
+                <Box
+                  component="span"
+                  data-testid="card-password"
+                  sx={{
+                    // A face whose 0/O and 1/l/I differ, so a guest can type it from the card.
+                    fontFamily: familyCss('Source Code Pro'),
+                    fontSize: 20,
+                    fontWeight: 500,
+                    overflowWrap: 'anywhere',
+                    whiteSpace: 'pre-wrap',
+                  }}
+                >
+                  {password}
+                </Box>
+              </Box>
+            )}
+          </Box>
+          {formSpacer()}
+          {offerPassword && (
+            <FormControlLabel
+              control={
+                <Checkbox
+                  checked={showPassword}
+                  onChange={(e) => setShowPassword(e.target.checked)}
+                  sx={{ '&.Mui-checked': { color: CSS.titleColorStyle(appVM).color } }}
+                />
+              }
+              label={<span style={CSS.descriptionStyle(appVM)}>{SHOW_PASSWORD}</span>}
+            />
+          )}
+          {matrix && (
+            <>
+              {formSpacer()}
+              <FormButton
+                appVM={appVM}
+                screenWidth={width}
+                codePoint={Glyph.print}
+                label="Print"
+                onClick={() => void print()}
+              />
+            </>
+          )}
+        </Box>
+      </Scaffold>
+    </ThemeProvider>
+  );
+}
