@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadHome, preload } from './drawers/screens';
+import { loadHome, preload } from './shell/screens';
 import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
 import { launchScreenShownFor, rootElement } from './platform/dom';
 import { registerServiceWorker } from './platform/serviceWorker';

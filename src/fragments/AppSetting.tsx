@@ -5,7 +5,7 @@ import { usePlatform } from '../platform/context';
 import type { Prefs } from '../platform/prefs';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import { useRestart } from '../shell/restart';
+import { useRestart } from '../platform/restart';
 import { cssColor, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { ThemeColorApp } from '../utils/themeColor';

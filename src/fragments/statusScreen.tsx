@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { usePlatform } from '../platform/context';
 import { familyCss, isKnownFamily } from '../platform/fonts';
-import { useRestart } from '../shell/restart';
+import { useRestart } from '../platform/restart';
 import { BLACK, blackOrWhite, cssColor, cssOf } from '../utils/color';
 import { current, INITIAL_SETTINGS } from '../vm/appVM';
 import { formSpacer } from '../widgets/constant_widget';
