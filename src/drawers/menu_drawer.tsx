@@ -6,6 +6,7 @@ import { config, supportMailUri as mailUri } from '../config';
 import type { TimerHandle } from '../platform/clock';
 import { usePlatform } from '../platform/context';
 import type { Launcher } from '../platform/launcher';
+import { logError } from '../platform/log';
 import { useInterceptBack, useNavigator } from '../platform/navigator';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -125,7 +126,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
   };
 
   const launch = (url: string) => {
-    _launchURL(launcher, url).catch((error: unknown) => console.error(error));
+    _launchURL(launcher, url).catch((error: unknown) => logError(error));
   };
 
   return (
@@ -159,7 +160,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
           appVM,
           ICONS.settings,
           () => {
-            openSettings().catch((error: unknown) => console.error(error));
+            openSettings().catch((error: unknown) => logError(error));
           },
           loaderShown[3],
           'Settings',
@@ -177,7 +178,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
           appVM,
           ICONS.email,
           () => {
-            launcher.launch(supportMailUri).catch((error: unknown) => console.error(error));
+            launcher.launch(supportMailUri).catch((error: unknown) => logError(error));
           },
           loaderShown[6],
           'Email Support',

@@ -2,6 +2,7 @@ import { Box, FormControl, MenuItem, Select } from '@mui/material';
 import { useRef, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
+import { logError } from '../platform/log';
 import type { Prefs } from '../platform/prefs';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
@@ -87,7 +88,7 @@ async function writeAllOrNone(
       try {
         store.setString(key, String(old));
       } catch (undo) {
-        console.error('Putting back a setting failed:', undo);
+        logError('Putting back a setting failed:', undo);
       }
     });
     throw error;
@@ -157,7 +158,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
     try {
       await writeAllOrNone(prefs, settingsToSave(working, lists.themeColors), appVM);
     } catch (error) {
-      console.error('Saving the settings failed:', error);
+      logError('Saving the settings failed:', error);
       await Constants.dismissEasyLoading();
       busy.current = false;
       // Nothing is reported as saved: the choice stays unsaved and back still asks.

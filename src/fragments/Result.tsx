@@ -1,6 +1,7 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../platform/context';
+import { logError } from '../platform/log';
 import { mark } from '../platform/perf';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { devicePixelRatio } from '../platform/qr';
@@ -84,7 +85,7 @@ export function Result(props: ResultProps) {
     const record = networkRecord('history', props, clock.now(), clock.now());
     // The symbol matters more than the history line: a refused write is logged, not fatal.
     appendRecord(prefs, STORAGE_KEYS.historyData, record).catch((error: unknown) =>
-      console.error(error),
+      logError(error),
     );
     mark('wm:result-ready');
   });
@@ -104,7 +105,7 @@ export function Result(props: ResultProps) {
     try {
       await gallery.saveImage(png, imageFileName(ssid, clock.now()));
     } catch (error) {
-      console.error(error);
+      logError(error);
       // A busy overlay left up would block the whole app.
       await Constants.dismissEasyLoading();
       alert(SAVE_FAILED);
@@ -118,7 +119,7 @@ export function Result(props: ResultProps) {
       const record = networkRecord('favourite', props, clock.now(), clock.now());
       await appendRecord(prefs, STORAGE_KEYS.favouriteData, record);
     } catch (error) {
-      console.error(error);
+      logError(error);
       systemError();
       return;
     }

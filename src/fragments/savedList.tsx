@@ -22,6 +22,7 @@ import {
 import { usePlatform } from '../platform/context';
 import type { TimerHandle } from '../platform/clock';
 import { familyCss } from '../platform/fonts';
+import { logError } from '../platform/log';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { cssColor, cssOf, parseHexColor } from '../utils/color';
@@ -314,7 +315,7 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
         await clearList(prefs, kind.key);
       }
     } catch (error) {
-      console.error(error);
+      logError(error);
       deleting.current = false;
       setAsking(false);
       void Constants.dismissEasyLoading();

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { usePlatform } from '../platform/context';
 import { familyCss, isKnownFamily } from '../platform/fonts';
+import { logError } from '../platform/log';
 import { useRestart } from '../platform/restart';
 import { BLACK, blackOrWhite, cssColor, cssOf } from '../utils/color';
 import { current, INITIAL_SETTINGS } from '../vm/appVM';
@@ -18,7 +19,7 @@ export function useReload(): () => void {
   return () => {
     connectivity.check().then(
       (state) => (state === 'none' ? alert(NO_INTERNET) : restart()),
-      (error: unknown) => console.error(error),
+      (error: unknown) => logError(error),
     );
   };
 }

@@ -7,6 +7,7 @@ import { Offline } from '../fragments/offline';
 import { BannerAdView, type BannerAd } from '../platform/ads';
 import { usePlatform } from '../platform/context';
 import { removeLaunchScreen } from '../platform/dom';
+import { logError } from '../platform/log';
 import { PageStack } from '../platform/navigator';
 import { RestartProvider } from '../platform/restart';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
@@ -111,13 +112,13 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
       (changed) => {
         if (changed) setVersion((v) => v + 1);
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => logError(error),
     );
   }, [prefs]);
 
   useEffect(() => getTheme(), [getTheme]);
   useEffect(() => {
-    orientation.lockPortrait().catch((error: unknown) => console.error(error));
+    orientation.lockPortrait().catch((error: unknown) => logError(error));
   }, [orientation, version]);
   // Every build of the gate's content loads the settings again.
   useEffect(() => {
@@ -137,7 +138,7 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
     // A named first page is opened once; a restart always starts at the splash.
     setRoute(undefined);
     setRestarts((n) => n + 1);
-    if (state === 'none') recheck().catch((error: unknown) => console.error(error));
+    if (state === 'none') recheck().catch((error: unknown) => logError(error));
   }, [state, recheck]);
 
   let content: ReactNode = null;
