@@ -4,7 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactN
 import { DrawerPagesProvider } from '../drawers/drawer_pages';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
-import { BannerAdView, type BannerAd } from '../platform/ads';
+import type { BannerAd } from '../platform/ads';
+import { BannerAdView } from '../platform/bannerAdView';
 import { usePlatform } from '../platform/context';
 import { removeLaunchScreen } from '../platform/dom';
 import { logError } from '../platform/log';
