@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
 import { logError } from '../platform/log';
-import type { Prefs } from '../platform/prefs';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { useRestart } from '../platform/restart';
@@ -26,7 +25,7 @@ import {
   settingsToSave,
   withFontFamily,
   withThemeColor,
-  writeSettings,
+  writeAllOrNone,
 } from './appSettingLogic';
 
 /** What the settings screen is opened with. */
@@ -65,34 +64,6 @@ function Swatch({ color }: { color: string }) {
       }}
     />
   );
-}
-
-/**
- * Writes the settings in order; when one is refused, puts back those already written, so a failed
- * save leaves the stored look as it was. A key that was absent gets the text in force for it.
- */
-async function writeAllOrNone(
-  prefs: Prefs,
-  entries: ReadonlyArray<readonly [string, string]>,
-  inForce: AppVM,
-): Promise<void> {
-  const store = await prefs.obtain();
-  const before = entries.map(([key]) => store.get(key));
-  try {
-    await writeSettings({ obtain: async () => store }, entries);
-  } catch (error) {
-    // A full store refuses the longer texts only: the shorter ones before them went through.
-    entries.forEach(([key], i) => {
-      if (store.get(key) === before[i]) return;
-      const old = before[i] ?? inForce[key as keyof AppVM];
-      try {
-        store.setString(key, String(old));
-      } catch (undo) {
-        logError('Putting back a setting failed:', undo);
-      }
-    });
-    throw error;
-  }
 }
 
 /** Offers a restart after a save; resolves false whatever the answer, as nothing reads it. */
