@@ -35,9 +35,6 @@ const browserOnly = Object.keys(globals.browser).filter((name) => !languageOwn.h
 // `globalThis` is the language's own, yet every browser facility hangs from it.
 const restrictedGlobals = [...browserOnly, 'globalThis'];
 
-/** The browser globals a file outside platform/ is refused. */
-export const RESTRICTED_GLOBALS = restrictedGlobals;
-
 /** Refuses a value reference to a restricted global; type positions (`e: KeyboardEvent`) touch nothing. */
 const noBrowserGlobals = {
   meta: {
@@ -46,6 +43,8 @@ const noBrowserGlobals = {
     messages: {
       browser:
         "'{{name}}' is a browser global: reach it through an adapter in src/platform/ and the platform context.",
+      globalThis:
+        "'globalThis' reaches every browser global: use an adapter in src/platform/ and the platform context.",
     },
   },
   create(context) {
@@ -56,7 +55,11 @@ const noBrowserGlobals = {
         const report = (reference) => {
           const name = reference.identifier.name;
           if (!restricted.has(name) || reference.isValueReference === false) return;
-          context.report({ node: reference.identifier, messageId: 'browser', data: { name } });
+          context.report({
+            node: reference.identifier,
+            messageId: name === 'globalThis' ? 'globalThis' : 'browser',
+            data: { name },
+          });
         };
         for (const variable of scope.variables) {
           if (variable.defs.length === 0) variable.references.forEach(report);

@@ -84,7 +84,7 @@ export function Result(props: ResultProps) {
     setPayload(text);
     const record = networkRecord('history', props, clock.now(), clock.now());
     // The symbol matters more than the history line: a refused write is logged, not fatal.
-    appendRecord(prefs, STORAGE_KEYS.historyData, record).catch((error: unknown) =>
+    appendRecord(prefs, STORAGE_KEYS.historyData, record, clock).catch((error: unknown) =>
       logError(error),
     );
     mark('wm:result-ready');
@@ -117,7 +117,7 @@ export function Result(props: ResultProps) {
   const addToFavourite = async () => {
     try {
       const record = networkRecord('favourite', props, clock.now(), clock.now());
-      await appendRecord(prefs, STORAGE_KEYS.favouriteData, record);
+      await appendRecord(prefs, STORAGE_KEYS.favouriteData, record, clock);
     } catch (error) {
       logError(error);
       systemError();

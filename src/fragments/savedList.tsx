@@ -310,9 +310,9 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
       if (mode === 'selected') {
         const ids = new Set(page.shown.filter((_, i) => selectedFlags[i]).map((r) => r.id));
         // Works on the list as stored now, so records added since this screen read it stay.
-        await deleteByIds(prefs, kind.key, ids);
+        await deleteByIds(prefs, kind.key, ids, clock);
       } else {
-        await clearList(prefs, kind.key);
+        await clearList(prefs, kind.key, clock);
       }
     } catch (error) {
       logError(error);
