@@ -1,6 +1,8 @@
-// Prints which top-level folder of src/ imports which, from the static and dynamic imports of non-test files.
+// Prints which top-level folder of src/ imports which, from the static and dynamic imports of
+// non-test files, marking each import that runs against the layer order lint holds.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { LAYERS } from '../eslint.layers.js';
 
 const root = resolve(process.argv[2] ?? 'src');
 const files = [];
@@ -33,6 +35,9 @@ for (const file of files) {
     edges.set(key, [...(edges.get(key) ?? []), `${relative(root, file)}`]);
   }
 }
+const rank = (folder) => LAYERS.findIndex((layer) => layer.replace(/\.tsx?$/, '') === folder);
 for (const key of [...edges.keys()].sort()) {
-  console.log(`${key}  (${[...new Set(edges.get(key))].join(', ')})`);
+  const [from, to] = key.split(' -> ');
+  const against = rank(from) >= rank(to) ? '  AGAINST THE ORDER' : '';
+  console.log(`${key}${against}  (${[...new Set(edges.get(key))].join(', ')})`);
 }
