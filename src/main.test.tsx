@@ -17,7 +17,7 @@ vi.mock('./platform/serviceWorker', () => ({
 }));
 vi.mock('./shell/MyApp', () => ({ MyApp: () => null }));
 vi.mock('./shell/routes', () => ({ isRouteName: () => false }));
-vi.mock('./drawers/screens', () => ({
+vi.mock('./shell/screens', () => ({
   loadHome: () => Promise.resolve(),
   preload: () => undefined,
 }));

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadHome, preload } from './drawers/screens';
+import { logError } from './platform/log';
+import { loadHome, preload } from './shell/screens';
 import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
 import { launchScreenShownFor, rootElement } from './platform/dom';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -15,12 +16,12 @@ import { isRouteName } from './shell/routes';
 export async function main(platform: Platform = browserPlatform): Promise<void> {
   // The browser's facilities need no set-up before use; the form's code is fetched meanwhile.
   preload(loadHome);
-  platform.ads.initialize().catch((error: unknown) => console.error(error));
+  platform.ads.initialize().catch((error: unknown) => logError(error));
   try {
     // The answer is not used; a refusal must not keep the app from starting.
     await platform.device.describe();
   } catch (error) {
-    console.error(error);
+    logError(error);
   }
   // A named page ("#/Result") opens that screen without its inputs, as the route names allow.
   const route = takeStartRoute();

@@ -1,42 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, supportMailUri } from '../config';
-import type { HomeProps } from '../fragments/Home';
 import type { Assets } from '../platform/assets';
 import { PlatformProvider, type Platform } from '../platform/context';
 import { PageStack, useNavigator, type PageNavigator } from '../platform/navigator';
 import { FakeAssets, fakePlatform } from '../testing/fakes';
+import { FakeDrawerPages } from '../testing/pages';
 import { FakeLauncher } from '../testing/platformFakes';
 import { FONT_CATALOGUE_PATH } from '../utils/font';
 import { THEME_COLOR_PATH, ThemeColorApp } from '../utils/themeColor';
 import { AppVM } from '../vm/appVM';
+import { DrawerPagesProvider } from './drawer_pages';
 import { DRAWER_NAV_DELAY_MS, MenuDrawer } from './menu_drawer';
 
-const opened: Array<{ screen: string; props: Record<string, unknown> }> = [];
-
-vi.mock('../fragments/Home', () => ({
-  Home: (props: HomeProps) => {
-    opened.push({ screen: 'Home', props: { ...props } });
-    return <h1>Network form</h1>;
-  },
-}));
-
-vi.mock('./screens', () => {
-  const page = (name: string) => (props: Record<string, unknown>) => {
-    opened.push({ screen: name, props });
-    return <h1>{`${name} screen`}</h1>;
-  };
-  return {
-    LazyFavourite: page('Favourite'),
-    LazyHistory: page('History'),
-    LazyAppSetting: page('AppSetting'),
-    lazyPage: (p: unknown) => p,
-    loadFavourite: () => Promise.resolve({}),
-    loadHistory: () => Promise.resolve({}),
-    loadAppSetting: () => Promise.resolve({}),
-    preload: () => undefined,
-  };
-});
+// The drawer's pages are the shell's; here they stand in as headed stubs that record their inputs.
+let drawerPages = new FakeDrawerPages();
+const opened = () => drawerPages.opened;
 
 const appVM = new AppVM('0xFF1565C0', '0xFF90CAF9', 'Roboto', 'en');
 
@@ -68,7 +47,9 @@ function renderDrawer(overrides: Partial<Platform> = {}, hostIsBottom = true) {
   }
   render(
     <PlatformProvider platform={platform}>
-      <PageStack history={false} initial={<Bottom />} />
+      <DrawerPagesProvider pages={drawerPages}>
+        <PageStack history={false} initial={<Bottom />} />
+      </DrawerPagesProvider>
     </PlatformProvider>,
   );
   if (!hostIsBottom) act(() => handle.nav!.push(<Host />, 'none'));
@@ -89,7 +70,7 @@ function openDrawer() {
 describe('MenuDrawer', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    opened.length = 0;
+    drawerPages = new FakeDrawerPages();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -124,24 +105,10 @@ describe('MenuDrawer', () => {
     expect(entry('Home')).toHaveAttribute('aria-busy', 'true');
     expect(within(entry('Home')).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
     await advance(DRAWER_NAV_DELAY_MS - 1);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     await advance(1);
     expect(pages()).toEqual(['Network form']);
-    expect(opened).toEqual([
-      {
-        screen: 'Home',
-        props: {
-          ssid: '',
-          hidden: false,
-          encryption: 'WPA',
-          foreground: 0xff000000,
-          background: 0xffffffff,
-          qrVersion: 3.0,
-          appVM,
-          exitOnBack: true,
-        },
-      },
-    ]);
+    expect(opened()).toEqual([{ screen: 'Home', props: { appVM } }]);
   });
 
   it.each(['Favourite', 'History'])(
@@ -151,9 +118,12 @@ describe('MenuDrawer', () => {
       openDrawer();
       fireEvent.click(entry(name));
       expect(entry(name)).toHaveAttribute('aria-busy', 'true');
+      // The screen's code is asked for at the tap, so it is on its way during the delay.
+      expect(drawerPages.preloaded).toEqual([name.toLowerCase()]);
+      expect(opened()).toEqual([]);
       await advance(DRAWER_NAV_DELAY_MS);
       expect(pages()).toEqual(['Bottom form', `${name} screen`]);
-      expect(opened).toEqual([{ screen: name, props: { appVM } }]);
+      expect(opened()).toEqual([{ screen: name, props: { appVM } }]);
       expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
     },
   );
@@ -181,19 +151,20 @@ describe('MenuDrawer', () => {
     openDrawer();
     fireEvent.click(entry('Settings'));
     expect(entry('Settings')).toHaveAttribute('aria-busy', 'true');
+    expect(drawerPages.preloaded).toEqual(['appSetting']);
     await advance(1000);
     expect(reads).toEqual([FONT_CATALOGUE_PATH]);
     held.get(FONT_CATALOGUE_PATH)!();
     await advance(0);
     expect(reads).toEqual([FONT_CATALOGUE_PATH, THEME_COLOR_PATH]);
     await advance(1000);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     held.get(THEME_COLOR_PATH)!();
     await advance(DRAWER_NAV_DELAY_MS - 1);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     await advance(1);
     expect(pages()).toEqual(['Bottom form', 'AppSetting screen']);
-    const { props } = opened[0];
+    const { props } = opened()[0];
     expect(props.fontFamilies).toEqual(['Roboto', 'Lato']);
     expect(props.appVM).toBe(appVM);
     const colors = props.themeColors as ThemeColorApp[];
@@ -214,7 +185,7 @@ describe('MenuDrawer', () => {
     openDrawer();
     fireEvent.click(entry('Settings'));
     await advance(10_000);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(entry('Settings')).toHaveAttribute('aria-busy', 'true');
     expect(pages()).toEqual(['Bottom form', 'Host']);
     expect(console.error).toHaveBeenCalledWith(

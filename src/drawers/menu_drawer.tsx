@@ -3,11 +3,10 @@ import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config, supportMailUri as mailUri } from '../config';
-import { freshForm } from '../fragments/freshForm';
-import { Home } from '../fragments/Home';
 import type { TimerHandle } from '../platform/clock';
 import { usePlatform } from '../platform/context';
 import type { Launcher } from '../platform/launcher';
+import { logError } from '../platform/log';
 import { useInterceptBack, useNavigator } from '../platform/navigator';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -17,16 +16,7 @@ import type { AppVM } from '../vm/appVM';
 import { ButtonWidget } from '../widgets/button_widget';
 import { Glyph } from '../widgets/icon';
 import { drawerHeader, drawerMenu, type DrawerIcon } from '../widgets/drawer_widget';
-import {
-  LazyAppSetting,
-  LazyFavourite,
-  LazyHistory,
-  lazyPage,
-  loadAppSetting,
-  loadFavourite,
-  loadHistory,
-  preload,
-} from './screens';
+import { useDrawerPages } from './drawer_pages';
 
 /** How long after a tap the drawer closes and the page opens. */
 export const DRAWER_NAV_DELAY_MS = 200;
@@ -75,6 +65,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
   const [loaderShown, setLoaderShown] = useState<boolean[]>(() => Array(7).fill(false));
   const [supportMailUri] = useState(() => mailUri());
   const { clock, assets, launcher } = usePlatform();
+  const pages = useDrawerPages();
   const nav = useNavigator();
   const timers = useRef(new Set<TimerHandle>());
   const mounted = useRef(true);
@@ -109,39 +100,33 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
 
   const openHome = () => {
     showLoader(0);
-    openAfterDelay(() => <Home {...freshForm(appVM)} />, true);
+    openAfterDelay(() => pages.home(appVM), true);
   };
 
   const openFavourite = () => {
     showLoader(1);
-    preload(loadFavourite);
-    openAfterDelay(() => lazyPage(<LazyFavourite appVM={appVM} />), false);
+    pages.preload('favourite');
+    openAfterDelay(() => pages.favourite(appVM), false);
   };
 
   const openHistory = () => {
     showLoader(2);
-    preload(loadHistory);
-    openAfterDelay(() => lazyPage(<LazyHistory appVM={appVM} />), false);
+    pages.preload('history');
+    openAfterDelay(() => pages.history(appVM), false);
   };
 
   const openSettings = async () => {
     showLoader(3);
-    preload(loadAppSetting);
+    pages.preload('appSetting');
     const fontFamilies = await AppFontFamily.getFontFamilyList(assets);
     const colors = await ThemeColorApp.getThemeColorList(assets);
     const themeColors = colors.map((c) => new ThemeColorApp(c.name, c.primary, c.secondary));
     if (!mounted.current) return;
-    openAfterDelay(
-      () =>
-        lazyPage(
-          <LazyAppSetting fontFamilies={fontFamilies} themeColors={themeColors} appVM={appVM} />,
-        ),
-      false,
-    );
+    openAfterDelay(() => pages.appSetting({ fontFamilies, themeColors, appVM }), false);
   };
 
   const launch = (url: string) => {
-    _launchURL(launcher, url).catch((error: unknown) => console.error(error));
+    _launchURL(launcher, url).catch((error: unknown) => logError(error));
   };
 
   return (
@@ -175,7 +160,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
           appVM,
           ICONS.settings,
           () => {
-            openSettings().catch((error: unknown) => console.error(error));
+            openSettings().catch((error: unknown) => logError(error));
           },
           loaderShown[3],
           'Settings',
@@ -193,7 +178,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
           appVM,
           ICONS.email,
           () => {
-            launcher.launch(supportMailUri).catch((error: unknown) => console.error(error));
+            launcher.launch(supportMailUri).catch((error: unknown) => logError(error));
           },
           loaderShown[6],
           'Email Support',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RestartProvider } from '../shell/restart';
+import { RestartProvider } from '../platform/restart';
 import { FakePrefs, fakePlatform } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { easyLoading } from '../utils/overlay';

@@ -2,10 +2,10 @@ import { Box, FormControl, MenuItem, Select } from '@mui/material';
 import { useRef, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
-import type { Prefs } from '../platform/prefs';
+import { logError } from '../platform/log';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import { useRestart } from '../shell/restart';
+import { useRestart } from '../platform/restart';
 import { cssColor, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { ThemeColorApp } from '../utils/themeColor';
@@ -25,7 +25,7 @@ import {
   settingsToSave,
   withFontFamily,
   withThemeColor,
-  writeSettings,
+  writeAllOrNone,
 } from './appSettingLogic';
 
 /** What the settings screen is opened with. */
@@ -64,34 +64,6 @@ function Swatch({ color }: { color: string }) {
       }}
     />
   );
-}
-
-/**
- * Writes the settings in order; when one is refused, puts back those already written, so a failed
- * save leaves the stored look as it was. A key that was absent gets the text in force for it.
- */
-async function writeAllOrNone(
-  prefs: Prefs,
-  entries: ReadonlyArray<readonly [string, string]>,
-  inForce: AppVM,
-): Promise<void> {
-  const store = await prefs.obtain();
-  const before = entries.map(([key]) => store.get(key));
-  try {
-    await writeSettings({ obtain: async () => store }, entries);
-  } catch (error) {
-    // A full store refuses the longer texts only: the shorter ones before them went through.
-    entries.forEach(([key], i) => {
-      if (store.get(key) === before[i]) return;
-      const old = before[i] ?? inForce[key as keyof AppVM];
-      try {
-        store.setString(key, String(old));
-      } catch (undo) {
-        console.error('Putting back a setting failed:', undo);
-      }
-    });
-    throw error;
-  }
 }
 
 /** Offers a restart after a save; resolves false whatever the answer, as nothing reads it. */
@@ -157,7 +129,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
     try {
       await writeAllOrNone(prefs, settingsToSave(working, lists.themeColors), appVM);
     } catch (error) {
-      console.error('Saving the settings failed:', error);
+      logError('Saving the settings failed:', error);
       await Constants.dismissEasyLoading();
       busy.current = false;
       // Nothing is reported as saved: the choice stays unsaved and back still asks.

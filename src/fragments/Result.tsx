@@ -1,6 +1,7 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../platform/context';
+import { logError } from '../platform/log';
 import { mark } from '../platform/perf';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { devicePixelRatio } from '../platform/qr';
@@ -87,8 +88,8 @@ export function Result(props: ResultProps) {
     setPayload(text);
     const record = networkRecord('history', props, clock.now(), clock.now());
     // The symbol matters more than the history line: a refused write is logged, not fatal.
-    appendRecord(prefs, STORAGE_KEYS.historyData, record).catch((error: unknown) =>
-      console.error(error),
+    appendRecord(prefs, STORAGE_KEYS.historyData, record, clock).catch((error: unknown) =>
+      logError(error),
     );
     mark('wm:result-ready');
   });
@@ -108,7 +109,7 @@ export function Result(props: ResultProps) {
     try {
       await gallery.saveImage(png, imageFileName(ssid, clock.now()));
     } catch (error) {
-      console.error(error);
+      logError(error);
       // A busy overlay left up would block the whole app.
       await Constants.dismissEasyLoading();
       alert(SAVE_FAILED);
@@ -120,9 +121,9 @@ export function Result(props: ResultProps) {
   const addToFavourite = async () => {
     try {
       const record = networkRecord('favourite', props, clock.now(), clock.now());
-      await appendRecord(prefs, STORAGE_KEYS.favouriteData, record);
+      await appendRecord(prefs, STORAGE_KEYS.favouriteData, record, clock);
     } catch (error) {
-      console.error(error);
+      logError(error);
       systemError();
       return;
     }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { PrefsStore } from '../platform/prefs';
 import { FakePrefs } from '../testing/fakes';
 import { ThemeColorApp } from '../utils/themeColor';
 import { AppVM } from '../vm/appVM';
@@ -8,6 +9,7 @@ import {
   settingsToSave,
   withFontFamily,
   withThemeColor,
+  writeAllOrNone,
   writeSettings,
 } from './appSettingLogic';
 
@@ -105,5 +107,92 @@ describe('writeSettings', () => {
     prefs[failure] = true;
     await expect(writeSettings(prefs, entries)).rejects.toThrow();
     expect(prefs.writes).toEqual([]);
+  });
+});
+
+/** A store that refuses its `failAt`-th write (from 1), and every later one if `failLater`. */
+function storeFailingAt(initial: Record<string, string>, failAt: number, failLater = false) {
+  const values = new Map(Object.entries(initial));
+  const writes: Array<[string, string]> = [];
+  const refusal = new Error(`write ${failAt} refused`);
+  const store: PrefsStore = {
+    get: (key) => values.get(key) ?? null,
+    setString: (key, value) => {
+      const n = writes.length + 1;
+      writes.push([key, value]);
+      if (n === failAt || (failLater && n > failAt)) throw refusal;
+      values.set(key, value);
+    },
+  };
+  return {
+    prefs: { obtain: async () => store },
+    refusal,
+    writes,
+    stored: () => Object.fromEntries(values),
+  };
+}
+
+describe('writeAllOrNone', () => {
+  // The theme colour was never stored, so putting it back writes the one in force.
+  const before = { textColor: '0xFF90CAF9', fontFamily: 'Roboto', language: 'de' };
+  const inForce = new AppVM('0xFF1565C0', '0xFF90CAF9', 'Roboto', 'de');
+  const entries: Array<[string, string]> = [
+    ['themeColor', '0xFF2E7D32'],
+    ['textColor', '0xFFA5D6A7'],
+    ['fontFamily', 'Lato'],
+    ['language', 'en'],
+  ];
+  const saved = Object.fromEntries(entries);
+
+  it.each<[string, number, Record<string, string>, Array<[string, string]>]>([
+    ['the first write', 1, before, []],
+    [
+      'the second write',
+      2,
+      { ...before, themeColor: '0xFF1565C0' },
+      [['themeColor', '0xFF1565C0']],
+    ],
+    [
+      'the third write',
+      3,
+      { ...before, themeColor: '0xFF1565C0' },
+      [
+        ['themeColor', '0xFF1565C0'],
+        ['textColor', '0xFF90CAF9'],
+      ],
+    ],
+    [
+      'the fourth write',
+      4,
+      { ...before, themeColor: '0xFF1565C0' },
+      [
+        ['themeColor', '0xFF1565C0'],
+        ['textColor', '0xFF90CAF9'],
+        ['fontFamily', 'Roboto'],
+      ],
+    ],
+  ])('refusing %s rejects and puts back what went through', async (_, n, after, restored) => {
+    const { prefs, refusal, writes, stored } = storeFailingAt(before, n);
+    await expect(writeAllOrNone(prefs, entries, inForce)).rejects.toBe(refusal);
+    expect(stored()).toEqual(after);
+    // The save's own writes up to the refused one, then the putting back, in order.
+    expect(writes).toEqual([...entries.slice(0, n), ...restored]);
+  });
+
+  it('with no refusal stores every entry and puts nothing back', async () => {
+    const { prefs, writes, stored } = storeFailingAt(before, Infinity);
+    await writeAllOrNone(prefs, entries, inForce);
+    expect(stored()).toEqual(saved);
+    expect(writes).toEqual(entries);
+  });
+
+  it('rejects with the save’s refusal when putting back is refused too, and logs each', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { prefs, refusal, stored } = storeFailingAt(before, 3, true);
+    await expect(writeAllOrNone(prefs, entries, inForce)).rejects.toBe(refusal);
+    expect(stored()).toEqual({ ...before, themeColor: '0xFF2E7D32', textColor: '0xFFA5D6A7' });
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledWith('Putting back a setting failed:', refusal);
+    log.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { logError } from '../platform/log';
 import type { Prefs } from '../platform/prefs';
 import type { ThemeColorApp } from '../utils/themeColor';
 import { AppVM, STORAGE_KEYS } from '../vm/appVM';
@@ -63,5 +64,33 @@ export async function writeSettings(
   for (const [key, value] of entries) {
     // The store's writes are synchronous; awaiting each keeps them strictly one after another.
     await Promise.resolve().then(() => store.setString(key, value));
+  }
+}
+
+/**
+ * Writes the settings in order; when one is refused, puts back those already written, so a failed
+ * save leaves the stored look as it was. A key that was absent gets the text in force for it.
+ */
+export async function writeAllOrNone(
+  prefs: Prefs,
+  entries: ReadonlyArray<readonly [string, string]>,
+  inForce: AppVM,
+): Promise<void> {
+  const store = await prefs.obtain();
+  const before = entries.map(([key]) => store.get(key));
+  try {
+    await writeSettings({ obtain: async () => store }, entries);
+  } catch (error) {
+    // A full store refuses the longer texts only: the shorter ones before them went through.
+    entries.forEach(([key], i) => {
+      if (store.get(key) === before[i]) return;
+      const old = before[i] ?? inForce[key as keyof AppVM];
+      try {
+        store.setString(key, String(old));
+      } catch (undo) {
+        logError('Putting back a setting failed:', undo);
+      }
+    });
+    throw error;
   }
 }

@@ -22,6 +22,7 @@ import {
 import { usePlatform } from '../platform/context';
 import type { TimerHandle } from '../platform/clock';
 import { familyCss } from '../platform/fonts';
+import { logError } from '../platform/log';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { cssColor, cssOf, parseHexColor } from '../utils/color';
@@ -309,12 +310,12 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
       if (mode === 'selected') {
         const ids = new Set(page.shown.filter((_, i) => selectedFlags[i]).map((r) => r.id));
         // Works on the list as stored now, so records added since this screen read it stay.
-        await deleteByIds(prefs, kind.key, ids);
+        await deleteByIds(prefs, kind.key, ids, clock);
       } else {
-        await clearList(prefs, kind.key);
+        await clearList(prefs, kind.key, clock);
       }
     } catch (error) {
-      console.error(error);
+      logError(error);
       deleting.current = false;
       setAsking(false);
       void Constants.dismissEasyLoading();

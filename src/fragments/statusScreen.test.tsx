@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../platform/context';
-import { RestartProvider } from '../shell/restart';
+import { RestartProvider } from '../platform/restart';
 import { fakePlatform } from '../testing/fakes';
 import { FakeConnectivity } from '../testing/platformFakes';
 import { current, resetCurrent } from '../vm/appVM';

@@ -2,7 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { usePlatform } from '../platform/context';
 import { familyCss, isKnownFamily } from '../platform/fonts';
-import { useRestart } from '../shell/restart';
+import { logError } from '../platform/log';
+import { useRestart } from '../platform/restart';
 import { BLACK, blackOrWhite, cssColor, cssOf } from '../utils/color';
 import { current, INITIAL_SETTINGS } from '../vm/appVM';
 import { formSpacer } from '../widgets/constant_widget';
@@ -18,7 +19,7 @@ export function useReload(): () => void {
   return () => {
     connectivity.check().then(
       (state) => (state === 'none' ? alert(NO_INTERNET) : restart()),
-      (error: unknown) => console.error(error),
+      (error: unknown) => logError(error),
     );
   };
 }

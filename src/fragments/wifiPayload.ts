@@ -1,3 +1,5 @@
+import { utf8ByteLength } from '../platform/text';
+
 /** The encryption code for an open network, which carries no password field. */
 export const NO_PASSWORD = 'nopass';
 
@@ -20,7 +22,7 @@ export function composePayload(
 
 /** How many bytes the text takes in UTF-8, as the symbol encodes it. */
 export function payloadByteLength(text: string): number {
-  return new TextEncoder().encode(text).length;
+  return utf8ByteLength(text);
 }
 
 /** Byte-mode capacity in bytes at error-correction level L, by QR version. */

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { browserAds, type Ads } from './ads';
+import type { Ads } from './ads';
+import { browserAds } from './browserAds';
 import { browserAssets, type Assets } from './assets';
 import { capturePng } from './capture';
 import { browserClock, type Clock } from './clock';

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../testing/clock';
+import { browserClock } from './clock';
 import { CATCH_UP_MS, fingerprint, LIST_LOCK, withLock } from './locks';
 
 type Callback = () => unknown;
@@ -79,9 +81,9 @@ describe('withLock across tabs', () => {
 
   it('holds back the next holder until the last holder’s text has reached its tab', async () => {
     const [a, b] = [new TabCopy(), new TabCopy()];
-    await withLock(LIST_LOCK, a.guard(), () => (a.text = 'A'));
+    await withLock(LIST_LOCK, a.guard(), browserClock, () => (a.text = 'A'));
     let ran = false;
-    const second = withLock(LIST_LOCK, b.guard(), () => {
+    const second = withLock(LIST_LOCK, b.guard(), browserClock, () => {
       ran = true;
       return (b.text += '+B');
     });
@@ -94,36 +96,51 @@ describe('withLock across tabs', () => {
 
   it('goes on after a bounded wait when that text never arrives', async () => {
     const [a, b] = [new TabCopy(), new TabCopy('stale')];
-    await withLock(LIST_LOCK, a.guard(), () => (a.text = 'A'));
-    const second = withLock(LIST_LOCK, b.guard(), () => 'ran');
+    await withLock(LIST_LOCK, a.guard(), browserClock, () => (a.text = 'A'));
+    const second = withLock(LIST_LOCK, b.guard(), browserClock, () => 'ran');
     await vi.advanceTimersByTimeAsync(CATCH_UP_MS + 50);
     await expect(second).resolves.toBe('ran');
   });
 
+  it('waits on the clock it is given, not on the global timers', async () => {
+    const clock = new ManualClock();
+    const [a, b] = [new TabCopy(), new TabCopy('stale')];
+    await withLock(LIST_LOCK, a.guard(), clock, () => (a.text = 'A'));
+    let ran = false;
+    const second = withLock(LIST_LOCK, b.guard(), clock, () => (ran = true));
+    await vi.advanceTimersByTimeAsync(CATCH_UP_MS + 50);
+    expect(ran).toBe(false);
+    for (let waited = 0; waited <= CATCH_UP_MS + 8; waited += 4) {
+      clock.advance(4);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    await expect(second).resolves.toBe(true);
+  });
+
   it('keeps one mark per text, and texts under other names do not wait on it', async () => {
     const [a, b] = [new TabCopy(), new TabCopy()];
-    await withLock(LIST_LOCK, a.guard(), () => (a.text = 'A1'));
-    await withLock(LIST_LOCK, a.guard(), () => (a.text = 'A2'));
+    await withLock(LIST_LOCK, a.guard(), browserClock, () => (a.text = 'A1'));
+    await withLock(LIST_LOCK, a.guard(), browserClock, () => (a.text = 'A2'));
     b.text = 'A2';
-    await withLock(LIST_LOCK, b.guard(), () => (b.text = 'A2,B'));
+    await withLock(LIST_LOCK, b.guard(), browserClock, () => (b.text = 'A2,B'));
     expect(locks.names()).toEqual([`${LIST_LOCK}:historyData:${fingerprint('A2,B')}`]);
 
     const favourites = new TabCopy('never written here');
     await expect(
-      withLock(LIST_LOCK, favourites.guard('favouriteData'), () => 'at once'),
+      withLock(LIST_LOCK, favourites.guard('favouriteData'), browserClock, () => 'at once'),
     ).resolves.toBe('at once');
   });
 
   it('a failed task rejects and leaves the earlier mark in force', async () => {
     const [a, b, c] = [new TabCopy(), new TabCopy('A'), new TabCopy()];
-    await withLock(LIST_LOCK, a.guard(), () => (a.text = 'A'));
+    await withLock(LIST_LOCK, a.guard(), browserClock, () => (a.text = 'A'));
     await expect(
-      withLock(LIST_LOCK, b.guard(), () => {
+      withLock(LIST_LOCK, b.guard(), browserClock, () => {
         throw new DOMException('full', 'QuotaExceededError');
       }),
     ).rejects.toThrow('full');
     let ran = false;
-    const third = withLock(LIST_LOCK, c.guard(), () => (ran = true));
+    const third = withLock(LIST_LOCK, c.guard(), browserClock, () => (ran = true));
     await vi.advanceTimersByTimeAsync(100);
     expect(ran).toBe(false);
     c.text = 'A';
@@ -137,12 +154,12 @@ describe('withLock without the Web Locks API', () => {
     expect((navigator as { locks?: unknown }).locks).toBeUndefined();
     const order: string[] = [];
     const tab = new TabCopy();
-    const first = withLock(LIST_LOCK, tab.guard(), () => order.push('first'));
-    const failing = withLock(LIST_LOCK, tab.guard(), () => {
+    const first = withLock(LIST_LOCK, tab.guard(), browserClock, () => order.push('first'));
+    const failing = withLock(LIST_LOCK, tab.guard(), browserClock, () => {
       order.push('failing');
       throw new Error('refused');
     });
-    const last = withLock(LIST_LOCK, tab.guard(), () => order.push('last'));
+    const last = withLock(LIST_LOCK, tab.guard(), browserClock, () => order.push('last'));
     await first;
     await expect(failing).rejects.toThrow('refused');
     await last;

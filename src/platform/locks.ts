@@ -1,4 +1,4 @@
-import { browserClock, delay } from './clock';
+import { delay, type Clock } from './clock';
 
 /** The lock every read-modify-write of a saved list holds, in every tab of the app. */
 export const LIST_LOCK = 'wavemark-lists';
@@ -52,10 +52,15 @@ let localQueue: Promise<unknown> = Promise.resolve();
  * Runs `task` holding the lock `name`, shared by every tab and window of the app, and resolves or
  * rejects as `task` does. Each tab has its own copy of localStorage that learns of another tab's
  * writes a little later, so before `task` runs this waits until `guarded` reads as the last
- * holder left it; after `task`, the text it left is marked for the next holder. `task` reads and
- * writes synchronously.
+ * holder left it, polling on `clock`; after `task`, the text it left is marked for the next
+ * holder. `task` reads and writes synchronously.
  */
-export function withLock<T>(name: string, guarded: Guarded, task: () => T): Promise<T> {
+export function withLock<T>(
+  name: string,
+  guarded: Guarded,
+  clock: Clock,
+  task: () => T,
+): Promise<T> {
   const locks = lockManager();
   if (!locks) {
     const run = localQueue.then(task);
@@ -67,19 +72,19 @@ export function withLock<T>(name: string, guarded: Guarded, task: () => T): Prom
     const { held = [] } = await locks.query();
     const marks = held.map((l) => l.name ?? '').filter((n) => n.startsWith(prefix));
     const expected = marks.map((n) => n.slice(prefix.length));
-    if (expected.length > 0) await catchUp(guarded, expected);
+    if (expected.length > 0) await catchUp(guarded, expected, clock);
     const result = task();
     await mark(locks, prefix, fingerprint(guarded.read()), marks);
     return result;
   });
 }
 
-async function catchUp(guarded: Guarded, expected: readonly string[]): Promise<void> {
-  const start = browserClock.now();
+async function catchUp(guarded: Guarded, expected: readonly string[], clock: Clock): Promise<void> {
+  const start = clock.now();
   while (!expected.includes(fingerprint(guarded.read()))) {
     // A mark whose writer's text never arrives must not stall every later write.
-    if (browserClock.now() - start > CATCH_UP_MS) return;
-    await delay(browserClock, POLL_MS);
+    if (clock.now() - start > CATCH_UP_MS) return;
+    await delay(clock, POLL_MS);
   }
 }
 

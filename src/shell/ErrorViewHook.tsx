@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CustomError } from '../fragments/customError';
+import { logError } from '../platform/log';
 
 interface State {
   error: { details: unknown } | null;
@@ -14,7 +15,7 @@ export class ErrorViewHook extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(error, info.componentStack);
+    logError(error, info.componentStack);
   }
 
   override render(): ReactNode {

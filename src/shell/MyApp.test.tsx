@@ -4,6 +4,7 @@ import type { HomeProps } from '../fragments/Home';
 import type { Connectivity, ConnState } from '../platform/connectivity';
 import { PlatformProvider, type Platform } from '../platform/context';
 import { FakePrefs, fakePlatform } from '../testing/fakes';
+import { FRESH_FORM } from '../testing/forms';
 import { FakeAds, FakeConnectivity } from '../testing/platformFakes';
 import { INITIAL_SETTINGS, resetCurrent } from '../vm/appVM';
 import { MyApp, type MyAppProps } from './MyApp';
@@ -14,8 +15,8 @@ const formsMade: Array<Partial<HomeProps>> = [];
 
 // The screens stand in as small pages: the form shows the record it was given and offers the
 // restart, as the settings screen does after saving.
-vi.mock('../drawers/screens', async () => {
-  const { useRestart } = await import('./restart');
+vi.mock('./screens', async () => {
+  const { useRestart } = await import('../platform/restart');
   function StubHome(props: Partial<HomeProps>) {
     const restart = useRestart();
     if (!props.appVM) throw new Error('the form needs its settings record');
@@ -43,6 +44,7 @@ vi.mock('../drawers/screens', async () => {
     LazyHistory: NeedsInputs,
     LazyAppSetting: NeedsInputs,
     loadHome: () => Promise.resolve({}),
+    drawerPages: {},
     preload: (load: () => Promise<unknown>) => void load(),
   };
 });
@@ -191,16 +193,7 @@ describe('MyApp', () => {
       expect(splash()).toBeNull();
       expect(pages()).toHaveLength(1);
       expect(formsMade).toEqual([
-        {
-          ssid: '',
-          hidden: false,
-          encryption: 'WPA',
-          foreground: 0xff000000,
-          background: 0xffffffff,
-          qrVersion: 3.0,
-          appVM: expect.objectContaining(INITIAL_SETTINGS),
-          exitOnBack: true,
-        },
+        { ...FRESH_FORM, appVM: expect.objectContaining(INITIAL_SETTINGS) },
       ]);
     });
 

@@ -1,13 +1,16 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { homePage, loadHome, preload } from '../drawers/screens';
+import { DrawerPagesProvider } from '../drawers/drawer_pages';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
-import { BannerAdView, type BannerAd } from '../platform/ads';
+import type { BannerAd } from '../platform/ads';
+import { BannerAdView } from '../platform/bannerAdView';
 import { usePlatform } from '../platform/context';
 import { removeLaunchScreen } from '../platform/dom';
+import { logError } from '../platform/log';
 import { PageStack } from '../platform/navigator';
+import { RestartProvider } from '../platform/restart';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -18,8 +21,8 @@ import { ToastHost } from '../widgets/toast';
 import { useBannerAd } from './banner';
 import { useConnectivityGate } from './connectivityGate';
 import { ErrorViewHook } from './ErrorViewHook';
-import { RestartProvider } from './restart';
 import { routePage, type RouteName } from './routes';
+import { drawerPages, homePage, loadHome, preload } from './screens';
 import { SplashScreen } from './SplashScreen';
 
 /** Height of the advertisement strip along the bottom edge. */
@@ -110,13 +113,13 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
       (changed) => {
         if (changed) setVersion((v) => v + 1);
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => logError(error),
     );
   }, [prefs]);
 
   useEffect(() => getTheme(), [getTheme]);
   useEffect(() => {
-    orientation.lockPortrait().catch((error: unknown) => console.error(error));
+    orientation.lockPortrait().catch((error: unknown) => logError(error));
   }, [orientation, version]);
   // Every build of the gate's content loads the settings again.
   useEffect(() => {
@@ -136,7 +139,7 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
     // A named first page is opened once; a restart always starts at the splash.
     setRoute(undefined);
     setRestarts((n) => n + 1);
-    if (state === 'none') recheck().catch((error: unknown) => console.error(error));
+    if (state === 'none') recheck().catch((error: unknown) => logError(error));
   }, [state, recheck]);
 
   let content: ReactNode = null;
@@ -155,20 +158,22 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
 
   return (
     <RestartProvider restart={restart}>
-      <div
-        style={{
-          position: 'relative',
-          height: '100dvh',
-          maxWidth: PHONE_COLUMN_MAX_WIDTH,
-          margin: '0 auto',
-          overflow: 'hidden',
-          backgroundColor: cssColor(Constants.backgroundColor),
-          // Makes the column the frame of fixed-position layers such as the drawer.
-          transform: 'translateZ(0)',
-        }}
-      >
-        {content}
-      </div>
+      <DrawerPagesProvider pages={drawerPages}>
+        <div
+          style={{
+            position: 'relative',
+            height: '100dvh',
+            maxWidth: PHONE_COLUMN_MAX_WIDTH,
+            margin: '0 auto',
+            overflow: 'hidden',
+            backgroundColor: cssColor(Constants.backgroundColor),
+            // Makes the column the frame of fixed-position layers such as the drawer.
+            transform: 'translateZ(0)',
+          }}
+        >
+          {content}
+        </div>
+      </DrawerPagesProvider>
       <DialogHost />
       <ToastHost />
       <EasyLoadingHost />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { config } from '../config';
 import { BANNER_SIZE, type Ads, type BannerAd, type LoadAdError } from '../platform/ads';
 import type { Clock } from '../platform/clock';
+import { logError, logInfo } from '../platform/log';
 
 /** How long after start the banner is asked to load. */
 export const BANNER_LOAD_DELAY_MS = 1000;
@@ -24,20 +25,20 @@ export function useBannerAd(ads: Ads, clock: Clock): BannerOutcome {
       size: BANNER_SIZE,
       listener: {
         onAdLoaded: (ad) => {
-          console.log(`${ad.name} loaded.`);
+          logInfo(`${ad.name} loaded.`);
           complete({ kind: 'loaded', ad });
         },
         onAdFailedToLoad: (ad, error) => {
           ad.dispose();
-          console.log(`${ad.name} failedToLoad: ${error}`);
+          logInfo(`${ad.name} failedToLoad: ${error}`);
           complete({ kind: 'failed', error });
         },
-        onAdOpened: (ad) => console.log(`${ad.name} onAdOpened.`),
-        onAdClosed: (ad) => console.log(`${ad.name} onAdClosed.`),
+        onAdOpened: (ad) => logInfo(`${ad.name} onAdOpened.`),
+        onAdClosed: (ad) => logInfo(`${ad.name} onAdClosed.`),
       },
     });
     const timer = clock.setTimeout(() => {
-      _bannerAd.load().catch((error: unknown) => console.error(error));
+      _bannerAd.load().catch((error: unknown) => logError(error));
     }, BANNER_LOAD_DELAY_MS);
     return () => {
       clock.clearTimeout(timer);

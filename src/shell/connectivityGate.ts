@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Connectivity, ConnState } from '../platform/connectivity';
+import { logError } from '../platform/log';
 
 /** How long a reported change must stand before the gate applies it. */
 export const SETTLE_MS = 3000;
@@ -30,7 +31,7 @@ export class ConnectivityGate {
         // A report that came first is fresher than this answer.
         if (!this.known) this.apply(state);
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => logError(error),
     );
   }
 

@@ -6,7 +6,7 @@ import {
   LazyHome,
   LazyResult,
   lazyPage,
-} from '../drawers/screens';
+} from './screens';
 
 /** The page names the inner application accepts. */
 export const ROUTE_NAMES = ['/Home', '/Result', '/Favourite', '/History', '/AppSetting'] as const;

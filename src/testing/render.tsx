@@ -1,14 +1,23 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { DrawerPagesProvider } from '../drawers/drawer_pages';
 import { PlatformProvider, type Platform } from '../platform/context';
 import { PageStack, useNavigator, type PageNavigator } from '../platform/navigator';
 import { DialogHost } from '../widgets/dialog_host';
 import { EasyLoadingHost } from '../widgets/loading_overlay';
 import { ToastHost } from '../widgets/toast';
 import { fakePlatform } from './fakes';
+import { FakeDrawerPages } from './pages';
 
-/** A screen mounted as the bottom page, with the app's hosts and a handle on its navigator. */
-export function renderScreen(page: ReactNode, platform: Platform = fakePlatform()) {
+/**
+ * A screen mounted as the bottom page, with the app's hosts, stand-in drawer pages and a handle on
+ * its navigator.
+ */
+export function renderScreen(
+  page: ReactNode,
+  platform: Platform = fakePlatform(),
+  drawerPages = new FakeDrawerPages(),
+) {
   const handle: { nav: PageNavigator | null } = { nav: null };
   function Probe() {
     handle.nav = useNavigator();
@@ -16,15 +25,17 @@ export function renderScreen(page: ReactNode, platform: Platform = fakePlatform(
   }
   const result = render(
     <PlatformProvider platform={platform}>
-      <PageStack
-        history={false}
-        initial={
-          <>
-            <Probe />
-            {page}
-          </>
-        }
-      />
+      <DrawerPagesProvider pages={drawerPages}>
+        <PageStack
+          history={false}
+          initial={
+            <>
+              <Probe />
+              {page}
+            </>
+          }
+        />
+      </DrawerPagesProvider>
       <DialogHost />
       <ToastHost />
       <EasyLoadingHost />
@@ -33,6 +44,7 @@ export function renderScreen(page: ReactNode, platform: Platform = fakePlatform(
   return {
     ...result,
     platform,
+    drawerPages,
     get nav(): PageNavigator {
       if (!handle.nav) throw new Error('navigator not mounted');
       return handle.nav;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../testing/clock';
 import { OverlayController, overlayKindOf } from './overlay';
 
 describe('overlayKindOf', () => {
@@ -141,6 +142,20 @@ describe('OverlayController', () => {
     const b = track(overlay.dismiss());
     await vi.advanceTimersByTimeAsync(100);
     expect([a.done, b.done]).toEqual([true, true]);
+    expect(overlay.state).toBeNull();
+  });
+});
+
+describe('OverlayController on a handed clock', () => {
+  it('runs later timers on the new clock and cancels an earlier one on its own', () => {
+    const first = new ManualClock();
+    const second = new ManualClock();
+    const overlay = new OverlayController(first);
+    void overlay.show('Saved', 'success');
+    overlay.setClock(second);
+    void overlay.dismiss();
+    expect([first.pending, second.pending]).toEqual([0, 1]);
+    second.advance(200);
     expect(overlay.state).toBeNull();
   });
 });

@@ -31,12 +31,17 @@ export function overlayKindOf(kind: string): OverlayKind {
 export class OverlayController {
   private current: OverlayState | null = null;
   private nextId = 1;
-  private timer: TimerHandle | null = null;
+  private timer: { handle: TimerHandle; clock: Clock } | null = null;
   private upWaiters: Array<() => void> = [];
   private goneWaiters: Array<() => void> = [];
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly clock: Clock = browserClock) {}
+  constructor(private clock: Clock = browserClock) {}
+
+  /** Runs the overlay's later timers on `clock`: its host hands it the platform's. */
+  setClock(clock: Clock): void {
+    this.clock = clock;
+  }
 
   /** The overlay now, or null when none is up. */
   get state(): OverlayState | null {
@@ -64,7 +69,7 @@ export class OverlayController {
       this.arrive();
     } else {
       this.set({ id, kind: resolved, message, phase: 'appearing', faded: true });
-      this.timer = this.clock.setTimeout(() => this.arrive(), OVERLAY_FADE_MS);
+      this.startTimer(() => this.arrive(), OVERLAY_FADE_MS);
     }
     return arrived;
   }
@@ -79,7 +84,7 @@ export class OverlayController {
       // Dismissed before it was fully up: whoever waits for that need not wait forever.
       this.settle('up');
       this.set({ ...shown, phase: 'disappearing' });
-      this.timer = this.clock.setTimeout(() => {
+      this.startTimer(() => {
         this.timer = null;
         this.set(null);
         this.settle('gone');
@@ -101,15 +106,20 @@ export class OverlayController {
     if (shown.phase !== 'up') this.set({ ...shown, phase: 'up' });
     this.settle('up');
     if (shown.kind !== 'busy') {
-      this.timer = this.clock.setTimeout(() => {
+      this.startTimer(() => {
         this.timer = null;
         void this.dismiss();
       }, OVERLAY_NOTE_MS);
     }
   }
 
+  private startTimer(fn: () => void, ms: number): void {
+    // Kept with its clock, so a timer set before a clock change is still cancelled on its own.
+    this.timer = { handle: this.clock.setTimeout(fn, ms), clock: this.clock };
+  }
+
   private cancelTimer(): void {
-    if (this.timer !== null) this.clock.clearTimeout(this.timer);
+    if (this.timer !== null) this.timer.clock.clearTimeout(this.timer.handle);
     this.timer = null;
   }
 

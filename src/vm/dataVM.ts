@@ -1,3 +1,4 @@
+import { browserClock, type Clock } from '../platform/clock';
 import { LIST_LOCK, withLock } from '../platform/locks';
 import type { Prefs, PrefsStore } from '../platform/prefs';
 
@@ -105,17 +106,23 @@ function storedText(store: PrefsStore, key: string): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-// The list's text as the lock across tabs guards it.
+// The list's text as the lock across tabs guards it. The list writes take the clock the lock waits
+// on; the screens pass the platform's.
 const guard = (store: PrefsStore, key: string) => ({
   part: key,
   read: () => storedText(store, key),
 });
 
 /** Adds the record's text at the end of the stored list; rejects when the write fails. */
-export async function appendRecord(prefs: Prefs, key: string, record: DataVM): Promise<void> {
+export async function appendRecord(
+  prefs: Prefs,
+  key: string,
+  record: DataVM,
+  clock: Clock = browserClock,
+): Promise<void> {
   const store = await prefs.obtain();
   // Another tab may write the list too: read and write under the lock they all take.
-  await withLock(LIST_LOCK, guard(store, key), () => {
+  await withLock(LIST_LOCK, guard(store, key), clock, () => {
     const old = storedText(store, key);
     const separator = old.replaceAll(' ', '') === '' ? '' : ',';
     store.setString(key, `${old}${separator}${recordText(record)}`);
@@ -133,16 +140,21 @@ export async function writeList(
   prefs: Prefs,
   key: string,
   records: readonly DataVM[],
+  clock: Clock = browserClock,
 ): Promise<void> {
   const text = listText(records);
   const store = await prefs.obtain();
-  await withLock(LIST_LOCK, guard(store, key), () => store.setString(key, text));
+  await withLock(LIST_LOCK, guard(store, key), clock, () => store.setString(key, text));
 }
 
 /** Stores the empty list text under the key (the key stays present); rejects when the write fails. */
-export async function clearList(prefs: Prefs, key: string): Promise<void> {
+export async function clearList(
+  prefs: Prefs,
+  key: string,
+  clock: Clock = browserClock,
+): Promise<void> {
   const store = await prefs.obtain();
-  await withLock(LIST_LOCK, guard(store, key), () => store.setString(key, ''));
+  await withLock(LIST_LOCK, guard(store, key), clock, () => store.setString(key, ''));
 }
 
 /**
@@ -153,10 +165,11 @@ export async function deleteByIds(
   prefs: Prefs,
   key: string,
   ids: ReadonlySet<string>,
+  clock: Clock = browserClock,
 ): Promise<DataVM[]> {
   const store = await prefs.obtain();
   // Read and write under the lock, so a record appended since the screen's read is kept.
-  return withLock(LIST_LOCK, guard(store, key), () => {
+  return withLock(LIST_LOCK, guard(store, key), clock, () => {
     const remaining = parseListText(storedText(store, key)).filter((r) => !ids.has(r.id));
     store.setString(key, listText(remaining));
     return remaining;

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformProvider } from '../platform/context';
+import { ManualClock } from '../testing/clock';
+import { fakePlatform } from '../testing/fakes';
 import { OverlayController } from '../utils/overlay';
 import { EasyLoadingHost } from './loading_overlay';
 
@@ -80,5 +83,23 @@ describe('EasyLoadingHost', () => {
     expect(screen.queryByRole('button', { name: 'Below' })).toBeNull();
     await user.tab();
     expect(screen.getByRole('button', { name: 'Below', hidden: true })).not.toHaveFocus();
+  });
+});
+
+describe('EasyLoadingHost and the platform clock', () => {
+  it('hands the platform’s clock to the overlay it draws', () => {
+    const clock = new ManualClock();
+    const overlay = new OverlayController();
+    render(
+      <PlatformProvider platform={fakePlatform({ clock })}>
+        <EasyLoadingHost controller={overlay} />
+      </PlatformProvider>,
+    );
+    act(() => void overlay.show('Saved', 'success'));
+    expect(overlay.state?.phase).toBe('appearing');
+    act(() => clock.advance(200));
+    expect(overlay.state?.phase).toBe('up');
+    act(() => clock.advance(2000 + 200));
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

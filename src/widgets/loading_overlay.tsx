@@ -1,12 +1,16 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import Modal from '@mui/material/Modal';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { usePlatform } from '../platform/context';
 import { easyLoading, OVERLAY_FADE_MS, type OverlayController } from '../utils/overlay';
 import { Glyph, Icon } from './icon';
 
 /** Draws the loading overlay; the app mounts it once at its root. */
 export function EasyLoadingHost({ controller = easyLoading }: { controller?: OverlayController }) {
+  const { clock } = usePlatform();
+  // The overlay is a module singleton; its timers still come from the platform in the context.
+  useLayoutEffect(() => controller.setClock(clock), [controller, clock]);
   const state = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.state,

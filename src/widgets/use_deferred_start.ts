@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../platform/context';
 import { systemError } from './toast';
+import { logError } from '../platform/log';
 
 /** Where a screen's deferred start stands. */
 export type StartState = 'pending' | 'finished' | 'failed';
@@ -30,7 +31,7 @@ export function useDeferredStart(task: () => Promise<void> | void): StartState {
         .then(
           () => setState('finished'),
           (error: unknown) => {
-            console.error(error);
+            logError(error);
             setState('failed');
           },
         );

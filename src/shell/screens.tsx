@@ -1,13 +1,18 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import type { DrawerPages } from '../drawers/drawer_pages';
+import { freshForm } from '../fragments/freshForm';
 import type { HomeProps } from '../fragments/Home';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 
 type Loader<T> = () => Promise<T>;
 
+// The form's code once it has arrived, so the drawer can open the form without a fallback frame.
+let homeModule: typeof import('../fragments/Home') | null = null;
+
 /** Fetches the network form's code. */
 export const loadHome: Loader<typeof import('../fragments/Home')> = () =>
-  import('../fragments/Home');
+  import('../fragments/Home').then((module) => (homeModule = module));
 /** Fetches the result screen's code. */
 export const loadResult: Loader<typeof import('../fragments/Result')> = () =>
   import('../fragments/Result');
@@ -57,3 +62,18 @@ export function lazyPage(page: ReactNode): ReactNode {
 export function homePage(props: HomeProps): ReactNode {
   return lazyPage(<LazyHome {...props} />);
 }
+
+const loaders = { favourite: loadFavourite, history: loadHistory, appSetting: loadAppSetting };
+
+/** The screens the drawer opens, as the shell builds them. */
+export const drawerPages: DrawerPages = {
+  home: (appVM) => {
+    // The drawer lives on screens that come after the form, so its code is normally here.
+    const Home = homeModule?.Home;
+    return Home ? <Home {...freshForm(appVM)} /> : homePage(freshForm(appVM));
+  },
+  favourite: (appVM) => lazyPage(<LazyFavourite appVM={appVM} />),
+  history: (appVM) => lazyPage(<LazyHistory appVM={appVM} />),
+  appSetting: (inputs) => lazyPage(<LazyAppSetting {...inputs} />),
+  preload: (page) => preload(loaders[page]),
+};

@@ -13,7 +13,7 @@ export function RestartProvider({
   return <RestartContext.Provider value={restart}>{children}</RestartContext.Provider>;
 }
 
-/** The shell's restart: everything below the restart wrapper is built again from the splash. */
+/** The shell's restart, handed down: what is below its wrapper is built again from the splash. */
 export function useRestart(): () => void {
   const restart = useContext(RestartContext);
   if (!restart) throw new Error('useRestart outside the application shell');

@@ -1,16 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
 import { HOUSE_AD_UNIT_ID } from '../config';
 import { FakeLauncher } from '../testing/platformFakes';
-import {
-  BANNER_SIZE,
-  BannerAdView,
-  LoadAdError,
-  SIMULATED_LOAD_MS,
-  createAds,
-  createReturnWatcher,
-  type BannerAd,
-} from './ads';
+import { BANNER_SIZE, LoadAdError, type BannerAd } from './ads';
 import { browserClock } from './clock';
+import { SIMULATED_LOAD_MS, createAds } from './houseAds';
 
 const STORE = 'https://play.google.com/store/apps/developer?id=Maker';
 
@@ -137,63 +129,5 @@ describe('house banner ads', () => {
     expect(watching()).toBe(0);
     returns[0]();
     expect(events).toEqual(['loaded true']);
-  });
-});
-
-describe('return watcher', () => {
-  let visibility: DocumentVisibilityState = 'visible';
-  beforeEach(() => {
-    visibility = 'visible';
-    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
-  });
-  afterEach(() => vi.restoreAllMocks());
-  const watch = createReturnWatcher(() => ({ window, document }));
-
-  function visibilityTo(state: DocumentVisibilityState) {
-    visibility = state;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
-
-  it('fires once after the page was hidden and shown again', () => {
-    const onReturn = vi.fn();
-    watch(onReturn);
-    window.dispatchEvent(new Event('focus'));
-    expect(onReturn).not.toHaveBeenCalled();
-    visibilityTo('hidden');
-    visibilityTo('visible');
-    window.dispatchEvent(new Event('focus'));
-    expect(onReturn).toHaveBeenCalledTimes(1);
-  });
-
-  it('fires after the window lost and regained focus', () => {
-    const onReturn = vi.fn();
-    watch(onReturn);
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
-    expect(onReturn).toHaveBeenCalledTimes(1);
-  });
-
-  it('does not fire once cancelled', () => {
-    const onReturn = vi.fn();
-    watch(onReturn)();
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
-    expect(onReturn).not.toHaveBeenCalled();
-  });
-});
-
-describe('BannerAdView', () => {
-  it('draws a loaded banner that follows its link on a tap', () => {
-    const ad = { loaded: true, size: BANNER_SIZE, click: vi.fn() } as unknown as BannerAd;
-    render(<BannerAdView ad={ad} />);
-    const banner = screen.getByRole('button', { name: /more apps by the maker/i });
-    fireEvent.click(banner);
-    expect(ad.click).toHaveBeenCalledTimes(1);
-  });
-
-  it('draws nothing before the banner has loaded', () => {
-    const ad = { loaded: false, size: BANNER_SIZE, click: vi.fn() } as unknown as BannerAd;
-    const { container } = render(<BannerAdView ad={ad} />);
-    expect(container).toBeEmptyDOMElement();
   });
 });

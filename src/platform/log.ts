@@ -1,0 +1,9 @@
+/** Reports a failure to the developer console; the app carries on. */
+export function logError(...details: unknown[]): void {
+  console.error(...details);
+}
+
+/** Notes an event in the developer console. */
+export function logInfo(...details: unknown[]): void {
+  console.log(...details);
+}

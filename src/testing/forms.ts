@@ -1,0 +1,12 @@
+import type { HomeProps } from '../fragments/Home';
+
+/** The fresh form's values, written out once: empty, WPA, black on white, version 3, back leaves. */
+export const FRESH_FORM: Omit<HomeProps, 'appVM'> = {
+  ssid: '',
+  hidden: false,
+  encryption: 'WPA',
+  foreground: 0xff000000,
+  background: 0xffffffff,
+  qrVersion: 3.0,
+  exitOnBack: true,
+};
