@@ -2,6 +2,7 @@ import { Box, Checkbox, FormControlLabel, ThemeProvider } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../platform/context';
 import { familyCss } from '../platform/fonts';
+import { logError } from '../platform/log';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { encodeMatrix } from '../platform/qr';
 import { useScreenSize } from '../platform/screen';
@@ -105,7 +106,7 @@ export function PrintCard(props: PrintCardProps) {
       if (!(await props.beforePrint(pixels))) return;
       await printer.print();
     } catch (error) {
-      console.error(error);
+      logError(error);
       systemError();
     } finally {
       printing.current = false;
