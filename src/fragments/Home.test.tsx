@@ -121,6 +121,16 @@ describe('Home', () => {
     expect(input.selectionStart).toBe(4);
   });
 
+  it('tells under the slider, as the entries change, whether they fit the version', async () => {
+    await openHome();
+    expect(screen.getByText('Fits version 3')).toBeInTheDocument();
+    fireEvent.change(nameField(), { target: { value: 'Sixteen Char Net' } });
+    fireEvent.change(passwordField(), { target: { value: 'thirteen char' } });
+    expect(screen.getByText('Needs version 4 or higher')).toBeInTheDocument();
+    fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
+    expect(screen.getByText('Fits version 4')).toBeInTheDocument();
+  });
+
   it('refuses to generate without a name, with the message under the field and the toast', async () => {
     await openHome();
     fireEvent.click(screen.getByRole('button', { name: 'Generate' }));

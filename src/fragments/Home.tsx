@@ -41,6 +41,7 @@ import {
   type FormErrors,
 } from './homeFilters';
 import { Result } from './Result';
+import { VersionFit } from './VersionFit';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
@@ -312,6 +313,14 @@ export function Home(props: HomeProps) {
               color: themeCss,
               '& .MuiSlider-rail': { bgcolor: cssOf(appVM.textColor), opacity: 1 },
             }}
+          />
+          <VersionFit
+            ssid={ssid}
+            password={password}
+            encryption={encryption}
+            hidden={hidden}
+            version={roundVersion(qrVersion)}
+            appVM={appVM}
           />
         </Card>
         {formSpacer()}

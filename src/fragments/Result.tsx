@@ -21,6 +21,7 @@ import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { alert, systemError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
+import { tooLongMessage } from './VersionFit';
 import { composePayload } from './wifiPayload';
 
 /** The network the form handed over, and the look to draw it in. */
@@ -91,7 +92,14 @@ export function Result(props: ResultProps) {
 
   useBackHandler(() => nav.pop());
 
+  const tooLong = tooLongMessage(payload, qrVersion);
+
   const download = async () => {
+    // A symbol too long for its version is a blank square, not a code to save.
+    if (tooLong) {
+      alert(tooLong);
+      return;
+    }
     mark('wm:capture-start');
     const png = area.current ? await capture(area.current, devicePixelRatio()) : null;
     mark('wm:capture-end');
@@ -151,6 +159,19 @@ export function Result(props: ResultProps) {
                 background={background}
                 edge={edge}
               />
+              {tooLong && (
+                <p
+                  style={{
+                    ...CSS.descriptionStyle(appVM),
+                    margin: 0,
+                    paddingTop: 8,
+                    maxWidth: edge,
+                    textAlign: 'center',
+                  }}
+                >
+                  {tooLong}
+                </p>
+              )}
               {formSpacer()}
               <Box
                 sx={{
