@@ -128,7 +128,7 @@ describe('Result', () => {
         {
           capture: async () => {
             captured++;
-            return new Uint8Array([1]);
+            return new Blob(['png'], { type: 'image/png' });
           },
         },
         long,
