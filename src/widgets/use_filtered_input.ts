@@ -53,7 +53,10 @@ export function useFilteredInput(
 
   const apply = useCallback((input: HTMLInputElement, edit: FieldEdit) => {
     place(input, edit);
-    if (edit.text !== latest.current.value) latest.current.setValue(edit.text);
+    if (edit.text === latest.current.value) return;
+    // The next edit is measured against this text, even before React has rendered it.
+    latest.current.value = edit.text;
+    latest.current.setValue(edit.text);
   }, []);
 
   // The browser's own insertion would turn pasted line breaks into spaces before any filter
