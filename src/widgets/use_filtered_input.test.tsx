@@ -87,6 +87,7 @@ describe('useFilteredInput', () => {
     it.each([
       ['a paste with line breaks and tabs', 'Ab', 1, '1\n\tzé', 'insertFromPaste', true, 'Azb', 2],
       ['a suggestion chip inserting text', 'ab', 2, ' cd!', 'insertText', true, 'ab cd', 5],
+      ['a drop, left to the browser', 'ab', 1, 'x\ty!', 'insertFromDrop', true, 'axyb', 3],
       [
         'a replacement that carries no text',
         'ab',

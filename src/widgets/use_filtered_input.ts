@@ -21,6 +21,8 @@ export interface FilteredInput {
   };
 }
 
+const TAKEN_OVER = new Set(['insertText', 'insertFromPaste']);
+
 /** Writes the filtered text into the element and puts the caret where the person was typing. */
 function place(input: HTMLInputElement, edit: FieldEdit): void {
   // Written before React renders it, so the render finds the text in place and leaves the
@@ -60,11 +62,12 @@ export function useFilteredInput(
   }, []);
 
   // The browser's own insertion would turn pasted line breaks into spaces before any filter
-  // sees them, so insertions that carry their text are made here instead.
+  // sees them, so typed and pasted text, which lands at the selection, is inserted here instead.
+  // Drops and a keyboard's replacements land elsewhere; `onChange` filters what they changed.
   const onBeforeInput = useCallback(
     (event: InputEvent) => {
       if (event.isComposing || composingFrom.current !== null) return;
-      if (!event.inputType.startsWith('insert') || !event.cancelable) return;
+      if (!TAKEN_OVER.has(event.inputType) || !event.cancelable) return;
       const inserted = event.data ?? event.dataTransfer?.getData('text/plain') ?? null;
       if (inserted === null) return;
       const input = event.target as HTMLInputElement;
