@@ -11,7 +11,7 @@ import {
   symbol,
 } from './support/app';
 import { canvasPixels, decode, pngPixels } from './support/decode';
-import { compose, insertText, placeCaret, selection, typeWord } from './support/typing';
+import { compose, insertText, placeCaret, selection, typeWord } from './support/ime';
 
 const FIELDS = {
   name: nameField,

@@ -21,8 +21,8 @@ import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { alert, systemError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
-import { tooLongMessage } from './VersionFit';
 import { composePayload } from './wifiPayload';
+import { tooLongMessage } from './VersionFit';
 
 /** The network the form handed over, and the look to draw it in. */
 export interface ResultProps {
