@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leaveApp } from '../platform/history';
 import { renderScreen } from '../testing/render';
+import { compose, insert, select } from '../testing/typing';
 import { AppVM } from '../vm/appVM';
 import { freshForm } from './freshForm';
 import { Home, type HomeProps } from './Home';
@@ -91,6 +92,43 @@ describe('Home', () => {
     expect(nameField()).toHaveValue('Caf');
     fireEvent.change(passwordField(), { target: { value: 'a\tb\nc' } });
     expect(passwordField()).toHaveValue('abc');
+  });
+
+  it.each([
+    ['name', "Joe's ", 'Joes '],
+    ['name', 'café', 'caf'],
+    ['password', 'café', 'caf'],
+    ['password', '密码', ''],
+  ])('in the %s field, a composed %j is kept as %j, once', async (field, word, kept) => {
+    await openHome();
+    const input = (field === 'name' ? nameField() : passwordField()) as HTMLInputElement;
+    select(input, 0);
+    compose(input, [word.slice(0, 2), word.trimEnd()], word);
+    expect(input).toHaveValue(kept);
+  });
+
+  it.each([
+    ['name', ';'],
+    ['password', 'é'],
+  ])('in the %s field, typing goes on at the caret after a refused %j', async (field, refused) => {
+    await openHome();
+    const input = (field === 'name' ? nameField() : passwordField()) as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'abcdef' } });
+    select(input, 3);
+    insert(input, refused);
+    insert(input, 'X');
+    expect(input).toHaveValue('abcXdef');
+    expect(input.selectionStart).toBe(4);
+  });
+
+  it('tells under the slider, as the entries change, whether they fit the version', async () => {
+    await openHome();
+    expect(screen.getByText('Fits version 3')).toBeInTheDocument();
+    fireEvent.change(nameField(), { target: { value: 'Sixteen Char Net' } });
+    fireEvent.change(passwordField(), { target: { value: 'thirteen char' } });
+    expect(screen.getByText('Needs version 4 or higher')).toBeInTheDocument();
+    fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
+    expect(screen.getByText('Fits version 4')).toBeInTheDocument();
   });
 
   it('refuses to generate without a name, with the message under the field and the toast', async () => {

@@ -13,8 +13,7 @@ import {
   TextField,
   ThemeProvider,
 } from '@mui/material';
-import { lazy, Suspense, useId, useMemo, useRef, useState, type ClipboardEvent } from 'react';
-import { flushSync } from 'react-dom';
+import { lazy, Suspense, useId, useMemo, useRef, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
 import { useBackHandler, useInterceptBack, useNavigator } from '../platform/navigator';
@@ -33,15 +32,17 @@ import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { alert, formError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
+import { useFilteredInput } from '../widgets/use_filtered_input';
 import {
   ENCRYPTIONS,
-  filterPassword,
-  filterSsid,
+  PASSWORD_FILTER,
   roundVersion,
+  SSID_FILTER,
   validateForm,
   type FormErrors,
 } from './homeFilters';
 import { Result } from './Result';
+import { VersionFit } from './VersionFit';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
@@ -60,26 +61,6 @@ export interface HomeProps {
 
 /** How soon a second back press leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
-
-/**
- * A paste handler that runs the clipboard's own text through the field's filters. Left to itself,
- * a one-line field turns pasted line breaks into spaces before the filters see them, so a copied
- * "secret\n" would become the password "secret ".
- */
-function pasteThrough(filter: (text: string) => string, set: (text: string) => void) {
-  return (e: ClipboardEvent<HTMLInputElement>) => {
-    const input = e.currentTarget;
-    const pasted = e.clipboardData.getData('text/plain');
-    const start = input.selectionStart ?? input.value.length;
-    const end = input.selectionEnd ?? start;
-    e.preventDefault();
-    const before = input.value.slice(0, start) + pasted;
-    // The filters keep a prefix's result a prefix, so the caret goes after what was kept of it.
-    const caret = filter(before).length;
-    flushSync(() => set(filter(before + input.value.slice(end))));
-    input.setSelectionRange(caret, caret);
-  };
-}
 
 /** The network form. */
 export function Home(props: HomeProps) {
@@ -101,6 +82,8 @@ export function Home(props: HomeProps) {
   const [background, changeBackground] = useState(0xffffffff);
   const [qrVersion, setQrVersion] = useState(3.0);
   const [errors, setErrors] = useState<FormErrors>({});
+  const ssidInput = useFilteredInput(ssid, setSsid, SSID_FILTER);
+  const passwordInput = useFilteredInput(password, setPassword, PASSWORD_FILTER);
   const [picking, setPicking] = useState<'foreground' | 'background' | null>(null);
   const lastBackPress = useRef(clock.now());
   // A reopened form stands above the first one; their labels must not point at each other.
@@ -184,9 +167,8 @@ export function Home(props: HomeProps) {
         <TextField
           name="ssid"
           fullWidth
-          value={ssid}
+          value={ssidInput.value}
           placeholder="Enter Network Name (SSID)..."
-          onChange={(e) => setSsid(filterSsid(e.target.value))}
           error={Boolean(errors.ssid)}
           helperText={errors.ssid}
           slotProps={{
@@ -194,7 +176,7 @@ export function Home(props: HomeProps) {
               'aria-label': 'Network Name (SSID)',
               autoComplete: 'off',
               spellCheck: false,
-              onPaste: pasteThrough(filterSsid, setSsid),
+              ...ssidInput.inputProps,
             },
             input: {
               endAdornment: ssid ? (
@@ -240,17 +222,16 @@ export function Home(props: HomeProps) {
         <TextField
           name="password"
           fullWidth
-          value={password}
+          value={passwordInput.value}
           type={passwordObscured ? 'password' : 'text'}
           placeholder="Enter Network Password..."
-          onChange={(e) => setPassword(filterPassword(e.target.value))}
           slotProps={{
             htmlInput: {
               'aria-label': 'Password',
               autoComplete: 'off',
               autoCapitalize: 'off',
               spellCheck: false,
-              onPaste: pasteThrough(filterPassword, setPassword),
+              ...passwordInput.inputProps,
             },
             input: {
               endAdornment: (
@@ -337,6 +318,14 @@ export function Home(props: HomeProps) {
               color: themeCss,
               '& .MuiSlider-rail': { bgcolor: cssOf(appVM.textColor), opacity: 1 },
             }}
+          />
+          <VersionFit
+            ssid={ssid}
+            password={password}
+            encryption={encryption}
+            hidden={hidden}
+            version={roundVersion(qrVersion)}
+            appVM={appVM}
           />
         </Card>
         {formSpacer()}

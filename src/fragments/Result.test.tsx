@@ -19,11 +19,14 @@ const props: ResultProps = {
   appVM,
 };
 
-function open(overrides: Partial<ReturnType<typeof fakePlatform>> = {}) {
+function open(
+  overrides: Partial<ReturnType<typeof fakePlatform>> = {},
+  network: Partial<ResultProps> = {},
+) {
   const prefs = new FakePrefs();
   const gallery = new FakeGallery();
   const platform = fakePlatform({ prefs, gallery, ...overrides });
-  const view = renderScreen(<Result {...props} />, platform);
+  const view = renderScreen(<Result {...props} {...network} />, platform);
   return { ...view, prefs: platform.prefs as FakePrefs, gallery: platform.gallery as FakeGallery };
 }
 
@@ -100,6 +103,50 @@ describe('Result', () => {
       expect(screen.getByText('An error occurred while saving images.')).toBeInTheDocument();
       expect(easyLoading.state).toBeNull();
       expect(gallery.saved).toEqual([]);
+    });
+  });
+
+  describe('a text too long for its version', () => {
+    // 25 fixed bytes, 16 of name and 13 of password: 54, one over version 3.
+    const long = { ssid: 'Sixteen Char Net', password: 'thirteen char', qrVersion: 3 };
+    const message = 'Too long for version 3 — choose version 4 or higher.';
+
+    it('shows the empty square with why under it, and still records the history', async () => {
+      const { prefs } = open({}, long);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByRole('img', { name: 'qr code' })).toHaveAttribute('data-modules', '0');
+      expect(screen.getByText(message)).toBeInTheDocument();
+      expect(JSON.parse(stored(prefs, 'historyData'))).toMatchObject({
+        ssid: 'Sixteen Char Net',
+        qrVersion: '3',
+      });
+    });
+
+    it('Download saves nothing and says why, without the busy overlay', async () => {
+      let captured = 0;
+      const { gallery } = open(
+        {
+          capture: async () => {
+            captured++;
+            return new Blob(['png'], { type: 'image/png' });
+          },
+        },
+        long,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(screen.getByRole('status')).toHaveTextContent(message);
+      expect(captured).toBe(0);
+      expect(gallery.saved).toEqual([]);
+      expect(easyLoading.state).toBeNull();
+    });
+
+    it('at a version that holds it, draws the symbol with no such line', async () => {
+      open({}, { ...long, qrVersion: 4 });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByRole('img', { name: 'qr code' })).toHaveAttribute('data-modules', '33');
+      expect(screen.queryByText(/Too long/)).toBeNull();
     });
   });
 

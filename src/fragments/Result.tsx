@@ -24,6 +24,7 @@ import { alert, systemError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
 import { PrintCard } from './PrintCard';
 import { composePayload } from './wifiPayload';
+import { tooLongMessage } from './VersionFit';
 
 /** The network the form handed over, and the look to draw it in. */
 export interface ResultProps {
@@ -96,7 +97,14 @@ export function Result(props: ResultProps) {
 
   useBackHandler(() => nav.pop());
 
+  const tooLong = tooLongMessage(payload, qrVersion);
+
   const download = async () => {
+    // A symbol too long for its version is a blank square, not a code to save.
+    if (tooLong) {
+      alert(tooLong);
+      return;
+    }
     mark('wm:capture-start');
     const png = area.current ? await capture(area.current, devicePixelRatio()) : null;
     mark('wm:capture-end');
@@ -171,6 +179,19 @@ export function Result(props: ResultProps) {
                 background={background}
                 edge={edge}
               />
+              {tooLong && (
+                <p
+                  style={{
+                    ...CSS.descriptionStyle(appVM),
+                    margin: 0,
+                    paddingTop: 8,
+                    maxWidth: edge,
+                    textAlign: 'center',
+                  }}
+                >
+                  {tooLong}
+                </p>
+              )}
               {formSpacer()}
               <Box
                 sx={{

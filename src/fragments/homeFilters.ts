@@ -1,3 +1,5 @@
+import { filterText, type FieldFilter } from '../utils/fieldEdit';
+
 /** The longest network name the form takes. */
 export const SSID_MAX = 256;
 /** The longest password the form takes. */
@@ -5,20 +7,26 @@ export const PASSWORD_MAX = 128;
 
 const LINE_BREAKS_AND_TABS = /[\n\r\t]/g;
 
+/** The name field's filters: at most 256 characters, no line breaks or tabs, "[ a-zA-Z0-9._-]". */
+export const SSID_FILTER: FieldFilter = {
+  maxLength: SSID_MAX,
+  keep: (text) => text.replace(LINE_BREAKS_AND_TABS, '').replace(/[^ a-zA-Z0-9._-]/g, ''),
+};
+
+/** The password field's filters: at most 128 characters, no line breaks or tabs, printable ASCII. */
+export const PASSWORD_FILTER: FieldFilter = {
+  maxLength: PASSWORD_MAX,
+  keep: (text) => text.replace(LINE_BREAKS_AND_TABS, '').replace(/[^ -~]/g, ''),
+};
+
 /** Applies the name field's filters in order: length, line breaks and tabs, allowed characters. */
 export function filterSsid(text: string): string {
-  return text
-    .slice(0, SSID_MAX)
-    .replace(LINE_BREAKS_AND_TABS, '')
-    .replace(/[^ a-zA-Z0-9._-]/g, '');
+  return filterText(SSID_FILTER, text);
 }
 
 /** Applies the password field's filters in order: length, line breaks and tabs, printable ASCII. */
 export function filterPassword(text: string): string {
-  return text
-    .slice(0, PASSWORD_MAX)
-    .replace(LINE_BREAKS_AND_TABS, '')
-    .replace(/[^ -~]/g, '');
+  return filterText(PASSWORD_FILTER, text);
 }
 
 /** Rounds to the nearest whole number, halves away from zero, as the version slider does. */

@@ -1,6 +1,12 @@
 import fc from 'fast-check';
 import encodeQR from 'qr';
-import { composePayload, fitsVersion, payloadByteLength, QR_CAPACITY_L_BYTE } from './wifiPayload';
+import {
+  composePayload,
+  fitsVersion,
+  payloadByteLength,
+  QR_CAPACITY_L_BYTE,
+  smallestVersion,
+} from './wifiPayload';
 
 // Reads a value the way ZXing's Wi-Fi parser does: the first occurrence of the prefix, up to the
 // first ";" preceded by an even number of backslashes, then each "\x" taken as "x".
@@ -121,5 +127,31 @@ describe('capacity', () => {
 
   it.each([2, 11, 3.5])('fits nothing at version %d', (version) => {
     expect(fitsVersion('x', version)).toBe(false);
+  });
+
+  it('gives the smallest version the encoder takes the text at, or none past version 10', () => {
+    const opts = (version: number) =>
+      ({ encoding: 'byte', version, ecc: 'low', border: 1 }) as const;
+    for (let bytes = 1; bytes <= 272; bytes++) {
+      const text = 'x'.repeat(bytes);
+      const smallest = smallestVersion(text);
+      if (smallest === null) {
+        expect(() => encodeQR(text, 'raw', opts(10))).toThrow();
+        continue;
+      }
+      expect(() => encodeQR(text, 'raw', opts(smallest))).not.toThrow();
+      if (smallest > 3) expect(() => encodeQR(text, 'raw', opts(smallest - 1))).toThrow();
+    }
+    expect(smallestVersion('x'.repeat(271))).toBe(10);
+    expect(smallestVersion('x'.repeat(272))).toBeNull();
+  });
+
+  it.each([
+    // 25 fixed bytes, 16 of name, 13 of password: one over version 3.
+    ['a name and password one byte over version 3', 'N'.repeat(16), 'p'.repeat(13), 4],
+    ['escapes counted twice', 'N', ';'.repeat(14), 4],
+    ['a text that just fits version 3', 'N'.repeat(16), 'p'.repeat(12), 3],
+  ])('%s needs version %d', (_what, ssid, password, version) => {
+    expect(smallestVersion(composePayload('WPA', ssid, password, false))).toBe(version);
   });
 });

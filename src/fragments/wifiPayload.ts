@@ -42,3 +42,10 @@ export function fitsVersion(text: string, version: number): boolean {
   const capacity = QR_CAPACITY_L_BYTE[version];
   return capacity !== undefined && payloadByteLength(text) <= capacity;
 }
+
+/** The smallest version from 3 to 10 whose symbol holds the text, or null when none does. */
+export function smallestVersion(text: string): number | null {
+  const bytes = payloadByteLength(text);
+  const versions = Object.keys(QR_CAPACITY_L_BYTE).map(Number);
+  return versions.sort((a, b) => a - b).find((v) => bytes <= QR_CAPACITY_L_BYTE[v]) ?? null;
+}

@@ -1,0 +1,53 @@
+import type { AppVM } from '../vm/appVM';
+import { CSS } from '../widgets/css_widget';
+import { composePayload, fitsVersion, smallestVersion } from './wifiPayload';
+
+const SHORTEN = 'shorten the name or password';
+
+/**
+ * What to tell a person whose payload does not fit `version`, with the smallest version that
+ * would hold it; null when it fits.
+ */
+export function tooLongMessage(payload: string, version: number): string | null {
+  if (fitsVersion(payload, version)) return null;
+  const smallest = smallestVersion(payload);
+  return smallest === null
+    ? `Too long for version ${version} — ${SHORTEN}.`
+    : `Too long for version ${version} — choose version ${smallest} or higher.`;
+}
+
+/** The form's line on whether the payload fits `version`, or which version it needs. */
+export function fitLine(payload: string, version: number): string {
+  if (fitsVersion(payload, version)) return `Fits version ${version}`;
+  const smallest = smallestVersion(payload);
+  return smallest === null
+    ? `Too long for any version — ${SHORTEN}`
+    : `Needs version ${smallest} or higher`;
+}
+
+/** The entries the form would generate from, and the version chosen. */
+export interface VersionFitProps {
+  ssid: string;
+  password: string;
+  encryption: string;
+  hidden: boolean;
+  version: number;
+  appVM: AppVM;
+}
+
+/** A live line under the version slider: whether the entries fit the chosen version. */
+export function VersionFit({
+  ssid,
+  password,
+  encryption,
+  hidden,
+  version,
+  appVM,
+}: VersionFitProps) {
+  const payload = composePayload(encryption, ssid, password, hidden);
+  return (
+    <div aria-live="polite" style={{ ...CSS.descriptionStyle(appVM), paddingTop: 4 }}>
+      {fitLine(payload, version)}
+    </div>
+  );
+}
