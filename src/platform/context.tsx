@@ -9,6 +9,8 @@ import { browserGallery, type Gallery } from './gallery';
 import { browserLauncher, type Launcher } from './launcher';
 import { browserOrientation, type Orientation } from './orientation';
 import { browserPrefs, type Prefs } from './prefs';
+import { browserQrReader, type QrReader } from './qrReader';
+import { browserShare, type Share } from './share';
 import { browserWifi, type Wifi } from './wifi';
 
 /** Every platform facility the screens use, handed down through one context. */
@@ -25,6 +27,10 @@ export interface Platform {
   ads: Ads;
   launcher: Launcher;
   orientation: Orientation;
+  /** The system share sheet. */
+  share: Share;
+  /** Reads symbols back from the images that leave the app. */
+  qrReader: QrReader;
 }
 
 /** The facilities of a real browser. */
@@ -40,6 +46,8 @@ export const browserPlatform: Platform = {
   ads: browserAds,
   launcher: browserLauncher,
   orientation: browserOrientation,
+  share: browserShare,
+  qrReader: browserQrReader,
 };
 
 const PlatformContext = createContext<Platform>(browserPlatform);

@@ -8,6 +8,8 @@ import {
   FakeDevice,
   FakeLauncher,
   FakeOrientation,
+  FakeQrReader,
+  FakeShare,
   FakeWifi,
 } from './platformFakes';
 import type { Prefs, PrefsStore } from '../platform/prefs';
@@ -70,6 +72,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     ads: new FakeAds(),
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
+    share: new FakeShare(),
+    qrReader: new FakeQrReader(),
     ...overrides,
   };
 }

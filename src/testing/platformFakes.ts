@@ -11,6 +11,8 @@ import type { Connectivity, ConnState } from '../platform/connectivity';
 import type { Device, DeviceDescription } from '../platform/device';
 import type { Launcher } from '../platform/launcher';
 import type { Orientation } from '../platform/orientation';
+import type { Pixels, QrReader } from '../platform/qrReader';
+import type { Share, ShareImage, ShareOutcome } from '../platform/share';
 import type { Wifi, WifiRequest } from '../platform/wifi';
 
 /** A connectivity monitor whose state a test sets; each `set` reports to the subscribers. */
@@ -192,5 +194,49 @@ export class FakeAds implements Ads {
   get banner(): FakeBannerAd {
     if (this.banners.length !== 1) throw new Error(`${this.banners.length} banners created`);
     return this.banners[0];
+  }
+}
+
+/** How a fake share sheet ends: handed over, dismissed by the person, or failed. */
+export type FakeShareEnd = ShareOutcome | 'fail';
+
+/** A share sheet that keeps what it was handed; `filesSupported` false is a browser without it. */
+export class FakeShare implements Share {
+  filesSupported = true;
+  end: FakeShareEnd = 'shared';
+  /** Every image the sheet was opened with, cancelled and failed ones included. */
+  opened: ShareImage[] = [];
+
+  canShareFiles(): boolean {
+    return this.filesSupported;
+  }
+
+  async shareImage(image: ShareImage): Promise<ShareOutcome> {
+    this.opened.push(image);
+    if (this.end === 'fail') throw new DOMException('share failed', 'DataError');
+    return this.end;
+  }
+}
+
+/**
+ * A QR reader that reads `text` from any image (null: reads nothing); `failLoad` is a decoder
+ * that cannot load. It keeps the image files it was asked to read.
+ */
+export class FakeQrReader implements QrReader {
+  failLoad = false;
+  readonly images: Blob[] = [];
+  reads = 0;
+
+  constructor(public text: string | null = null) {}
+
+  async pixelsOf(image: Blob): Promise<Pixels> {
+    this.images.push(image);
+    return { width: 1, height: 1, data: new Uint8ClampedArray([0, 0, 0, 255]) };
+  }
+
+  async read(): Promise<string | null> {
+    this.reads++;
+    if (this.failLoad) throw new Error('decoder chunk failed to load');
+    return this.text;
   }
 }
