@@ -1,1 +1,0 @@
-import{K as e,on as t}from"./index-YPPOGWlP.js";import{t as n}from"./savedList-DK21ne3P.js";var r=t(),i={key:e.favouriteData,title:`Favourite`,emptyText:`No favourite found`,endText:`No more favourite found`,deletedNote:!0};function a({appVM:e}){return r.jsx(n,{appVM:e,kind:i})}export{a as Favourite};

@@ -1,1 +1,0 @@
-import{K as e,on as t}from"./index-YPPOGWlP.js";import{t as n}from"./savedList-DK21ne3P.js";var r=t(),i={key:e.historyData,title:`History`,emptyText:`No history found`,endText:`No more history found`,deletedNote:!1};function a({appVM:e}){return r.jsx(n,{appVM:e,kind:i})}export{a as History};
