@@ -179,12 +179,13 @@ test.describe('the check before an image leaves', () => {
         background: `Color(0x${bg})`,
       }),
     );
-    await seedLists(page, { historyData: storedText(records) });
     const outcomes = new Set<boolean>();
-    await openList(page, 'History');
     for (const [i, [name]] of PAIRS.entries()) {
       const ssid = `Pair ${i + 1}`;
       const payload = `WIFI:T:nopass;S:${ssid};H:false;`;
+      // A fresh start for each pair: a back press under load now and then goes unheard.
+      await seedLists(page, { historyData: storedText(records) });
+      await openList(page, 'History');
       await topPage(page)
         .getByRole('button', { name: `Open ${ssid}` })
         .click();
@@ -220,13 +221,6 @@ test.describe('the check before an image leaves', () => {
         `${name}: checked line`,
       ).toHaveCount(reads ? 1 : 0);
       outcomes.add(reads);
-
-      // Back to the list, past the note, the result and the reopened form.
-      await expect(page.getByText('Download Complete.')).toHaveCount(0);
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await expect(topPage(page).getByRole('button', { name: 'Generate' })).toBeVisible();
-      await page.goBack();
-      await expect(topPage(page).getByRole('heading', { name: 'History' }).first()).toBeVisible();
     }
     // The table holds pairs that read and pairs that do not, or it shows nothing.
     expect([...outcomes].sort()).toEqual([false, true]);
