@@ -43,6 +43,8 @@ test.describe('Share', () => {
     expect(shared.title).toBe('Wi-Fi: Cafe Guest');
     expect(shared.text).toBe('Scan with the phone camera to join Cafe Guest');
     expect(shared.url).toBeUndefined();
+    // The check ran inside the tap's window, so the sheet opens straight from the tap.
+    expect(shared.tapActive).toBe(true);
     expect(JSON.stringify({ title: shared.title, text: shared.text })).not.toContain('evil');
     expect(shared.files).toHaveLength(1);
     const [file] = shared.files;
@@ -103,6 +105,24 @@ test.describe('Share', () => {
       await expect(page.getByText('Added to favourite')).toBeVisible();
     });
   }
+
+  test('when the tap has lapsed before the sheet could open, one more tap shares', async ({
+    page,
+  }) => {
+    await installShareTarget(page, { end: 'lapse' });
+    await resultFor(page);
+    await shareButton(page).click();
+    const question = page.getByRole('dialog', { name: 'Ready to share' });
+    await question.getByRole('button', { name: 'Share' }).click();
+    await expect(question).toHaveCount(0);
+    await expect.poll(async () => (await sharedSoFar(page)).length).toBe(2);
+    const [refused, shared] = await sharedSoFar(page);
+    expect(shared.tapActive).toBe(true);
+    expect(shared.files[0].base64).toBe(refused.files[0].base64);
+    expect(shared.files[0].name).toBe(refused.files[0].name);
+    await expect(page.getByText(SYSTEM_ERROR)).toHaveCount(0);
+    await expect(busy(page)).toHaveCount(0);
+  });
 
   test('is not shown where the browser cannot share files', async ({ browser }) => {
     for (const [what, install] of [

@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
 
-/** How the fake share target answers: takes the files, is dismissed, or fails. */
-export type ShareEnd = 'take' | 'cancel' | 'fail';
+/**
+ * How the fake share target answers: takes the files, is dismissed, fails, or refuses the first
+ * share as a browser does once the tap that asked for it has lapsed.
+ */
+export type ShareEnd = 'take' | 'cancel' | 'fail' | 'lapse';
 
 /** What the fake share target was handed, with each file's bytes in base64. */
 export interface Shared {
   title?: string;
   text?: string;
   url?: string;
+  /** Whether the page had a fresh tap to its name when the share was asked for. */
+  tapActive: boolean;
   files: Array<{ name: string; type: string; base64: string }>;
 }
 
@@ -22,6 +27,7 @@ export async function installShareTarget(
   await page.addInitScript(
     ({ files, end }) => {
       const received: unknown[] = [];
+      let calls = 0;
       (window as unknown as { __shared: unknown[] }).__shared = received;
       const base64 = async (file: File) => {
         const bytes = new Uint8Array(await file.arrayBuffer());
@@ -39,7 +45,10 @@ export async function installShareTarget(
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: async (data: ShareData) => {
+          calls++;
+          const tapActive = navigator.userActivation?.isActive ?? false;
           received.push({
+            tapActive,
             title: data.title,
             text: data.text,
             url: data.url,
@@ -53,6 +62,9 @@ export async function installShareTarget(
           });
           if (end === 'cancel') throw new DOMException('Share canceled', 'AbortError');
           if (end === 'fail') throw new DOMException('Share failed', 'DataError');
+          if (end === 'lapse' && (calls === 1 || !tapActive)) {
+            throw new DOMException('Must be handling a user gesture', 'NotAllowedError');
+          }
         },
       });
     },

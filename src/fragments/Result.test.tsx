@@ -282,6 +282,28 @@ describe('Result', () => {
       },
     );
 
+    it.each<[string, 'Share' | 'Cancel', FakeShareEnd, number, boolean]>([
+      ['a tap on Share opens the sheet again', 'Share', 'shared', 2, false],
+      ['Cancel sends nothing and says nothing', 'Cancel', 'shared', 1, false],
+      ['a second refusal is an error', 'Share', 'needsTap', 2, true],
+    ])('when the tap has lapsed, asks for one: %s', async (_, answer, then, opens, toast) => {
+      const share = new FakeShare();
+      share.ends = ['needsTap'];
+      share.end = then;
+      open({ share });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(shareButton());
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(screen.getByRole('dialog', { name: 'Ready to share' })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: answer }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(share.opened).toHaveLength(opens);
+      expect(share.opened[opens - 1]).toEqual(share.opened[0]);
+      expect(screen.queryByText(/Oops/) !== null).toBe(toast);
+      expect(easyLoading.state).toBeNull();
+    });
+
     it('asks first when the image does not read; back sends nothing, anyway sends it', async () => {
       const { share } = open({ qrReader: new FakeQrReader(null) });
       await act(() => vi.advanceTimersByTimeAsync(1000));

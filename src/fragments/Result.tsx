@@ -21,6 +21,7 @@ import { QrSymbol } from '../widgets/qr_symbol';
 import { confirmScannable, goesOn, type ScanVerdict } from '../widgets/scan_check';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
+import { showDialog } from '../widgets/dialog_host';
 import { alert, systemError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
 import { composePayload } from './wifiPayload';
@@ -163,17 +164,33 @@ export function Result(props: ResultProps) {
       if (!goesOn(verdict)) return;
       // Down before the sheet opens: a sheet that never answers must not leave the app blocked.
       void Constants.dismissEasyLoading();
-      await share.shareImage({
-        png,
-        fileName: imageFileName(ssid, clock.now()),
-        ...shareTexts(ssid),
-      });
+      const image = { png, fileName: imageFileName(ssid, clock.now()), ...shareTexts(ssid) };
+      // The check can outlast the tap on a slow phone; a tap on the question opens the sheet.
+      if ((await share.shareImage(image)) !== 'needsTap') return;
+      if (!(await askToShare())) return;
+      if ((await share.shareImage(image)) === 'needsTap') {
+        throw new Error('the share sheet did not open');
+      }
     } catch (error) {
       console.error(error);
       systemError();
     } finally {
       void Constants.dismissEasyLoading();
     }
+  };
+
+  const askToShare = async (): Promise<boolean> => {
+    const fontFamily = CSS.titleStyle(appVM).fontFamily;
+    const style = { fontFamily, color: CSS.titleColorStyle(appVM).color };
+    const choice = await showDialog({
+      label: 'Ready to share',
+      content: <span style={{ fontFamily }}>The picture is ready to share.</span>,
+      choices: [
+        { label: 'Cancel', value: false, style },
+        { label: 'Share', value: true, style },
+      ],
+    });
+    return choice === true;
   };
 
   const addToFavourite = async () => {

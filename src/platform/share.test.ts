@@ -61,7 +61,11 @@ describe('browserShare', () => {
 
   it.each([
     ['a dismissed sheet is a cancel', new DOMException('closed', 'AbortError'), 'cancelled'],
-    ['a refused share is a failure', new DOMException('no', 'NotAllowedError'), null],
+    [
+      'a share refused for want of a tap asks for one',
+      new DOMException('no', 'NotAllowedError'),
+      'needsTap',
+    ],
     ['a share of bad data is a failure', new TypeError('bad'), null],
   ])('%s', async (_, error, outcome) => {
     install(

@@ -6,8 +6,11 @@ export interface ShareImage {
   text: string;
 }
 
-/** How a share ended: handed to a target, or dismissed by the person. */
-export type ShareOutcome = 'shared' | 'cancelled';
+/**
+ * How a share ended: handed to a target, dismissed by the person, or refused because the tap that
+ * asked for it has lapsed (browsers open the sheet only shortly after a tap).
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'needsTap';
 
 /** The system share sheet, for files. */
 export interface Share {
@@ -40,6 +43,7 @@ export const browserShare: Share = {
     } catch (error) {
       // The person closed the sheet: nothing went wrong.
       if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+      if (error instanceof DOMException && error.name === 'NotAllowedError') return 'needsTap';
       throw error;
     }
   },

@@ -204,6 +204,8 @@ export type FakeShareEnd = ShareOutcome | 'fail';
 export class FakeShare implements Share {
   filesSupported = true;
   end: FakeShareEnd = 'shared';
+  /** Ends of the next shares, before `end` applies again. */
+  ends: FakeShareEnd[] = [];
   /** Every image the sheet was opened with, cancelled and failed ones included. */
   opened: ShareImage[] = [];
 
@@ -213,8 +215,9 @@ export class FakeShare implements Share {
 
   async shareImage(image: ShareImage): Promise<ShareOutcome> {
     this.opened.push(image);
-    if (this.end === 'fail') throw new DOMException('share failed', 'DataError');
-    return this.end;
+    const end = this.ends.shift() ?? this.end;
+    if (end === 'fail') throw new DOMException('share failed', 'DataError');
+    return end;
   }
 }
 
