@@ -97,6 +97,8 @@ await symbol();
 await readLists();
 console.log('\n## Result screen: deferred start to painted symbol, and the PNG capture');
 runScript('bench-symbol.mjs');
+console.log('\n## Read-back check before an image leaves (version 10, DPR 3, bundled decoder)');
+runScript('bench-check.mjs');
 console.log('\n## List screen and start-up (built app in Chromium)');
 runScript('bench-lists.mjs');
 runScript('bench-startup.mjs');

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGallery, FakePrefs, fakePlatform } from '../testing/fakes';
+import { FakeQrReader, FakeShare, type FakeShareEnd } from '../testing/platformFakes';
 import { renderScreen } from '../testing/render';
 import { easyLoading } from '../utils/overlay';
 import { AppVM } from '../vm/appVM';
+import { SCAN_WARNING } from '../widgets/scan_check';
 import { imageFileName, networkRecord, Result, type ResultProps } from './Result';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
@@ -19,23 +21,46 @@ const props: ResultProps = {
   appVM,
 };
 
+// What a phone must read from the symbol of `props`: the ";" in the password escaped.
+const PAYLOAD = 'WIFI:T:WPA;S:My Home Net;P:secret\\;pw;H:false;';
+
 function open(
   overrides: Partial<ReturnType<typeof fakePlatform>> = {},
   network: Partial<ResultProps> = {},
 ) {
-  const prefs = new FakePrefs();
-  const gallery = new FakeGallery();
-  const platform = fakePlatform({ prefs, gallery, ...overrides });
+  const platform = fakePlatform({
+    prefs: new FakePrefs(),
+    gallery: new FakeGallery(),
+    qrReader: new FakeQrReader(PAYLOAD),
+    share: new FakeShare(),
+    ...overrides,
+  });
   const view = renderScreen(<Result {...props} {...network} />, platform);
-  return { ...view, prefs: platform.prefs as FakePrefs, gallery: platform.gallery as FakeGallery };
+  return {
+    ...view,
+    prefs: platform.prefs as FakePrefs,
+    gallery: platform.gallery as FakeGallery,
+    reader: platform.qrReader as FakeQrReader,
+    share: platform.share as FakeShare,
+  };
 }
+
+const CHECKED = 'Checked: scans as My Home Net';
+const button = (name: string) => screen.queryByRole('button', { name });
 
 const stored = (prefs: FakePrefs, key: string) => String(prefs.values.get(key) ?? '');
 
 describe('Result', () => {
   beforeEach(() => vi.useFakeTimers({ now: NOW }));
   afterEach(async () => {
-    await act(() => easyLoading.dismiss());
+    // The hosts keep their dialogs between tests: close what a test left up.
+    for (const dialog of screen.queryAllByRole('dialog')) {
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+    }
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const gone = easyLoading.dismiss();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await gone;
     vi.useRealTimers();
   });
 
@@ -86,6 +111,7 @@ describe('Result', () => {
       await act(() => vi.advanceTimersByTimeAsync(250));
       expect(gallery.saved.map((s) => s.fileName)).toEqual([`MyHomeNet${NOW + 1000}.png`]);
       expect(screen.getByRole('status', { name: 'Download Complete.' })).toBeInTheDocument();
+      expect(screen.getByText(CHECKED)).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(2500));
       expect(screen.queryByRole('status', { name: 'Download Complete.' })).toBeNull();
     });
@@ -150,6 +176,203 @@ describe('Result', () => {
     });
   });
 
+  describe('the check before an image leaves', () => {
+    const unreadable: Array<[string, string | null]> = [
+      ['nothing is read', null],
+      // The unescaped password: a scanner would join with "secret".
+      ['another text is read', 'WIFI:T:WPA;S:My Home Net;P:secret;pw;H:false;'],
+    ];
+
+    it('reads the very PNG that is saved before confirming, and says it scans', async () => {
+      const { gallery, reader } = open();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText(CHECKED)).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(reader.images).toHaveLength(1);
+      expect(gallery.saved[0].png).toBe(reader.images[0]);
+      expect(screen.getByText(CHECKED)).toBeInTheDocument();
+      // The line sits outside the captured area, so the image never shows it.
+      expect(screen.getByTestId('capture-area')).not.toHaveTextContent('Checked');
+    });
+
+    it.each(unreadable)(
+      'when %s, asks before saving; going back saves nothing',
+      async (_, text) => {
+        const { gallery } = open({ qrReader: new FakeQrReader(text) });
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+        await act(() => vi.advanceTimersByTimeAsync(250));
+        const dialog = screen.getByRole('dialog', { name: 'Code may not scan' });
+        expect(dialog).toHaveTextContent(SCAN_WARNING);
+        expect(gallery.saved).toEqual([]);
+        expect(easyLoading.state).toBeNull();
+        fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+        await act(() => vi.advanceTimersByTimeAsync(2500));
+        expect(screen.queryByRole('dialog')).toBeNull();
+        expect(gallery.saved).toEqual([]);
+        expect(screen.queryByText('Download Complete.')).toBeNull();
+        expect(screen.queryByText(CHECKED)).toBeNull();
+        expect(easyLoading.state).toBeNull();
+      },
+    );
+
+    it.each(unreadable)('when %s, going on anyway saves and confirms', async (_, text) => {
+      const { gallery } = open({ qrReader: new FakeQrReader(text) });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      fireEvent.click(screen.getByRole('button', { name: 'Download anyway' }));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      // Named at the moment it is saved, after the answer.
+      expect(gallery.saved.map((s) => s.fileName)).toEqual([
+        expect.stringMatching(/^MyHomeNet\d{13}\.png$/),
+      ]);
+      expect(screen.getByRole('status', { name: 'Download Complete.' })).toBeInTheDocument();
+      expect(screen.queryByText(CHECKED)).toBeNull();
+    });
+
+    it('a decoder that cannot load holds nothing back and claims no check', async () => {
+      const reader = new FakeQrReader(PAYLOAD);
+      reader.failLoad = true;
+      const { gallery } = open({ qrReader: reader });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(gallery.saved).toHaveLength(1);
+      expect(screen.getByRole('status', { name: 'Download Complete.' })).toBeInTheDocument();
+      expect(screen.queryByText(CHECKED)).toBeNull();
+    });
+
+    it('does not read an empty square: a text too long for its version has no symbol', async () => {
+      const { reader } = open({}, { ...props, ssid: 'A'.repeat(40), qrVersion: 3 });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(reader.reads).toBe(0);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  });
+
+  describe('Share', () => {
+    const shareButton = () => screen.getByRole('button', { name: 'Share' });
+
+    it('comes after Download and Add To Favourite', async () => {
+      open();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      const names = screen
+        .getAllByRole('button')
+        .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+      expect(names.slice(-4)).toEqual(['Download', 'Add To Favourite', 'Share', 'Print card']);
+    });
+
+    it('is not shown where the browser cannot share files', async () => {
+      const share = new FakeShare();
+      share.filesSupported = false;
+      open({ share });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(button('Download')).toBeInTheDocument();
+      expect(button('Share')).toBeNull();
+    });
+
+    it('hands the checked PNG to the sheet, named as a download, with no password', async () => {
+      const { share, reader } = open();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(shareButton());
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(share.opened).toHaveLength(1);
+      const [sent] = share.opened;
+      expect(sent).toEqual({
+        png: reader.images[0],
+        fileName: `MyHomeNet${NOW + 1000}.png`,
+        title: 'Wi-Fi: My Home Net',
+        text: 'Scan with the phone camera to join My Home Net',
+      });
+      expect(`${sent.title} ${sent.text}`).not.toContain('secret');
+      expect(screen.getByText(CHECKED)).toBeInTheDocument();
+      expect(easyLoading.state).toBeNull();
+      expect(screen.queryByRole('status', { name: /Oops/ })).toBeNull();
+    });
+
+    it.each<
+      [string, FakeShareEnd, Partial<ReturnType<typeof fakePlatform>>, boolean, string | null]
+    >([
+      ['a share the person cancels', 'cancelled', {}, true, null],
+      [
+        'a share that fails',
+        'fail',
+        {},
+        true,
+        'Oops. Something went wrong. Please try again later.',
+      ],
+      [
+        'a capture that yields nothing',
+        'shared',
+        { capture: async () => null },
+        false,
+        'Oops. Something went wrong. Please try again later.',
+      ],
+    ])(
+      '%s leaves no overlay up and says only what went wrong',
+      async (_, end, extra, opened, toast) => {
+        const share = new FakeShare();
+        share.end = end;
+        open({ share, ...extra });
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        fireEvent.click(shareButton());
+        await act(() => vi.advanceTimersByTimeAsync(500));
+        expect(share.opened).toHaveLength(opened ? 1 : 0);
+        expect(easyLoading.state).toBeNull();
+        if (toast) expect(screen.getByText(toast)).toBeInTheDocument();
+        else expect(screen.queryByText(/Oops/)).toBeNull();
+      },
+    );
+
+    it.each<[string, 'Share' | 'Cancel', FakeShareEnd, number, boolean]>([
+      ['a tap on Share opens the sheet again', 'Share', 'shared', 2, false],
+      ['Cancel sends nothing and says nothing', 'Cancel', 'shared', 1, false],
+      ['a second refusal is an error', 'Share', 'needsTap', 2, true],
+    ])('when the tap has lapsed, asks for one: %s', async (_, answer, then, opens, toast) => {
+      const share = new FakeShare();
+      share.ends = ['needsTap'];
+      share.end = then;
+      open({ share });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(shareButton());
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(screen.getByRole('dialog', { name: 'Ready to share' })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: answer }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(share.opened).toHaveLength(opens);
+      expect(share.opened[opens - 1]).toEqual(share.opened[0]);
+      expect(screen.queryByText(/Oops/) !== null).toBe(toast);
+      expect(easyLoading.state).toBeNull();
+    });
+
+    it('asks first when the image does not read; back sends nothing, anyway sends it', async () => {
+      const { share } = open({ qrReader: new FakeQrReader(null) });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(shareButton());
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(screen.getByRole('dialog')).toHaveTextContent(SCAN_WARNING);
+      expect(easyLoading.state).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(share.opened).toEqual([]);
+      expect(easyLoading.state).toBeNull();
+
+      fireEvent.click(shareButton());
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      fireEvent.click(screen.getByRole('button', { name: 'Share anyway' }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(share.opened).toHaveLength(1);
+      expect(easyLoading.state).toBeNull();
+      expect(screen.queryByText(CHECKED)).toBeNull();
+    });
+  });
+
   describe('Add To Favourite', () => {
     it('stores a record of its own and hides the button', async () => {
       const { prefs } = open();
@@ -192,7 +415,7 @@ describe('Result: Print card', () => {
     const names = screen
       .getAllByRole('button')
       .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
-    expect(names.slice(-3)).toEqual(['Download', 'Add To Favourite', 'Print card']);
+    expect(names.slice(-4)).toEqual(['Download', 'Add To Favourite', 'Share', 'Print card']);
     fireEvent.click(screen.getByRole('button', { name: 'Print card' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     const card = screen.getByRole('region', { name: 'Wi-Fi card' });

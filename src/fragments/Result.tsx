@@ -4,7 +4,7 @@ import { usePlatform } from '../platform/context';
 import { logError } from '../platform/log';
 import { mark } from '../platform/perf';
 import { useBackHandler, useNavigator } from '../platform/navigator';
-import { devicePixelRatio } from '../platform/qr';
+import { devicePixelRatio, encodeMatrix } from '../platform/qr';
 import { useScreenSize } from '../platform/screen';
 import { colorText, cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -16,10 +16,12 @@ import { ButtonWidget } from '../widgets/button_widget';
 import { emptyBox, formSpacer } from '../widgets/constant_widget';
 import { FormButton } from '../widgets/form_button';
 import { CSS } from '../widgets/css_widget';
-import { Glyph } from '../widgets/icon';
+import { Glyph, Icon } from '../widgets/icon';
 import { QrSymbol } from '../widgets/qr_symbol';
+import { confirmScannable, goesOn, type ScanVerdict } from '../widgets/scan_check';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
+import { showDialog } from '../widgets/dialog_host';
 import { alert, systemError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
 import { PrintCard } from './PrintCard';
@@ -38,6 +40,9 @@ export interface ResultProps {
   qrVersion: number;
   appVM: AppVM;
 }
+
+// A dark green that reads on the page colour (contrast above 4.5:1).
+const CHECKED_COLOR = '#2E7D32';
 
 /** The message shown when the image could not be saved. */
 export const SAVE_FAILED = 'An error occurred while saving images.';
@@ -69,17 +74,21 @@ export function imageFileName(ssid: string, now: number): string {
   return `${ssid.replace(/ /g, '')}${now}.png`;
 }
 
-/** The gate every card passes on its own symbol pixels before the print dialog; open for now. */
-export const beforePrint = async (_symbolPixels: ImageData): Promise<boolean> => true;
+/** The share sheet's title and text for a network; the password never goes into them. */
+export function shareTexts(ssid: string): { title: string; text: string } {
+  return { title: `Wi-Fi: ${ssid}`, text: `Scan with the phone camera to join ${ssid}` };
+}
 
-/** The result screen: the symbol with its name, Download, Add To Favourite and Print card. */
+/** The result screen: the symbol with its name, Download, Add To Favourite, Share and Print card. */
 export function Result(props: ResultProps) {
   const { ssid, hidden, password, encryption, foreground, background, qrVersion, appVM } = props;
-  const { prefs, clock, gallery, capture } = usePlatform();
+  const { prefs, clock, gallery, capture, share, qrReader } = usePlatform();
   const nav = useNavigator();
   const { width } = useScreenSize();
   const [payload, setPayload] = useState('');
   const [addedToFavourite, setAddedToFavourite] = useState(false);
+  const [checked, setChecked] = useState(false);
+  const canShare = useMemo(() => share.canShareFiles(), [share]);
   const area = useRef<HTMLDivElement>(null);
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
 
@@ -99,21 +108,52 @@ export function Result(props: ResultProps) {
 
   const tooLong = tooLongMessage(payload, qrVersion);
 
-  const download = async () => {
-    // A symbol too long for its version is a blank square, not a code to save.
-    if (tooLong) {
-      alert(tooLong);
-      return;
-    }
+  const captureArea = async (): Promise<Blob | null> => {
     mark('wm:capture-start');
     const png = area.current ? await capture(area.current, devicePixelRatio()) : null;
     mark('wm:capture-end');
+    return png;
+  };
+
+  // Reads the image back before it leaves; an empty square (text too long) has nothing to read.
+  const checkImage = async (
+    png: Blob,
+    goOnLabel: string,
+    beforeAsking?: () => unknown,
+  ): Promise<ScanVerdict> => {
+    if (encodeMatrix(payload, qrVersion) === null) return 'unchecked';
+    mark('wm:check-start');
+    const verdict = await confirmScannable({
+      reader: qrReader,
+      image: png,
+      payload,
+      appVM,
+      goOnLabel,
+      beforeAsking,
+    });
+    mark('wm:check-end');
+    if (verdict === 'passed') setChecked(true);
+    return verdict;
+  };
+
+  // A symbol too long for its version is a blank square, not a code to save or send.
+  const refuseBlank = (): boolean => {
+    if (tooLong) alert(tooLong);
+    return Boolean(tooLong);
+  };
+
+  const download = async () => {
+    if (refuseBlank()) return;
+    const png = await captureArea();
     if (!png) {
       alert(SAVE_FAILED);
       void Constants.dismissEasyLoading();
       return;
     }
     void Constants.showEasyLoading('Downloading...', '');
+    const verdict = await checkImage(png, 'Download anyway', () => Constants.dismissEasyLoading());
+    if (!goesOn(verdict)) return;
+    if (verdict === 'overridden') void Constants.showEasyLoading('Downloading...', '');
     try {
       await gallery.saveImage(png, imageFileName(ssid, clock.now()));
     } catch (error) {
@@ -124,6 +164,45 @@ export function Result(props: ResultProps) {
       return;
     }
     void Constants.showEasyLoading('Download Complete.', 'success');
+  };
+
+  const shareImage = async () => {
+    if (refuseBlank()) return;
+    void Constants.showEasyLoading('Sharing...', '');
+    try {
+      const png = await captureArea();
+      if (!png) throw new Error('capture yielded no image');
+      const verdict = await checkImage(png, 'Share anyway', () => Constants.dismissEasyLoading());
+      if (!goesOn(verdict)) return;
+      // Down before the sheet opens: a sheet that never answers must not leave the app blocked.
+      void Constants.dismissEasyLoading();
+      const image = { png, fileName: imageFileName(ssid, clock.now()), ...shareTexts(ssid) };
+      // The check can outlast the tap on a slow phone; a tap on the question opens the sheet.
+      if ((await share.shareImage(image)) !== 'needsTap') return;
+      if (!(await askToShare())) return;
+      if ((await share.shareImage(image)) === 'needsTap') {
+        throw new Error('the share sheet did not open');
+      }
+    } catch (error) {
+      logError(error);
+      systemError();
+    } finally {
+      void Constants.dismissEasyLoading();
+    }
+  };
+
+  const askToShare = async (): Promise<boolean> => {
+    const fontFamily = CSS.titleStyle(appVM).fontFamily;
+    const style = { fontFamily, color: CSS.titleColorStyle(appVM).color };
+    const choice = await showDialog({
+      label: 'Ready to share',
+      content: <span style={{ fontFamily }}>The picture is ready to share.</span>,
+      choices: [
+        { label: 'Cancel', value: false, style },
+        { label: 'Share', value: true, style },
+      ],
+    });
+    return choice === true;
   };
 
   const addToFavourite = async () => {
@@ -150,7 +229,15 @@ export function Result(props: ResultProps) {
         background={background}
         qrVersion={qrVersion}
         appVM={appVM}
-        beforePrint={beforePrint}
+        beforePrint={(pixels) =>
+          confirmScannable({
+            reader: qrReader,
+            image: pixels,
+            payload,
+            appVM,
+            goOnLabel: 'Print anyway',
+          }).then(goesOn)
+        }
       />,
     );
 
@@ -170,7 +257,7 @@ export function Result(props: ResultProps) {
             <Box
               ref={area}
               data-testid="capture-area"
-              sx={{ my: '60px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              sx={{ mt: '60px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
               <QrSymbol
                 text={payload}
@@ -212,6 +299,25 @@ export function Result(props: ResultProps) {
                 {ssid}
               </Box>
             </Box>
+            {/* The space below the area holds the check's line, so it never enters the image. */}
+            <Box sx={{ minHeight: '60px', maxWidth: edge, textAlign: 'center' }}>
+              {checked && (
+                <Box
+                  component="p"
+                  sx={{
+                    m: 0,
+                    pt: '8px',
+                    fontSize: 13,
+                    color: CHECKED_COLOR,
+                    fontFamily: CSS.titleStyle(appVM).fontFamily,
+                    overflowWrap: 'anywhere',
+                  }}
+                >
+                  <Icon codePoint={Glyph.check} size={12} color={CHECKED_COLOR} />
+                  {`Checked: scans as ${ssid}`}
+                </Box>
+              )}
+            </Box>
             {formSpacer()}
             <FormButton
               appVM={appVM}
@@ -231,6 +337,18 @@ export function Result(props: ResultProps) {
                 label="Add To Favourite"
                 onClick={() => void addToFavourite()}
               />
+            )}
+            {canShare && (
+              <>
+                {formSpacer()}
+                <FormButton
+                  appVM={appVM}
+                  screenWidth={width}
+                  codePoint={Glyph.shareNodes}
+                  label="Share"
+                  onClick={() => void shareImage()}
+                />
+              </>
             )}
             {formSpacer()}
             <FormButton

@@ -11,6 +11,8 @@ import { browserLauncher, type Launcher } from './launcher';
 import { browserOrientation, type Orientation } from './orientation';
 import { browserPrefs, type Prefs } from './prefs';
 import { browserPrinter, type Printer } from './print';
+import { browserQrReader, type QrReader } from './qrReader';
+import { browserShare, type Share } from './share';
 import { browserWifi, type Wifi } from './wifi';
 
 /** Every platform facility the screens use, handed down through one context. */
@@ -28,6 +30,10 @@ export interface Platform {
   launcher: Launcher;
   orientation: Orientation;
   printer: Printer;
+  /** The system share sheet. */
+  share: Share;
+  /** Reads symbols back from the images that leave the app. */
+  qrReader: QrReader;
 }
 
 /** The facilities of a real browser. */
@@ -44,6 +50,8 @@ export const browserPlatform: Platform = {
   launcher: browserLauncher,
   orientation: browserOrientation,
   printer: browserPrinter,
+  share: browserShare,
+  qrReader: browserQrReader,
 };
 
 const PlatformContext = createContext<Platform>(browserPlatform);

@@ -9,6 +9,8 @@ import {
   FakeLauncher,
   FakeOrientation,
   FakePrinter,
+  FakeQrReader,
+  FakeShare,
   FakeWifi,
 } from './platformFakes';
 import type { Prefs, PrefsStore } from '../platform/prefs';
@@ -72,6 +74,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
     printer: new FakePrinter(),
+    share: new FakeShare(),
+    qrReader: new FakeQrReader(),
     ...overrides,
   };
 }

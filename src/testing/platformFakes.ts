@@ -12,6 +12,8 @@ import type { Device, DeviceDescription } from '../platform/device';
 import type { Launcher } from '../platform/launcher';
 import type { Orientation } from '../platform/orientation';
 import type { Printer } from '../platform/print';
+import type { Pixels, QrReader } from '../platform/qrReader';
+import type { Share, ShareImage, ShareOutcome } from '../platform/share';
 import type { Wifi, WifiRequest } from '../platform/wifi';
 
 /** A connectivity monitor whose state a test sets; each `set` reports to the subscribers. */
@@ -211,5 +213,52 @@ export class FakePrinter implements Printer {
     this.rasterised.push({ svg, size });
     // jsdom has no ImageData; the shape is all a caller reads.
     return { width: size, height: size, data: new Uint8ClampedArray(size * size * 4) } as ImageData;
+  }
+}
+
+/** How a fake share sheet ends: handed over, dismissed by the person, or failed. */
+export type FakeShareEnd = ShareOutcome | 'fail';
+
+/** A share sheet that keeps what it was handed; `filesSupported` false is a browser without it. */
+export class FakeShare implements Share {
+  filesSupported = true;
+  end: FakeShareEnd = 'shared';
+  /** Ends of the next shares, before `end` applies again. */
+  ends: FakeShareEnd[] = [];
+  /** Every image the sheet was opened with, cancelled and failed ones included. */
+  opened: ShareImage[] = [];
+
+  canShareFiles(): boolean {
+    return this.filesSupported;
+  }
+
+  async shareImage(image: ShareImage): Promise<ShareOutcome> {
+    this.opened.push(image);
+    const end = this.ends.shift() ?? this.end;
+    if (end === 'fail') throw new DOMException('share failed', 'DataError');
+    return end;
+  }
+}
+
+/**
+ * A QR reader that reads `text` from any image (null: reads nothing); `failLoad` is a decoder
+ * that cannot load. It keeps the image files it was asked to read.
+ */
+export class FakeQrReader implements QrReader {
+  failLoad = false;
+  readonly images: Blob[] = [];
+  reads = 0;
+
+  constructor(public text: string | null = null) {}
+
+  async pixelsOf(image: Blob): Promise<Pixels> {
+    this.images.push(image);
+    return { width: 1, height: 1, data: new Uint8ClampedArray([0, 0, 0, 255]) };
+  }
+
+  async read(): Promise<string | null> {
+    this.reads++;
+    if (this.failLoad) throw new Error('decoder chunk failed to load');
+    return this.text;
   }
 }

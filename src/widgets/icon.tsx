@@ -27,6 +27,7 @@ export const Glyph = {
   heart: 0xf004,
   house: 0xf54e,
   arrowLeft: 0xf060,
+  shareNodes: 0xf1e0,
 } as const;
 
 const faces: Record<IconVariant, { fontFamily: string; fontWeight: number }> = {

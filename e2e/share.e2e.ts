@@ -1,0 +1,276 @@
+import { readFile } from 'node:fs/promises';
+import jsQR from 'jsqr';
+import { JSQR_OPTIONS } from '../src/platform/qrReader';
+import { expect, test, type Page } from './support/fixtures';
+import { fillForm, generate, openForm, symbol } from './support/app';
+import { decode, pngPixels } from './support/decode';
+import { fixture, openList, seedLists, storedText, topPage } from './support/lists';
+import {
+  installShareTarget,
+  removeBarcodeDetector,
+  removeWebShare,
+  sharedSoFar,
+} from './support/share';
+
+const PASSWORD = 'pw;S:evil"\\';
+const PAYLOAD = 'WIFI:T:WPA;S:Cafe Guest;P:pw\\;S\\:evil\\"\\\\;H:false;';
+const SYSTEM_ERROR = 'Oops. Something went wrong. Please try again later.';
+const WARNING =
+  'Phone cameras may not read this code: the colours are too close. Choose a darker code or a lighter background.';
+
+const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });
+const busy = (page: Page) => page.getByRole('status', { name: 'Sharing...' });
+
+async function resultFor(page: Page): Promise<void> {
+  await openForm(page);
+  await fillForm(page, { ssid: 'Cafe Guest', password: PASSWORD });
+  await generate(page);
+}
+
+test.describe('Share', () => {
+  test.beforeEach(async ({ page }) => removeBarcodeDetector(page));
+
+  test('hands the share sheet one PNG named as a download that reads back over white and black', async ({
+    page,
+    context,
+  }) => {
+    await installShareTarget(page);
+    await resultFor(page);
+    const started = Date.now();
+    await shareButton(page).click();
+    await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
+    const [shared] = await sharedSoFar(page);
+    expect(shared.title).toBe('Wi-Fi: Cafe Guest');
+    expect(shared.text).toBe('Scan with the phone camera to join Cafe Guest');
+    expect(shared.url).toBeUndefined();
+    // The check ran inside the tap's window, so the sheet opens straight from the tap.
+    expect(shared.tapActive).toBe(true);
+    expect(JSON.stringify({ title: shared.title, text: shared.text })).not.toContain('evil');
+    expect(shared.files).toHaveLength(1);
+    const [file] = shared.files;
+    expect(file.type).toBe('image/png');
+    expect(file.name).toMatch(/^CafeGuest\d{13}\.png$/);
+    expect(Math.abs(Number(file.name.slice(9, 22)) - started)).toBeLessThan(10_000);
+    const png = Buffer.from(file.base64, 'base64');
+    for (const backdrop of ['#ffffff', '#000000']) {
+      expect(await decode(await pngPixels(context, png, backdrop)), backdrop).toEqual({
+        zxing: PAYLOAD,
+        jsqr: PAYLOAD,
+      });
+    }
+    await expect(page.getByText('Checked: scans as Cafe Guest')).toBeVisible();
+    await expect(busy(page)).toHaveCount(0);
+    await expect(page.getByText(SYSTEM_ERROR)).toHaveCount(0);
+  });
+
+  test('the shared image is the downloaded one, byte for byte but for its name', async ({
+    page,
+  }) => {
+    await installShareTarget(page);
+    await resultFor(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download' }).click(),
+    ]);
+    const saved = await readFile((await download.path())!);
+    await expect(page.getByText('Download Complete.')).toBeVisible();
+    await page.getByText('Download Complete.').click(); // a tap closes the note
+    await expect(page.getByText('Download Complete.')).toHaveCount(0);
+    await shareButton(page).click();
+    await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
+    const [shared] = await sharedSoFar(page);
+    expect(Buffer.from(shared.files[0].base64, 'base64').equals(saved)).toBe(true);
+  });
+
+  for (const [end, toast] of [
+    ['cancel', null],
+    ['fail', SYSTEM_ERROR],
+  ] as const) {
+    test(`a share that ends in ${end} says ${toast ? 'so' : 'nothing'} and leaves the screen usable`, async ({
+      page,
+    }) => {
+      await installShareTarget(page, { end });
+      await resultFor(page);
+      await shareButton(page).click();
+      await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
+      if (toast) await expect(page.getByText(toast)).toBeVisible();
+      else {
+        // Give a toast the time to appear, were one coming.
+        await page.waitForTimeout(500);
+        await expect(page.getByText(SYSTEM_ERROR)).toHaveCount(0);
+      }
+      await expect(busy(page)).toHaveCount(0);
+      // Nothing covers the screen: the next press works.
+      await page.getByRole('button', { name: 'Add To Favourite' }).click();
+      await expect(page.getByText('Added to favourite')).toBeVisible();
+    });
+  }
+
+  test('when the tap has lapsed before the sheet could open, one more tap shares', async ({
+    page,
+  }) => {
+    await installShareTarget(page, { end: 'lapse' });
+    await resultFor(page);
+    await shareButton(page).click();
+    const question = page.getByRole('dialog', { name: 'Ready to share' });
+    await question.getByRole('button', { name: 'Share' }).click();
+    await expect(question).toHaveCount(0);
+    await expect.poll(async () => (await sharedSoFar(page)).length).toBe(2);
+    const [refused, shared] = await sharedSoFar(page);
+    expect(shared.tapActive).toBe(true);
+    expect(shared.files[0].base64).toBe(refused.files[0].base64);
+    expect(shared.files[0].name).toBe(refused.files[0].name);
+    await expect(page.getByText(SYSTEM_ERROR)).toHaveCount(0);
+    await expect(busy(page)).toHaveCount(0);
+  });
+
+  test('is not shown where the browser cannot share files', async ({ browser }) => {
+    for (const [what, install] of [
+      ['no Web Share', removeWebShare],
+      ['Web Share without files', (p: Page) => installShareTarget(p, { files: false })],
+    ] as const) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      try {
+        await install(page);
+        await resultFor(page);
+        await expect(page.getByRole('button', { name: 'Download' }), what).toBeVisible();
+        await expect(shareButton(page), what).toHaveCount(0);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});
+
+test.describe('the check before an image leaves', () => {
+  test.beforeEach(async ({ page }) => removeBarcodeDetector(page));
+
+  test('the bundled decoder arrives only when first needed', async ({ page }) => {
+    // A message that only the bundled decoder's own code holds.
+    const SIGNATURE = 'Invalid module size';
+    const scripts: Array<Promise<{ url: string; decoder: boolean }>> = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      scripts.push(
+        response
+          .text()
+          .then((body) => ({ url: response.url(), decoder: body.includes(SIGNATURE) })),
+      );
+    });
+    await resultFor(page);
+    await expect(symbol(page)).toBeVisible();
+    const before = await Promise.all(scripts);
+    expect(before.length).toBeGreaterThan(0);
+    expect(
+      before.filter((s) => s.decoder),
+      'decoder scripts before any check',
+    ).toEqual([]);
+
+    await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download' }).click(),
+    ]);
+    const after = await Promise.all(scripts);
+    const loaded = after.filter((s) => s.decoder);
+    expect(loaded, 'decoder scripts after the first check').toHaveLength(1);
+    expect(new URL(loaded[0].url).origin).toBe(new URL(page.url()).origin);
+  });
+
+  // Dark (fill) on light (background), as stored colours.
+  const PAIRS = [
+    ['black on white', 'ff000000', 'ffffffff'],
+    ['dark blue on light yellow', 'ff0d47a1', 'fffff9c4'],
+    ['light grey on white', 'ffd3d3d3', 'ffffffff'],
+    ['white on black', 'ffffffff', 'ff000000'],
+    ['two close greens', 'ff2e7d32', 'ff388e3c'],
+  ] as const;
+
+  test('Download asks first exactly for the colours whose saved PNG the bundled decoder misses', async ({
+    page,
+    context,
+  }) => {
+    test.slow();
+    const records = PAIRS.map(([, fg, bg], i) =>
+      fixture(i + 1, {
+        ssid: `Pair ${i + 1}`,
+        encryption: 'nopass',
+        foreground: `Color(0x${fg})`,
+        background: `Color(0x${bg})`,
+      }),
+    );
+    const outcomes = new Set<boolean>();
+    for (const [i, [name]] of PAIRS.entries()) {
+      const ssid = `Pair ${i + 1}`;
+      const payload = `WIFI:T:nopass;S:${ssid};H:false;`;
+      // A fresh start for each pair: a back press under load now and then goes unheard.
+      await seedLists(page, { historyData: storedText(records) });
+      await openList(page, 'History');
+      await topPage(page)
+        .getByRole('button', { name: `Open ${ssid}` })
+        .click();
+      await topPage(page).getByRole('button', { name: 'Generate' }).click();
+      await expect(topPage(page).getByRole('img', { name: 'qr code' })).toBeVisible({
+        timeout: 10_000,
+      });
+
+      const downloaded = page.waitForEvent('download');
+      const prompt = page.getByRole('dialog', { name: 'Code may not scan' });
+      await topPage(page).getByRole('button', { name: 'Download' }).click();
+      // Either the question comes, or the download does.
+      const asked = await Promise.race([
+        prompt.waitFor().then(() => true),
+        downloaded.then(() => false),
+      ]);
+      if (asked) {
+        await expect(prompt).toContainText(WARNING);
+        await prompt.getByRole('button', { name: 'Download anyway' }).click();
+      }
+      const png = await readFile((await (await downloaded).path())!);
+      await expect(page.getByText('Download Complete.'), name).toBeVisible();
+
+      // Decide independently, with the same decoder and options, over both backdrops.
+      let reads = true;
+      for (const backdrop of ['#ffffff', '#000000']) {
+        const p = await pngPixels(context, png, backdrop);
+        reads &&= jsQR(p.data, p.width, p.height, JSQR_OPTIONS)?.data === payload;
+      }
+      expect(asked, `${name}: asked before saving`).toBe(!reads);
+      await expect(
+        page.getByText(`Checked: scans as ${ssid}`),
+        `${name}: checked line`,
+      ).toHaveCount(reads ? 1 : 0);
+      outcomes.add(reads);
+    }
+    // The table holds pairs that read and pairs that do not, or it shows nothing.
+    expect([...outcomes].sort()).toEqual([false, true]);
+  });
+
+  test('going back from the question saves nothing and leaves no overlay', async ({ page }) => {
+    await seedLists(page, {
+      historyData: storedText([
+        fixture(1, {
+          ssid: 'Inverted',
+          encryption: 'nopass',
+          foreground: 'Color(0xffffffff)',
+          background: 'Color(0xff000000)',
+        }),
+      ]),
+    });
+    await openList(page, 'History');
+    await topPage(page).getByRole('button', { name: 'Open Inverted' }).click();
+    await topPage(page).getByRole('button', { name: 'Generate' }).click();
+    await expect(topPage(page).getByRole('img', { name: 'qr code' })).toBeVisible();
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await topPage(page).getByRole('button', { name: 'Download' }).click();
+    const prompt = page.getByRole('dialog', { name: 'Code may not scan' });
+    await prompt.getByRole('button', { name: 'Go back' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByRole('status', { name: 'Downloading...' })).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(downloads).toBe(0);
+    await expect(page.getByText('Download Complete.')).toHaveCount(0);
+    await expect(page.getByText(/^Checked:/)).toHaveCount(0);
+  });
+});
