@@ -155,7 +155,7 @@ test.describe('navigation drawer', () => {
       ['History', 'History'],
       ['Favourite', 'Favourite'],
       ['Settings', 'Settings'],
-    ]) {
+    ] as const) {
       await openDrawer(page);
       await page.getByRole('button', { name: entry }).click();
       await expect(page.getByRole('banner').getByText(title, { exact: true })).toBeVisible();

@@ -78,6 +78,13 @@ export async function storedList(page: Page, key: string): Promise<Array<Record<
   return text === '' ? [] : JSON.parse(`[${text}]`);
 }
 
+/** The byte-mode capacity at level L of `version`, from QR_CAPACITY; throws for another version. */
+export function capacityOf(version: number): number {
+  const bytes = QR_CAPACITY[version];
+  if (bytes === undefined) throw new Error(`No capacity for version ${version}`);
+  return bytes;
+}
+
 /** Byte-mode capacity at level L by version (ISO/IEC 18004), kept apart from the app's own table. */
 export const QR_CAPACITY: Readonly<Record<number, number>> = {
   3: 53,

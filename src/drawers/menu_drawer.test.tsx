@@ -11,6 +11,7 @@ import { FONT_CATALOGUE_PATH } from '../utils/font';
 import { THEME_COLOR_PATH, ThemeColorApp } from '../utils/themeColor';
 import { AppVM } from '../vm/appVM';
 import { DRAWER_NAV_DELAY_MS, MenuDrawer } from './menu_drawer';
+import { item } from '../testing/item';
 
 const opened: Array<{ screen: string; props: Record<string, unknown> }> = [];
 
@@ -193,7 +194,7 @@ describe('MenuDrawer', () => {
     expect(opened).toEqual([]);
     await advance(1);
     expect(pages()).toEqual(['Bottom form', 'AppSetting screen']);
-    const { props } = opened[0];
+    const { props } = item(opened, 0);
     expect(props.fontFamilies).toEqual(['Roboto', 'Lato']);
     expect(props.appVM).toBe(appVM);
     const colors = props.themeColors as ThemeColorApp[];

@@ -34,7 +34,7 @@ export const DRAWER_NAV_DELAY_MS = 200;
 /** The drawer's width, as on a phone. */
 const DRAWER_WIDTH = 304;
 
-const ICONS: Record<string, DrawerIcon> = {
+const ICONS = {
   home: { variant: 'solid', codePoint: Glyph.house },
   favourite: { variant: 'solid', codePoint: Glyph.heart },
   history: { variant: 'solid', codePoint: Glyph.clockRotateLeft },
@@ -42,7 +42,7 @@ const ICONS: Record<string, DrawerIcon> = {
   rate: { variant: 'regular', codePoint: Glyph.star },
   moreApps: { variant: 'brands', codePoint: Glyph.googlePlay },
   email: { variant: 'regular', codePoint: Glyph.envelope },
-};
+} satisfies Record<string, DrawerIcon>;
 
 /** Opens `url` after asking whether it can be; rejects with "Could not launch <url>" if not. */
 export async function _launchURL(launcher: Launcher, url: string): Promise<void> {
@@ -93,6 +93,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
     };
   }, [clock]);
 
+  const shown = (index: number) => loaderShown[index] === true;
   const showLoader = (index: number) =>
     setLoaderShown((shown) => shown.map((flag, i) => flag || i === index));
 
@@ -168,25 +169,25 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
       <List disablePadding component="nav" aria-label="Navigation menu">
         {drawerHeader(appVM)}
         <Divider />
-        {drawerMenu(appVM, ICONS.home, openHome, loaderShown[0], 'Home')}
-        {drawerMenu(appVM, ICONS.favourite, openFavourite, loaderShown[1], 'Favourite')}
-        {drawerMenu(appVM, ICONS.history, openHistory, loaderShown[2], 'History')}
+        {drawerMenu(appVM, ICONS.home, openHome, shown(0), 'Home')}
+        {drawerMenu(appVM, ICONS.favourite, openFavourite, shown(1), 'Favourite')}
+        {drawerMenu(appVM, ICONS.history, openHistory, shown(2), 'History')}
         {drawerMenu(
           appVM,
           ICONS.settings,
           () => {
             openSettings().catch((error: unknown) => console.error(error));
           },
-          loaderShown[3],
+          shown(3),
           'Settings',
         )}
         <Divider />
-        {drawerMenu(appVM, ICONS.rate, () => launch(config.storeAppUrl), loaderShown[4], 'Rate Me')}
+        {drawerMenu(appVM, ICONS.rate, () => launch(config.storeAppUrl), shown(4), 'Rate Me')}
         {drawerMenu(
           appVM,
           ICONS.moreApps,
           () => launch(config.storeDeveloperUrl),
-          loaderShown[5],
+          shown(5),
           'More Apps',
         )}
         {drawerMenu(
@@ -195,7 +196,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
           () => {
             launcher.launch(supportMailUri).catch((error: unknown) => console.error(error));
           },
-          loaderShown[6],
+          shown(6),
           'Email Support',
         )}
       </List>

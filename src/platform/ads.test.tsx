@@ -11,6 +11,7 @@ import {
   type BannerAd,
 } from './ads';
 import { browserClock } from './clock';
+import { item } from '../testing/item';
 
 const STORE = 'https://play.google.com/store/apps/developer?id=Maker';
 
@@ -76,7 +77,7 @@ describe('house banner ads', () => {
     expect(ad.loaded).toBe(false);
     expect(events).toEqual(['failed true']);
     expect(errors[0]).toBeInstanceOf(LoadAdError);
-    expect(errors[0].code).toBe(3);
+    expect(item(errors, 0).code).toBe(3);
     expect(String(errors[0])).toBe(
       'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
     );
@@ -112,7 +113,7 @@ describe('house banner ads', () => {
     await Promise.resolve();
     expect(launcher.launched).toEqual([STORE, STORE]);
     expect(returns).toHaveLength(1);
-    returns[0]();
+    item(returns, 0)();
     expect(events).toEqual(['loaded true', 'opened', 'closed']);
   });
 
@@ -135,7 +136,7 @@ describe('house banner ads', () => {
     ad.click();
     ad.dispose();
     expect(watching()).toBe(0);
-    returns[0]();
+    item(returns, 0)();
     expect(events).toEqual(['loaded true']);
   });
 });

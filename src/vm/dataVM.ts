@@ -41,20 +41,21 @@ export class DataVM {
       throw new TypeError('A record must be a JSON object');
     }
     const source = obj as Record<string, unknown>;
-    const texts = DATA_FIELDS.map((name) => {
+    // Read in stored order, so the first field at fault is the one named.
+    const field = (name: DataField): string => {
       const value = Object.hasOwn(source, name) ? source[name] : undefined;
       if (typeof value !== 'string') throw new TypeError(`Record field "${name}" is not a string`);
       return value;
-    });
+    };
     return new DataVM(
-      texts[0],
-      texts[1],
-      texts[2],
-      texts[3],
-      texts[4],
-      texts[5],
-      texts[6],
-      texts[7],
+      field('ssid'),
+      field('hidden'),
+      field('encryption'),
+      field('foreground'),
+      field('background'),
+      field('qrVersion'),
+      field('id'),
+      field('createdDate'),
     );
   }
 
