@@ -65,7 +65,7 @@ test.describe('creating a Wi-Fi QR', () => {
     expect(Math.abs(Number(name.slice(9, 22)) - started)).toBeLessThan(10_000);
     await expect(page.getByText('Download Complete.')).toBeVisible();
 
-    const png = await readFile((await download.path())!);
+    const png = await readFile(await download.path());
     const dpr = await page.evaluate(() => window.devicePixelRatio);
     const area = (await page.getByTestId('capture-area').boundingBox())!;
     expect(pngSize(png)).toEqual({

@@ -219,7 +219,7 @@ describe('MenuDrawer', () => {
     expect(entry('Settings')).toHaveAttribute('aria-busy', 'true');
     expect(pages()).toEqual(['Bottom form', 'Host']);
     expect(console.error).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringContaining(missing) }),
+      expect.objectContaining({ message: expect.stringContaining(missing) as unknown }),
     );
   });
 

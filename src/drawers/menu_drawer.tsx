@@ -72,7 +72,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
     appVM: props.appVM,
     currentEntry: props.currentEntry,
   }));
-  const [loaderShown, setLoaderShown] = useState<boolean[]>(() => Array(7).fill(false));
+  const [loaderShown, setLoaderShown] = useState<boolean[]>(() => Array<boolean>(7).fill(false));
   const [supportMailUri] = useState(() => mailUri());
   const { clock, assets, launcher } = usePlatform();
   const nav = useNavigator();

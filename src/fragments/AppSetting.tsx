@@ -2,7 +2,7 @@ import { Box, FormControl, MenuItem, Select } from '@mui/material';
 import { useRef, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
-import type { Prefs } from '../platform/prefs';
+import { asText, type Prefs } from '../platform/prefs';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { useRestart } from '../shell/restart';
@@ -85,7 +85,7 @@ async function writeAllOrNone(
       if (store.get(key) === before[i]) return;
       const old = before[i] ?? inForce[key as keyof AppVM];
       try {
-        store.setString(key, String(old));
+        store.setString(key, asText(old));
       } catch (undo) {
         console.error('Putting back a setting failed:', undo);
       }

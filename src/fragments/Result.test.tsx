@@ -5,6 +5,7 @@ import { renderScreen } from '../testing/render';
 import { easyLoading } from '../utils/overlay';
 import { AppVM } from '../vm/appVM';
 import { imageFileName, networkRecord, Result, type ResultProps } from './Result';
+import { asText } from '../platform/prefs';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 const NOW = 1_700_000_000_000;
@@ -27,7 +28,7 @@ function open(overrides: Partial<ReturnType<typeof fakePlatform>> = {}) {
   return { ...view, prefs: platform.prefs as FakePrefs, gallery: platform.gallery as FakeGallery };
 }
 
-const stored = (prefs: FakePrefs, key: string) => String(prefs.values.get(key) ?? '');
+const stored = (prefs: FakePrefs, key: string) => asText(prefs.values.get(key) ?? '');
 
 describe('Result', () => {
   beforeEach(() => vi.useFakeTimers({ now: NOW }));
@@ -112,8 +113,8 @@ describe('Result', () => {
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(screen.queryByRole('button', { name: 'Add To Favourite' })).toBeNull();
       expect(screen.getByText('Added to favourite')).toBeInTheDocument();
-      const favourite = JSON.parse(stored(prefs, 'favouriteData'));
-      const history = JSON.parse(stored(prefs, 'historyData'));
+      const favourite = JSON.parse(stored(prefs, 'favouriteData')) as Record<string, string>;
+      const history = JSON.parse(stored(prefs, 'historyData')) as Record<string, string>;
       expect(favourite.ssid).toBe('My Home Net');
       expect(favourite.id).not.toBe(history.id);
       expect(favourite.createdDate).not.toBe(history.createdDate);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { HomeProps } from '../fragments/Home';
 import type { Connectivity, ConnState } from '../platform/connectivity';
 import { PlatformProvider, type Platform } from '../platform/context';
@@ -80,7 +80,7 @@ async function startAtForm(connectivity: FakeConnectivity, overrides: Partial<Pl
 }
 
 describe('MyApp', () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: MockInstance<typeof console.log>;
   beforeEach(() => {
     vi.useFakeTimers();
     resetCurrent();
@@ -198,7 +198,7 @@ describe('MyApp', () => {
           foreground: 0xff000000,
           background: 0xffffffff,
           qrVersion: 3.0,
-          appVM: expect.objectContaining(INITIAL_SETTINGS),
+          appVM: expect.objectContaining(INITIAL_SETTINGS) as unknown,
           exitOnBack: true,
         },
       ]);

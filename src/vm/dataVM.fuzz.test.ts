@@ -35,7 +35,7 @@ function oracle(text: string): string[][] | null {
       Object.hasOwn(element, name) ? (element as Record<string, unknown>)[name] : undefined,
     );
     if (!values.every((v) => typeof v === 'string')) return null;
-    out.push(values as string[]);
+    out.push(values);
   }
   return out;
 }

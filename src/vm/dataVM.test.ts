@@ -81,7 +81,7 @@ describe('DataVM', () => {
   });
 
   it('reads a parsed object, ignoring extra names', () => {
-    const obj = { ...JSON.parse(CAFE_TEXT), extra: 1, password: 'secret' };
+    const obj = { ...(JSON.parse(CAFE_TEXT) as object), extra: 1, password: 'secret' };
     expect(fields(DataVM.fromJson(obj))).toEqual(fields(CAFE));
   });
 

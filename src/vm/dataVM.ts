@@ -1,5 +1,5 @@
 import { LIST_LOCK, withLock } from '../platform/locks';
-import type { Prefs, PrefsStore } from '../platform/prefs';
+import { asText, type Prefs, type PrefsStore } from '../platform/prefs';
 
 /** The record's field names, in their stored order. */
 export const DATA_FIELDS = [
@@ -103,7 +103,7 @@ export function sortNewestFirst(records: readonly DataVM[]): DataVM[] {
 
 function storedText(store: PrefsStore, key: string): string {
   const value = store.get(key);
-  return value === null || value === undefined ? '' : String(value);
+  return value === null || value === undefined ? '' : asText(value);
 }
 
 // The list's text as the lock across tabs guards it.
