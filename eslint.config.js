@@ -6,6 +6,7 @@ import { layerConfigs } from './eslint.layers.js';
 
 export default tseslint.config(
   {
+    // dist-* and test-results-*: the builds and results of browser runs that share a machine.
     ignores: [
       'dist',
       'dist-*',
@@ -36,4 +37,27 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
+  {
+    // Type-aware checks: a promise nobody awaits, handles or deliberately voids is a fault.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.mjs', '*.config.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
+    // The whole type-checked set where there are types to check; the scripts are plain JavaScript.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.ts'],
+    extends: [...tseslint.configs.recommendedTypeChecked],
+    rules: {
+      // An async method of an async interface keeps a thrown error a rejection, as callers expect.
+      '@typescript-eslint/require-await': 'off',
+      // A caught value passed on as the rejection stays what was thrown.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
+    },
+  },
 );

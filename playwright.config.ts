@@ -10,10 +10,9 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  // A back press under heavy parallel load now and then fires no popstate in Chromium; one retry
-  // in CI keeps that from failing a run, and the report still names the test as flaky.
-  retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // No retries: a test that passes only on a second try hides a fault in the app or the test.
+  retries: 0,
+  reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     ...devices['Pixel 5'],

@@ -15,8 +15,12 @@ declare global {
 
 function text(version: number, i: number): string {
   // Near the version's level-L byte capacity, so both encoders do the full work.
-  const capacity: Record<number, number> = { 3: 53, 10: 271 };
-  return `WIFI:T:WPA;S:Bench${i};P:`.padEnd(capacity[version] - 9, 'x') + ';H:false;';
+  const capacity = new Map([
+    [3, 53],
+    [10, 271],
+  ]).get(version);
+  if (capacity === undefined) throw new Error(`No benchmark text for version ${version}`);
+  return `WIFI:T:WPA;S:Bench${i};P:`.padEnd(capacity - 9, 'x') + ';H:false;';
 }
 
 const encoder = new TextEncoder();

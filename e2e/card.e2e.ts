@@ -5,6 +5,7 @@ import { decode, pngPixels } from './support/decode';
 import { pdfFonts, pdfSheets, pdfText, printToPdf, type Paper } from './support/pdf';
 import { fixture, openList, seedLists, storedText, topPage } from './support/lists';
 import { insertText, typeComposed } from './support/typing';
+import { item } from '../src/testing/item';
 
 const JOIN = "Point your phone's camera at the code to join";
 // Characters a guest could mistake for one another, and a separator the payload escapes.
@@ -48,7 +49,7 @@ async function printedSheet(page: Page, paper: Paper, payload: string): Promise<
   const pdf = await printToPdf(page, paper);
   const sheets = await pdfSheets(pdf);
   expect(sheets, `sheets on ${paper}`).toHaveLength(1);
-  const readings = await decode(await pngPixels(page.context(), sheets[0], 'white', 0));
+  const readings = await decode(await pngPixels(page.context(), item(sheets, 0), 'white', 0));
   expect(readings, `symbol printed on ${paper}`).toEqual({ zxing: payload, jsqr: payload });
   return pdf;
 }
@@ -138,7 +139,7 @@ function luminance(hex: string): number {
   const [r, g, b] = [0, 2, 4].map((i) => {
     const c = parseInt(hex.slice(i, i + 2), 16) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
+  }) as [number, number, number];
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 function risky(code: string, ground: string): boolean {

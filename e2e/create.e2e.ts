@@ -10,9 +10,10 @@ import {
   storedList,
   symbol,
   chooseVersion,
-  QR_CAPACITY,
+  capacityOf,
 } from './support/app';
-import { canvasPixels, decode, pngPixels, pngSize } from './support/decode';
+import { canvasPixels, distinctColours, decode, pngPixels, pngSize } from './support/decode';
+import { item } from '../src/testing/item';
 
 const PASSWORD = 'pw;S:evil"\\';
 // What a scanner must read: the separators in the password escaped.
@@ -41,7 +42,7 @@ test.describe('creating a Wi-Fi QR', () => {
       background: 'Color(0xffffffff)',
       qrVersion: '3',
     });
-    expect(history[0].id).toMatch(
+    expect(item(history, 0).id).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(JSON.stringify(await storage(page))).not.toContain('evil');
@@ -64,7 +65,7 @@ test.describe('creating a Wi-Fi QR', () => {
     expect(Math.abs(Number(name.slice(9, 22)) - started)).toBeLessThan(10_000);
     await expect(page.getByText('Download Complete.')).toBeVisible();
 
-    const png = await readFile((await download.path())!);
+    const png = await readFile(await download.path());
     const dpr = await page.evaluate(() => window.devicePixelRatio);
     const area = (await page.getByTestId('capture-area').boundingBox())!;
     expect(pngSize(png)).toEqual({
@@ -101,7 +102,7 @@ test.describe('creating a Wi-Fi QR', () => {
     expect(favourites).toHaveLength(1);
     expect(history).toHaveLength(1);
     expect(favourites[0]).toMatchObject({ ssid: 'Cafe Guest', hidden: 'true', encryption: 'WEP' });
-    expect(favourites[0].id).not.toBe(history[0].id);
+    expect(item(favourites, 0).id).not.toBe(item(history, 0).id);
     expect(JSON.stringify(await storage(page))).not.toContain('evil');
   });
 
@@ -137,11 +138,7 @@ test.describe('creating a Wi-Fi QR', () => {
     await fillForm(page, { ssid: 'A'.repeat(20), password: 'p'.repeat(10) });
     await generate(page);
     const pixels = await canvasPixels(symbol(page));
-    const distinct = new Set<number>();
-    for (let i = 0; i < pixels.data.length; i += 4) {
-      distinct.add((pixels.data[i] << 16) | (pixels.data[i + 1] << 8) | pixels.data[i + 2]);
-    }
-    expect([...distinct]).toEqual([0xffffff]);
+    expect(distinctColours(pixels)).toEqual([0xffffff]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await chooseVersion(page, 4);
@@ -159,13 +156,13 @@ for (const dpr of [1, 2, 3]) {
       await openForm(page);
       for (let version = 3; version <= 10; version++) {
         // Fill the symbol: 25 fixed bytes, the rest split between name and password.
-        const room = QR_CAPACITY[version] - 25;
+        const room = capacityOf(version) - 25;
         const password = 'Pw!'.repeat(50).slice(0, Math.min(128, room - 4));
         const ssid = `N ${version}`.padEnd(room - password.length, 'x');
         await fillForm(page, { ssid, password, version });
         await generate(page);
         const text = `WIFI:T:WPA;S:${ssid};P:${password};H:false;`;
-        expect(text.length).toBe(QR_CAPACITY[version]);
+        expect(text.length).toBe(capacityOf(version));
         expect(await decode(await canvasPixels(symbol(page))), `version ${version}`).toEqual({
           zxing: text,
           jsqr: text,
@@ -203,6 +200,6 @@ test('colours picked in the dialog apply at once and the coloured symbol still r
   await generate(page);
   const text = 'WIFI:T:nopass;S:Colour Net;H:false;';
   expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
-  const [record] = await storedList(page, 'historyData');
+  const record = item(await storedList(page, 'historyData'), 0);
   expect(record.foreground).toBe(label.slice('Fill Color: '.length));
 });

@@ -10,8 +10,7 @@ async function policy(page: Page): Promise<Map<string, string[]>> {
     content
       .split(';')
       .map((part) => part.trim().split(/\s+/))
-      .filter((words) => words[0] !== '')
-      .map(([name, ...sources]) => [name, sources]),
+      .flatMap(([name, ...sources]) => (name ? [[name, sources] as const] : [])),
   );
 }
 

@@ -7,10 +7,11 @@ import {
   openForm,
   passwordField,
   QR_CAPACITY,
+  capacityOf,
   storedList,
   symbol,
 } from './support/app';
-import { canvasPixels, decode } from './support/decode';
+import { canvasPixels, distinctColours, decode } from './support/decode';
 import {
   appStorage,
   fillStorage,
@@ -30,6 +31,7 @@ import {
   tick,
   topPage,
 } from './support/lists';
+import { item } from '../src/testing/item';
 
 const OOPS = 'Oops. Something went wrong. Please try again later.';
 
@@ -213,7 +215,7 @@ test.describe('two tabs at once', () => {
       while (Date.now() < until);
     });
     const asked = Date.now();
-    await tabs[1].evaluate(() => 0);
+    await item(tabs, 1).evaluate(() => 0);
     expect(Date.now() - asked, 'the second window answers while the first is busy').toBeLessThan(
       1000,
     );
@@ -360,27 +362,25 @@ test.describe('bad input at every field', () => {
         const bytes = Buffer.byteLength(text);
         const version =
           c.version ??
-          (Number(Object.keys(QR_CAPACITY).find((v) => bytes <= QR_CAPACITY[+v])) || 10);
+          (Number(Object.entries(QR_CAPACITY).find(([, fits]) => bytes <= fits)?.[0]) || 10);
         await chooseVersion(page, version);
         await page.getByRole('button', { name: 'Generate' }).click();
         await page.clock.fastForward(1000);
         await expect(symbol(page)).toBeVisible();
         await expect(page.getByText(name, { exact: true })).toBeVisible();
         const pixels = await canvasPixels(symbol(page));
-        expect(bytes <= QR_CAPACITY[version], `${bytes} bytes fit version ${version}`).toBe(
+        expect(bytes <= capacityOf(version), `${bytes} bytes fit version ${version}`).toBe(
           c.fits ?? true,
         );
-        if (bytes <= QR_CAPACITY[version]) {
+        if (bytes <= capacityOf(version)) {
           expect(await decode(pixels), `${bytes} bytes at version ${version}`).toEqual({
             zxing: text,
             jsqr: text,
           });
         } else {
-          const colours = new Set<number>();
-          for (let i = 0; i < pixels.data.length; i += 4) {
-            colours.add((pixels.data[i] << 16) | (pixels.data[i + 1] << 8) | pixels.data[i + 2]);
-          }
-          expect([...colours], `${bytes} bytes over version ${version}`).toEqual([0xffffff]);
+          expect(distinctColours(pixels), `${bytes} bytes over version ${version}`).toEqual([
+            0xffffff,
+          ]);
         }
         await page.getByRole('button', { name: 'Back' }).click();
         await expect(nameField(page)).toBeVisible();

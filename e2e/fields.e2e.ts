@@ -12,6 +12,7 @@ import {
 } from './support/app';
 import { canvasPixels, decode, pngPixels } from './support/decode';
 import { compose, insertText, placeCaret, selection, typeWord } from './support/ime';
+import { item } from '../src/testing/item';
 
 const FIELDS = {
   name: nameField,
@@ -30,7 +31,9 @@ async function coloursOf(page: Page): Promise<number[]> {
   const pixels = await canvasPixels(symbol(page));
   const colours = new Set<number>();
   for (let i = 0; i < pixels.data.length; i += 4) {
-    colours.add((pixels.data[i] << 16) | (pixels.data[i + 1] << 8) | pixels.data[i + 2]);
+    colours.add(
+      (item(pixels.data, i) << 16) | (item(pixels.data, i + 1) << 8) | item(pixels.data, i + 2),
+    );
   }
   return [...colours];
 }
@@ -280,7 +283,7 @@ test.describe('a network too long for its version', () => {
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Download' }).click(),
     ]);
-    const png = await readFile((await download.path())!);
+    const png = await readFile(await download.path());
     for (const backdrop of ['#ffffff', '#000000']) {
       expect(await decode(await pngPixels(context, png, backdrop)), backdrop).toEqual({
         zxing: text,

@@ -162,7 +162,7 @@ test.describe('saved lists', () => {
   for (const [what, text] of [
     ['a text that is no list', 'garbage{'],
     ['a record whose colour cannot be read', storedText([fixture(1, { foreground: 'red' })])],
-  ]) {
+  ] as const) {
     test(`${what} shows the error toast, no delete controls, and stays as stored`, async ({
       page,
     }) => {

@@ -18,7 +18,12 @@ const fontFamily = (locator: Locator) => locator.evaluate((el) => getComputedSty
 /** The four settings keys as stored; absent keys are left out. */
 async function storedSettings(page: Page): Promise<Record<string, string>> {
   const all = await storage(page);
-  return Object.fromEntries(SETTINGS_KEYS.filter((k) => k in all).map((k) => [k, all[k]]));
+  return Object.fromEntries(
+    SETTINGS_KEYS.flatMap((k) => {
+      const value = all[k];
+      return value === undefined ? [] : [[k, value] as const];
+    }),
+  );
 }
 
 /** From the network form, opens Settings through the drawer and waits for its form. */

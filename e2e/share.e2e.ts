@@ -11,6 +11,7 @@ import {
   removeWebShare,
   sharedSoFar,
 } from './support/share';
+import { item } from '../src/testing/item';
 
 const PASSWORD = 'pw;S:evil"\\';
 const PAYLOAD = 'WIFI:T:WPA;S:Cafe Guest;P:pw\\;S\\:evil\\"\\\\;H:false;';
@@ -39,7 +40,7 @@ test.describe('Share', () => {
     const started = Date.now();
     await shareButton(page).click();
     await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
-    const [shared] = await sharedSoFar(page);
+    const shared = item(await sharedSoFar(page), 0);
     expect(shared.title).toBe('Wi-Fi: Cafe Guest');
     expect(shared.text).toBe('Scan with the phone camera to join Cafe Guest');
     expect(shared.url).toBeUndefined();
@@ -47,7 +48,7 @@ test.describe('Share', () => {
     expect(shared.tapActive).toBe(true);
     expect(JSON.stringify({ title: shared.title, text: shared.text })).not.toContain('evil');
     expect(shared.files).toHaveLength(1);
-    const [file] = shared.files;
+    const file = item(shared.files, 0);
     expect(file.type).toBe('image/png');
     expect(file.name).toMatch(/^CafeGuest\d{13}\.png$/);
     expect(Math.abs(Number(file.name.slice(9, 22)) - started)).toBeLessThan(10_000);
@@ -72,14 +73,14 @@ test.describe('Share', () => {
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Download' }).click(),
     ]);
-    const saved = await readFile((await download.path())!);
+    const saved = await readFile(await download.path());
     await expect(page.getByText('Download Complete.')).toBeVisible();
     await page.getByText('Download Complete.').click(); // a tap closes the note
     await expect(page.getByText('Download Complete.')).toHaveCount(0);
     await shareButton(page).click();
     await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
-    const [shared] = await sharedSoFar(page);
-    expect(Buffer.from(shared.files[0].base64, 'base64').equals(saved)).toBe(true);
+    const shared = item(await sharedSoFar(page), 0);
+    expect(Buffer.from(item(shared.files, 0).base64, 'base64').equals(saved)).toBe(true);
   });
 
   for (const [end, toast] of [
@@ -116,10 +117,12 @@ test.describe('Share', () => {
     await question.getByRole('button', { name: 'Share' }).click();
     await expect(question).toHaveCount(0);
     await expect.poll(async () => (await sharedSoFar(page)).length).toBe(2);
-    const [refused, shared] = await sharedSoFar(page);
+    const sheets = await sharedSoFar(page);
+    const refused = item(item(sheets, 0).files, 0);
+    const shared = item(sheets, 1);
     expect(shared.tapActive).toBe(true);
-    expect(shared.files[0].base64).toBe(refused.files[0].base64);
-    expect(shared.files[0].name).toBe(refused.files[0].name);
+    expect(item(shared.files, 0).base64).toBe(refused.base64);
+    expect(item(shared.files, 0).name).toBe(refused.name);
     await expect(page.getByText(SYSTEM_ERROR)).toHaveCount(0);
     await expect(busy(page)).toHaveCount(0);
   });
@@ -174,7 +177,7 @@ test.describe('the check before an image leaves', () => {
     const after = await Promise.all(scripts);
     const loaded = after.filter((s) => s.decoder);
     expect(loaded, 'decoder scripts after the first check').toHaveLength(1);
-    expect(new URL(loaded[0].url).origin).toBe(new URL(page.url()).origin);
+    expect(new URL(item(loaded, 0).url).origin).toBe(new URL(page.url()).origin);
   });
 
   // Dark (fill) on light (background), as stored colours.
@@ -226,7 +229,7 @@ test.describe('the check before an image leaves', () => {
         await expect(prompt).toContainText(WARNING);
         await prompt.getByRole('button', { name: 'Download anyway' }).click();
       }
-      const png = await readFile((await (await downloaded).path())!);
+      const png = await readFile(await (await downloaded).path());
       await expect(page.getByText('Download Complete.'), name).toBeVisible();
 
       // Decide independently, with the same decoder and options, over both backdrops.

@@ -67,6 +67,41 @@ test.describe('back on the first form', () => {
     await page.evaluate(() => history.back());
     await page.waitForURL('about:blank');
   });
+
+  // A load can start on an entry an earlier load marked as its guard, with no base entry of its
+  // own below: a reload, or a navigation that raced the earlier load's start.
+  for (const how of ['a reload', 'an entry marked by an earlier load'] as const) {
+    test(`after ${how}, back closes the drawer, then asks, then leaves the app`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await page.goto('about:blank');
+      if (how === 'a reload') {
+        await openForm(page);
+        await page.waitForFunction(
+          () => (history.state as { wavemark?: string } | null)?.wavemark === 'guard',
+        );
+        await page.reload();
+      } else {
+        await page.addInitScript(() => {
+          if (location.pathname === '/' && history.state === null)
+            history.replaceState({ wavemark: 'guard', load: 'earlier' }, '');
+        });
+        await page.goto('/');
+      }
+      await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+      await openDrawer(page);
+      await page.evaluate(() => history.back());
+      await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+      await expect(page.getByText('Press again to Exit')).toHaveCount(0);
+      // A back within 2 s of the form's making leaves at once; this one must ask first.
+      await page.clock.fastForward(2100);
+      await page.evaluate(() => history.back());
+      await expect(page.getByText('Press again to Exit')).toBeVisible();
+      await page.evaluate(() => history.back());
+      await page.waitForURL('about:blank');
+    });
+  }
 });
 
 test.describe('navigation drawer', () => {
@@ -120,7 +155,7 @@ test.describe('navigation drawer', () => {
       ['History', 'History'],
       ['Favourite', 'Favourite'],
       ['Settings', 'Settings'],
-    ]) {
+    ] as const) {
       await openDrawer(page);
       await page.getByRole('button', { name: entry }).click();
       await expect(page.getByRole('banner').getByText(title, { exact: true })).toBeVisible();

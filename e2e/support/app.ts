@@ -75,7 +75,14 @@ export function storage(page: Page): Promise<Record<string, string>> {
 /** The records of a stored list, parsed as the app stores them. */
 export async function storedList(page: Page, key: string): Promise<Array<Record<string, string>>> {
   const text = (await storage(page))[key] ?? '';
-  return text === '' ? [] : JSON.parse(`[${text}]`);
+  return text === '' ? [] : (JSON.parse(`[${text}]`) as Array<Record<string, string>>);
+}
+
+/** The byte-mode capacity at level L of `version`, from QR_CAPACITY; throws for another version. */
+export function capacityOf(version: number): number {
+  const bytes = QR_CAPACITY[version];
+  if (bytes === undefined) throw new Error(`No capacity for version ${version}`);
+  return bytes;
 }
 
 /** Byte-mode capacity at level L by version (ISO/IEC 18004), kept apart from the app's own table. */

@@ -4,12 +4,23 @@ import { join, sep } from 'node:path';
 import jsQR from 'jsqr';
 import type { BrowserContext, Locator } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { item } from '../../src/testing/item';
 
 /** Raw RGBA pixels. */
 export interface Pixels {
   width: number;
   height: number;
   data: Uint8ClampedArray;
+}
+
+/** The distinct colours of `pixels`, each as 0xRRGGBB. */
+export function distinctColours(pixels: Pixels): number[] {
+  const seen = new Set<number>();
+  const { data } = pixels;
+  for (let i = 0; i + 2 < data.length; i += 4) {
+    seen.add((item(data, i) << 16) | (item(data, i + 1) << 8) | item(data, i + 2));
+  }
+  return [...seen];
 }
 
 /** What each decoder read, or null where it read nothing. */

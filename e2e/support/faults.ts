@@ -15,7 +15,9 @@ declare global {
  */
 export async function installWriteRefusal(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
+    // The method as the prototype holds it, to call on each store once it is replaced.
+    const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')
+      ?.value as Storage['setItem'];
     window.__refusedKeys = [];
     Storage.prototype.setItem = function (key: string, value: string) {
       if (window.__refuseWrites) {

@@ -46,7 +46,7 @@ export function pdfFonts(pdf: Buffer): Promise<string[]> {
     (await run('pdffonts', [file])).stdout
       .split('\n')
       .slice(2)
-      .map((line) => line.split(/\s+/)[0])
+      .map((line) => line.split(/\s+/)[0] ?? '')
       .filter(Boolean),
   );
 }

@@ -12,6 +12,7 @@ import { THEME_COLOR_PATH, ThemeColorApp } from '../utils/themeColor';
 import { AppVM } from '../vm/appVM';
 import { DrawerPagesProvider } from './drawer_pages';
 import { DRAWER_NAV_DELAY_MS, MenuDrawer } from './menu_drawer';
+import { item } from '../testing/item';
 
 // The drawer's pages are the shell's; here they stand in as headed stubs that record their inputs.
 let drawerPages = new FakeDrawerPages();
@@ -164,7 +165,7 @@ describe('MenuDrawer', () => {
     expect(opened()).toEqual([]);
     await advance(1);
     expect(pages()).toEqual(['Bottom form', 'AppSetting screen']);
-    const { props } = opened()[0];
+    const { props } = item(opened(), 0);
     expect(props.fontFamilies).toEqual(['Roboto', 'Lato']);
     expect(props.appVM).toBe(appVM);
     const colors = props.themeColors as ThemeColorApp[];
@@ -189,7 +190,7 @@ describe('MenuDrawer', () => {
     expect(entry('Settings')).toHaveAttribute('aria-busy', 'true');
     expect(pages()).toEqual(['Bottom form', 'Host']);
     expect(console.error).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringContaining(missing) }),
+      expect.objectContaining({ message: expect.stringContaining(missing) as unknown }),
     );
   });
 

@@ -24,7 +24,7 @@ export const DRAWER_NAV_DELAY_MS = 200;
 /** The drawer's width, as on a phone. */
 const DRAWER_WIDTH = 304;
 
-const ICONS: Record<string, DrawerIcon> = {
+const ICONS = {
   home: { variant: 'solid', codePoint: Glyph.house },
   favourite: { variant: 'solid', codePoint: Glyph.heart },
   history: { variant: 'solid', codePoint: Glyph.clockRotateLeft },
@@ -32,7 +32,7 @@ const ICONS: Record<string, DrawerIcon> = {
   rate: { variant: 'regular', codePoint: Glyph.star },
   moreApps: { variant: 'brands', codePoint: Glyph.googlePlay },
   email: { variant: 'regular', codePoint: Glyph.envelope },
-};
+} satisfies Record<string, DrawerIcon>;
 
 /** Opens `url` after asking whether it can be; rejects with "Could not launch <url>" if not. */
 export async function _launchURL(launcher: Launcher, url: string): Promise<void> {
@@ -62,7 +62,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
     appVM: props.appVM,
     currentEntry: props.currentEntry,
   }));
-  const [loaderShown, setLoaderShown] = useState<boolean[]>(() => Array(7).fill(false));
+  const [loaderShown, setLoaderShown] = useState<boolean[]>(() => Array<boolean>(7).fill(false));
   const [supportMailUri] = useState(() => mailUri());
   const { clock, assets, launcher } = usePlatform();
   const pages = useDrawerPages();
@@ -84,6 +84,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
     };
   }, [clock]);
 
+  const shown = (index: number) => loaderShown[index] === true;
   const showLoader = (index: number) =>
     setLoaderShown((shown) => shown.map((flag, i) => flag || i === index));
 
@@ -153,25 +154,25 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
       <List disablePadding component="nav" aria-label="Navigation menu">
         {drawerHeader(appVM)}
         <Divider />
-        {drawerMenu(appVM, ICONS.home, openHome, loaderShown[0], 'Home')}
-        {drawerMenu(appVM, ICONS.favourite, openFavourite, loaderShown[1], 'Favourite')}
-        {drawerMenu(appVM, ICONS.history, openHistory, loaderShown[2], 'History')}
+        {drawerMenu(appVM, ICONS.home, openHome, shown(0), 'Home')}
+        {drawerMenu(appVM, ICONS.favourite, openFavourite, shown(1), 'Favourite')}
+        {drawerMenu(appVM, ICONS.history, openHistory, shown(2), 'History')}
         {drawerMenu(
           appVM,
           ICONS.settings,
           () => {
             openSettings().catch((error: unknown) => logError(error));
           },
-          loaderShown[3],
+          shown(3),
           'Settings',
         )}
         <Divider />
-        {drawerMenu(appVM, ICONS.rate, () => launch(config.storeAppUrl), loaderShown[4], 'Rate Me')}
+        {drawerMenu(appVM, ICONS.rate, () => launch(config.storeAppUrl), shown(4), 'Rate Me')}
         {drawerMenu(
           appVM,
           ICONS.moreApps,
           () => launch(config.storeDeveloperUrl),
-          loaderShown[5],
+          shown(5),
           'More Apps',
         )}
         {drawerMenu(
@@ -180,7 +181,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
           () => {
             launcher.launch(supportMailUri).catch((error: unknown) => logError(error));
           },
-          loaderShown[6],
+          shown(6),
           'Email Support',
         )}
       </List>

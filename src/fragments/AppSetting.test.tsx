@@ -7,6 +7,7 @@ import { easyLoading } from '../utils/overlay';
 import { ThemeColorApp } from '../utils/themeColor';
 import { AppVM } from '../vm/appVM';
 import { AppSetting, type AppSettingProps } from './AppSetting';
+import { item } from '../testing/item';
 
 const restart = vi.fn();
 
@@ -114,7 +115,7 @@ describe('AppSetting', () => {
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Theme Color' }));
     const colours = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(colours.map((o) => o.textContent)).toEqual(['Purple', 'Lemon', 'Teal']);
-    const [primary, secondary] = colours[2].querySelectorAll('span[aria-hidden="true"]');
+    const [primary, secondary] = item(colours, 2).querySelectorAll('span[aria-hidden="true"]');
     expect(primary).toHaveStyle({ backgroundColor: 'rgb(0, 105, 92)', width: '20px' });
     expect(secondary).toHaveStyle({ backgroundColor: 'rgb(100, 255, 218)' });
     fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });

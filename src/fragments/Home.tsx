@@ -305,7 +305,7 @@ export function Home(props: HomeProps) {
             valueLabelDisplay="auto"
             valueLabelFormat={(v) => String(roundVersion(v))}
             getAriaValueText={(v) => String(roundVersion(v))}
-            onChange={(_, v) => setQrVersion(roundVersion(v as number))}
+            onChange={(_, v) => setQrVersion(roundVersion(v))}
             // Arrow keys step a whole version: stepping 0.7 from a whole number lands back on it.
             onKeyDownCapture={(e) => {
               const delta = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[e.key];

@@ -8,6 +8,7 @@ import { AppVM } from '../vm/appVM';
 import { symbolSvgText } from '../widgets/qr_vector';
 import { JOIN_LINE, PrintCard, SHOW_PASSWORD, tooLongText, type PrintCardProps } from './PrintCard';
 import { composePayload } from './wifiPayload';
+import { item } from '../testing/item';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Lato', 'en');
 const PASSWORD = 'O0l1I|pw';
@@ -87,7 +88,7 @@ describe('PrintCard', () => {
       });
       expect(printer.rasterised).toEqual([{ svg, size: (33 + 8) * 8 }]);
       expect(props.beforePrint).toHaveBeenCalledTimes(1);
-      expect(vi.mocked(props.beforePrint).mock.calls[0][0]).toMatchObject({ width: 328 });
+      expect(item(vi.mocked(props.beforePrint).mock.calls, 0)[0]).toMatchObject({ width: 328 });
       expect(printer.prints).toBe(1);
     });
 

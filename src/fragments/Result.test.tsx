@@ -7,6 +7,8 @@ import { easyLoading } from '../utils/overlay';
 import { AppVM } from '../vm/appVM';
 import { SCAN_WARNING } from '../widgets/scan_check';
 import { imageFileName, networkRecord, Result, type ResultProps } from './Result';
+import { asText } from '../platform/prefs';
+import { item } from '../testing/item';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 const NOW = 1_700_000_000_000;
@@ -48,7 +50,7 @@ function open(
 const CHECKED = 'Checked: scans as My Home Net';
 const button = (name: string) => screen.queryByRole('button', { name });
 
-const stored = (prefs: FakePrefs, key: string) => String(prefs.values.get(key) ?? '');
+const stored = (prefs: FakePrefs, key: string) => asText(prefs.values.get(key) ?? '');
 
 describe('Result', () => {
   beforeEach(() => vi.useFakeTimers({ now: NOW }));
@@ -190,7 +192,7 @@ describe('Result', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Download' }));
       await act(() => vi.advanceTimersByTimeAsync(250));
       expect(reader.images).toHaveLength(1);
-      expect(gallery.saved[0].png).toBe(reader.images[0]);
+      expect(item(gallery.saved, 0).png).toBe(item(reader.images, 0));
       expect(screen.getByText(CHECKED)).toBeInTheDocument();
       // The line sits outside the captured area, so the image never shows it.
       expect(screen.getByTestId('capture-area')).not.toHaveTextContent('Checked');
@@ -282,7 +284,7 @@ describe('Result', () => {
       fireEvent.click(shareButton());
       await act(() => vi.advanceTimersByTimeAsync(250));
       expect(share.opened).toHaveLength(1);
-      const [sent] = share.opened;
+      const sent = item(share.opened, 0);
       expect(sent).toEqual({
         png: reader.images[0],
         fileName: `MyHomeNet${NOW + 1000}.png`,
@@ -382,8 +384,8 @@ describe('Result', () => {
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(screen.queryByRole('button', { name: 'Add To Favourite' })).toBeNull();
       expect(screen.getByText('Added to favourite')).toBeInTheDocument();
-      const favourite = JSON.parse(stored(prefs, 'favouriteData'));
-      const history = JSON.parse(stored(prefs, 'historyData'));
+      const favourite = JSON.parse(stored(prefs, 'favouriteData')) as Record<string, string>;
+      const history = JSON.parse(stored(prefs, 'historyData')) as Record<string, string>;
       expect(favourite.ssid).toBe('My Home Net');
       expect(favourite.id).not.toBe(history.id);
       expect(favourite.createdDate).not.toBe(history.createdDate);

@@ -1,5 +1,5 @@
 import { logError } from '../platform/log';
-import type { Prefs } from '../platform/prefs';
+import { asText, type Prefs } from '../platform/prefs';
 import type { ThemeColorApp } from '../utils/themeColor';
 import { AppVM, STORAGE_KEYS } from '../vm/appVM';
 
@@ -86,7 +86,7 @@ export async function writeAllOrNone(
       if (store.get(key) === before[i]) return;
       const old = before[i] ?? inForce[key as keyof AppVM];
       try {
-        store.setString(key, String(old));
+        store.setString(key, asText(old));
       } catch (undo) {
         logError('Putting back a setting failed:', undo);
       }

@@ -17,6 +17,7 @@ import {
   recordVersion,
   rgbDigits,
 } from './savedList';
+import { item } from '../testing/item';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 const T0 = 1_700_000_000_000;
@@ -73,7 +74,8 @@ function user() {
 
 const heading = (name: string) => screen.queryAllByRole('heading', { name })[0] ?? null;
 const rows = () => screen.queryAllByRole('listitem');
-const rowTitles = () => rows().map((row) => within(row).getAllByText(/^Net \d+$/)[0].textContent);
+const rowTitles = () =>
+  rows().map((row) => item(within(row).getAllByText(/^Net \d+$/), 0).textContent);
 const checkbox = (ssid: string) => screen.getByRole('checkbox', { name: ssid });
 
 async function chooseDelete(u: ReturnType<typeof user>) {
@@ -192,7 +194,7 @@ describe.each(['History', 'Favourite'] as const)('%s screen', (name) => {
     expect(screen.getByRole('button', { name: 'Actions' })).toBeInTheDocument();
     expect(screen.getByText(`No more ${lower} found`)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
-    const first = within(rows()[0]);
+    const first = within(item(rows(), 0));
     for (const line of detailLines(readEntry(record(3)))) {
       expect(first.getByText(line)).toBeInTheDocument();
     }
@@ -221,7 +223,7 @@ describe.each(['History', 'Favourite'] as const)('%s screen', (name) => {
     await open(name, { [key]: listText(records(25)) });
     expect(rows()).toHaveLength(10);
     await u.click(checkbox('Net 25'));
-    await u.click(within(rows()[2]).getByText('Net 23'));
+    await u.click(within(item(rows(), 2)).getByText('Net 23'));
     const loadMore = screen.getByRole('button', { name: 'Load More' });
     await u.click(loadMore);
     expect(loadMore).toHaveAttribute('aria-busy', 'true');
@@ -256,7 +258,7 @@ describe.each(['History', 'Favourite'] as const)('%s screen', (name) => {
     const view = await open(name, { [key]: listText(records(2)) });
     await u.click(checkbox('Net 02'));
     expect(checkbox('Net 02')).toBeChecked();
-    await u.click(within(rows()[0]).getByText('Encryption : WPA'));
+    await u.click(within(item(rows(), 0)).getByText('Encryption : WPA'));
     expect(checkbox('Net 02')).not.toBeChecked();
     await u.click(screen.getByRole('button', { name: 'Open Net 01' }));
     expect(heading('Home')).toBeVisible();

@@ -46,6 +46,8 @@ export function fitsVersion(text: string, version: number): boolean {
 /** The smallest version from 3 to 10 whose symbol holds the text, or null when none does. */
 export function smallestVersion(text: string): number | null {
   const bytes = payloadByteLength(text);
-  const versions = Object.keys(QR_CAPACITY_L_BYTE).map(Number);
-  return versions.sort((a, b) => a - b).find((v) => bytes <= QR_CAPACITY_L_BYTE[v]) ?? null;
+  const fitting = Object.entries(QR_CAPACITY_L_BYTE)
+    .filter(([, capacity]) => bytes <= capacity)
+    .map(([version]) => Number(version));
+  return fitting.length > 0 ? Math.min(...fitting) : null;
 }

@@ -4,11 +4,12 @@ import { BannerAdView } from './bannerAdView';
 
 describe('BannerAdView', () => {
   it('draws a loaded banner that follows its link on a tap', () => {
-    const ad = { loaded: true, size: BANNER_SIZE, click: vi.fn() } as unknown as BannerAd;
+    const click = vi.fn();
+    const ad = { loaded: true, size: BANNER_SIZE, click } as unknown as BannerAd;
     render(<BannerAdView ad={ad} />);
     const banner = screen.getByRole('button', { name: /more apps by the maker/i });
     fireEvent.click(banner);
-    expect(ad.click).toHaveBeenCalledTimes(1);
+    expect(click).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing before the banner has loaded', () => {

@@ -19,11 +19,12 @@ function layoutLines(node: Text): Array<{ text: string; box: DOMRect }> {
     range.setStart(node, i);
     range.setEnd(node, i + 1);
     const rects = range.getClientRects();
-    if (rects.length === 0) continue; // a collapsed space at a line break
     const box = rects[rects.length - 1];
+    if (!box) continue; // a collapsed space at a line break
+    const char = text.charAt(i);
     const last = lines[lines.length - 1];
     if (last && Math.abs(box.top - last.top) < box.height / 2) {
-      last.text += text[i];
+      last.text += char;
       last.box = new DOMRect(
         last.box.left,
         last.box.top,
@@ -31,7 +32,7 @@ function layoutLines(node: Text): Array<{ text: string; box: DOMRect }> {
         last.box.height,
       );
     } else {
-      lines.push({ text: text[i], box, top: box.top });
+      lines.push({ text: char, box, top: box.top });
     }
   }
   return lines.map(({ text: t, box }) => ({ text: t.trimEnd(), box }));

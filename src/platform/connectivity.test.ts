@@ -1,4 +1,4 @@
-import { connStateOf, createConnectivity, type ConnectivityHost } from './connectivity';
+import { connStateOf, createConnectivity } from './connectivity';
 
 describe('connStateOf', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('connStateOf', () => {
 });
 
 class FakeWindow extends EventTarget {
-  readonly connection = Object.assign(new EventTarget(), { type: 'wifi' as string | undefined });
+  readonly connection = Object.assign(new EventTarget(), { type: 'wifi' });
   readonly navigator = {
     onLine: true,
     connection: this.connection as typeof this.connection | undefined,
@@ -30,7 +30,7 @@ class FakeWindow extends EventTarget {
 function setup(withConnection = true) {
   const win = new FakeWindow();
   if (!withConnection) win.navigator.connection = undefined;
-  const monitor = createConnectivity(win as unknown as ConnectivityHost);
+  const monitor = createConnectivity(win);
   const seen: string[] = [];
   const unsubscribe = monitor.subscribe((s) => seen.push(s));
   return { win, monitor, seen, unsubscribe };

@@ -23,19 +23,20 @@ export interface ConnectivityHost {
   removeEventListener(type: 'online' | 'offline', listener: () => void): void;
 }
 
-const TYPES: Record<string, ConnState> = {
-  none: 'none',
-  wifi: 'wifi',
-  cellular: 'mobile',
-  wimax: 'mobile',
-  ethernet: 'ethernet',
-};
+// A map, so a type such as "constructor" finds nothing inherited.
+const TYPES: ReadonlyMap<string, ConnState> = new Map([
+  ['none', 'none'],
+  ['wifi', 'wifi'],
+  ['cellular', 'mobile'],
+  ['wimax', 'mobile'],
+  ['ethernet', 'ethernet'],
+]);
 
 /** The state for the browser's online flag and reported connection type. */
 export function connStateOf(onLine: boolean, type: string | undefined): ConnState {
   if (!onLine) return 'none';
   // Browsers without the API, and types such as "bluetooth", "mixed", "unknown", say only "online".
-  return type !== undefined && Object.hasOwn(TYPES, type) ? TYPES[type] : 'other';
+  return (type === undefined ? undefined : TYPES.get(type)) ?? 'other';
 }
 
 /** A monitor over the given window. */

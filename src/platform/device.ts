@@ -51,4 +51,4 @@ export function createDevice(host: () => DeviceHost): Device {
 }
 
 /** The device-information service of this browser. */
-export const browserDevice: Device = createDevice(() => window as unknown as DeviceHost);
+export const browserDevice: Device = createDevice(() => window);

@@ -155,8 +155,9 @@ export function isKnownFamily(name: string): boolean {
 }
 
 function entryOf(name: string): FamilyEntry {
-  if (!isKnownFamily(name)) throw new Error(`Unknown font family: ${JSON.stringify(name)}`);
-  return families[name];
+  const entry = isKnownFamily(name) ? families[name] : undefined;
+  if (!entry) throw new Error(`Unknown font family: ${JSON.stringify(name)}`);
+  return entry;
 }
 
 /** The CSS font-family value for a known family; throws for an unknown one. */

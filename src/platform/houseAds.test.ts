@@ -2,6 +2,7 @@ import { HOUSE_AD_UNIT_ID } from '../config';
 import { FakeLauncher } from '../testing/platformFakes';
 import { BANNER_SIZE, LoadAdError, type BannerAd } from './ads';
 import { browserClock } from './clock';
+import { item } from '../testing/item';
 import { SIMULATED_LOAD_MS, createAds } from './houseAds';
 
 const STORE = 'https://play.google.com/store/apps/developer?id=Maker';
@@ -68,7 +69,7 @@ describe('house banner ads', () => {
     expect(ad.loaded).toBe(false);
     expect(events).toEqual(['failed true']);
     expect(errors[0]).toBeInstanceOf(LoadAdError);
-    expect(errors[0].code).toBe(3);
+    expect(item(errors, 0).code).toBe(3);
     expect(String(errors[0])).toBe(
       'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
     );
@@ -104,7 +105,7 @@ describe('house banner ads', () => {
     await Promise.resolve();
     expect(launcher.launched).toEqual([STORE, STORE]);
     expect(returns).toHaveLength(1);
-    returns[0]();
+    item(returns, 0)();
     expect(events).toEqual(['loaded true', 'opened', 'closed']);
   });
 
@@ -127,7 +128,7 @@ describe('house banner ads', () => {
     ad.click();
     ad.dispose();
     expect(watching()).toBe(0);
-    returns[0]();
+    item(returns, 0)();
     expect(events).toEqual(['loaded true']);
   });
 });

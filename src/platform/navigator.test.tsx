@@ -61,12 +61,12 @@ describe('PageStack', () => {
       return <p>top page</p>;
     }
     render(<PageStack initial={<Bottom />} />);
-    expect(window.history.state).toEqual({ wavemark: 'guard' });
+    expect(window.history.state).toMatchObject({ wavemark: 'guard' });
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     await act(async () => window.history.back());
     await waitFor(() => expect(topBack).toHaveBeenCalledTimes(1));
     expect(bottomBack).not.toHaveBeenCalled();
-    expect(window.history.state).toEqual({ wavemark: 'guard' });
+    expect(window.history.state).toMatchObject({ wavemark: 'guard' });
     // No handler consumed it by closing: the page stays, as its handler decided.
     expect(screen.getByText('top page')).toBeVisible();
   });

@@ -122,7 +122,7 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
     }
     const list = entriesRef.current;
     const top = list[list.length - 1];
-    const handler = registry.get(top.key);
+    const handler = top && registry.get(top.key);
     if (handler) handler();
     else if (list.length > 1) setEntries((p) => p.slice(0, -1));
     else leaveApp();

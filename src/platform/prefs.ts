@@ -24,3 +24,8 @@ export const browserPrefs: Prefs = {
     };
   },
 };
+
+/** A stored value as text, as String() prints it: a store may hold numbers and flags, not only texts. */
+export function asText(value: unknown): string {
+  return String(value);
+}

@@ -48,8 +48,7 @@ export function paintSymbol(
   const n = matrix.length;
   const at = (i: number) => margin + Math.round((i * inner) / n);
   ctx.beginPath();
-  for (let r = 0; r < n; r++) {
-    const row = matrix[r];
+  for (const [r, row] of matrix.entries()) {
     const top = y + at(r);
     const height = at(r + 1) - at(r);
     let c = 0;

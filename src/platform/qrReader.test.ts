@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { symbolPixels, type Rgba } from '../testing/symbolPixels';
 import { makeQrReader, type DetectorClass, type ReaderSources } from './qrReader';
+import { item } from '../testing/item';
 
 const TEXT = 'WIFI:T:WPA;S:Cafe;P:pw\\;x;H:false;';
 const BLACK: Rgba = [0, 0, 0, 255];
@@ -78,7 +79,10 @@ describe("the browser's BarcodeDetector", () => {
     const reader = makeQrReader({ detector: () => Detector, loadJsQR: loads });
     const pixels = symbolPixels(TEXT, 3, BLACK, WHITE);
     expect(await reader.read(pixels)).toBe('from the detector');
-    expect(detected.mock.calls[0][0]).toMatchObject({ width: pixels.width, data: pixels.data });
+    expect(item(detected.mock.calls, 0)[0]).toMatchObject({
+      width: pixels.width,
+      data: pixels.data,
+    });
     expect(loads).not.toHaveBeenCalled();
   });
 

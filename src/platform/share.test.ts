@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserShare } from './share';
+import { item } from '../testing/item';
 
 function install(share: unknown, canShare: unknown) {
   Object.defineProperty(navigator, 'share', { configurable: true, value: share });
@@ -38,20 +39,20 @@ describe('browserShare', () => {
     const canShare = vi.fn(() => true);
     install(vi.fn(), canShare);
     browserShare.canShareFiles();
-    const [{ files }] = canShare.mock.calls[0] as unknown as [{ files: File[] }];
+    const [{ files }] = item(canShare.mock.calls, 0) as unknown as [{ files: File[] }];
     expect(files).toHaveLength(1);
-    expect(files[0].type).toBe('image/png');
+    expect(item(files, 0).type).toBe('image/png');
   });
 
   it('hands over one PNG file with its name, bytes, title and text', async () => {
     const share = vi.fn(async () => undefined);
     install(share, () => true);
     expect(await browserShare.shareImage(IMAGE)).toBe('shared');
-    const [data] = share.mock.calls[0] as unknown as [ShareData];
+    const [data] = item(share.mock.calls, 0) as unknown as [ShareData];
     expect(data.title).toBe(IMAGE.title);
     expect(data.text).toBe(IMAGE.text);
     expect(data.files).toHaveLength(1);
-    const [file] = data.files!;
+    const file = item(data.files ?? [], 0);
     expect(file.name).toBe('CafeGuest1.png');
     expect(file.type).toBe('image/png');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { HomeProps } from '../fragments/Home';
 import type { Connectivity, ConnState } from '../platform/connectivity';
 import { PlatformProvider, type Platform } from '../platform/context';
@@ -82,7 +82,7 @@ async function startAtForm(connectivity: FakeConnectivity, overrides: Partial<Pl
 }
 
 describe('MyApp', () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: MockInstance<typeof console.log>;
   beforeEach(() => {
     vi.useFakeTimers();
     resetCurrent();
@@ -193,7 +193,7 @@ describe('MyApp', () => {
       expect(splash()).toBeNull();
       expect(pages()).toHaveLength(1);
       expect(formsMade).toEqual([
-        { ...FRESH_FORM, appVM: expect.objectContaining(INITIAL_SETTINGS) },
+        { ...FRESH_FORM, appVM: expect.objectContaining(INITIAL_SETTINGS) as unknown },
       ]);
     });
 

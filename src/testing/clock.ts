@@ -30,8 +30,9 @@ export class ManualClock implements Clock {
     const end = this.time + ms;
     for (;;) {
       const due = [...this.timers].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at);
-      if (due.length === 0) break;
-      const [id, timer] = due[0];
+      const first = due[0];
+      if (!first) break;
+      const [id, timer] = first;
       this.timers.delete(id);
       this.time = timer.at;
       timer.fn();

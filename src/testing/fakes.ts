@@ -43,8 +43,9 @@ export class FakePrefs implements Prefs {
 export class FakeAssets implements Assets {
   constructor(readonly files: Record<string, string> = {}) {}
   async loadString(path: string): Promise<string> {
-    if (!(path in this.files)) throw new Error(`Asset ${path}: HTTP 404`);
-    return this.files[path];
+    const text = Object.hasOwn(this.files, path) ? this.files[path] : undefined;
+    if (text === undefined) throw new Error(`Asset ${path}: HTTP 404`);
+    return text;
   }
 }
 

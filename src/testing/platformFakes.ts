@@ -193,8 +193,10 @@ export class FakeAds implements Ads {
 
   /** The one banner created, for tests of a single-banner shell. */
   get banner(): FakeBannerAd {
-    if (this.banners.length !== 1) throw new Error(`${this.banners.length} banners created`);
-    return this.banners[0];
+    const [only] = this.banners;
+    if (this.banners.length !== 1 || !only)
+      throw new Error(`${this.banners.length} banners created`);
+    return only;
   }
 }
 

@@ -24,10 +24,10 @@ export function overBackdrop(pixels: Pixels, [r, g, b]: Backdrop): Pixels {
   const src = pixels.data;
   const out = new Uint8ClampedArray(src.length);
   for (let i = 0; i < src.length; i += 4) {
-    const a = src[i + 3] / 255;
-    out[i] = src[i] * a + r * (1 - a);
-    out[i + 1] = src[i + 1] * a + g * (1 - a);
-    out[i + 2] = src[i + 2] * a + b * (1 - a);
+    const a = (src[i + 3] ?? 255) / 255;
+    out[i] = (src[i] ?? 0) * a + r * (1 - a);
+    out[i + 1] = (src[i + 1] ?? 0) * a + g * (1 - a);
+    out[i + 2] = (src[i + 2] ?? 0) * a + b * (1 - a);
     out[i + 3] = 255;
   }
   return { width: pixels.width, height: pixels.height, data: out };

@@ -2,14 +2,15 @@
 import { createHash } from 'node:crypto';
 import { vi } from 'vitest';
 import { uniqueID } from './uniqueId';
+import { item } from '../testing/item';
 
 // UUID v5 built by hand: SHA-1 over namespace bytes then name bytes, version and variant set.
 function referenceV5(nameBytes: number[]): string {
   const namespace = Buffer.from('6ba7b8119dad11d180b400c04fd430c8', 'hex');
   const hash = createHash('sha1').update(namespace).update(Buffer.from(nameBytes)).digest();
   const b = hash.subarray(0, 16);
-  b[6] = (b[6] & 0x0f) | 0x50;
-  b[8] = (b[8] & 0x3f) | 0x80;
+  b[6] = (item(b, 6) & 0x0f) | 0x50;
+  b[8] = (item(b, 8) & 0x3f) | 0x80;
   const hex = b.toString('hex');
   return [
     hex.slice(0, 8),

@@ -1,4 +1,4 @@
-import type { Prefs } from '../platform/prefs';
+import { asText, type Prefs } from '../platform/prefs';
 
 /** The application settings record: colours, font and language as stored texts; never changed. */
 export class AppVM {
@@ -64,13 +64,13 @@ export async function loadSettings(prefs: Prefs): Promise<boolean> {
   // Read all four before assigning any, so a failing read leaves the old values whole.
   const loaded = SETTING_NAMES.map((name) => {
     const value = store.get(STORAGE_KEYS[name]);
-    return value === null || value === undefined ? current[name] : String(value);
+    return [name, value === null || value === undefined ? current[name] : asText(value)] as const;
   });
   let changed = false;
-  SETTING_NAMES.forEach((name, i) => {
-    if (current[name] !== loaded[i]) changed = true;
-    current[name] = loaded[i];
-  });
+  for (const [name, value] of loaded) {
+    if (current[name] !== value) changed = true;
+    current[name] = value;
+  }
   current.app = new AppVM(
     current.themeColor,
     current.textColor,

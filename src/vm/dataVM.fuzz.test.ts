@@ -12,6 +12,7 @@ import {
   recordText,
   writeList,
 } from './dataVM';
+import { item } from '../testing/item';
 
 const KEY = STORAGE_KEYS.favouriteData;
 const RUNS = { numRuns: 3000 };
@@ -34,7 +35,7 @@ function oracle(text: string): string[][] | null {
       Object.hasOwn(element, name) ? (element as Record<string, unknown>)[name] : undefined,
     );
     if (!values.every((v) => typeof v === 'string')) return null;
-    out.push(values as string[]);
+    out.push(values);
   }
   return out;
 }
@@ -49,7 +50,7 @@ function byNewest<T>(rows: readonly T[], stampOf: (row: T) => string): T[] {
     })
     .map(([row]) => row);
 }
-const newestFirst = (rows: string[][]) => byNewest(rows, (row) => row[7]);
+const newestFirst = (rows: string[][]) => byNewest(rows, (row) => item(row, 7));
 
 // Texts that sit close to the format's own punctuation, so mangled lists stay near-valid.
 const awkward = fc.constantFrom(
@@ -101,22 +102,23 @@ const brokenList = fc
   .chain(([records, at, field, value]) => {
     const texts = records.map(recordText);
     const i = at % texts.length;
-    const name = DATA_FIELDS[field];
-    const entry = JSON.stringify(records[i][name]);
+    const name = item(DATA_FIELDS, field);
+    const text = item(texts, i);
+    const entry = JSON.stringify(item(records, i)[name]);
     const pair = `${JSON.stringify(name)}: ${entry}`;
     const spoil = (t: string) => texts.map((x, k) => (k === i ? t : x)).join(',');
     return fc.constantFrom(
-      ['wrong type', spoil(texts[i].replace(pair, `${JSON.stringify(name)}: ${value}`))],
-      ['field dropped', spoil(texts[i].replace(pair, `"${name}x": ${entry}`))],
-      ['record as array', spoil(`[${texts[i]}]`)],
-      ['record as string', spoil(JSON.stringify(texts[i]))],
+      ['wrong type', spoil(text.replace(pair, `${JSON.stringify(name)}: ${value}`))],
+      ['field dropped', spoil(text.replace(pair, `"${name}x": ${entry}`))],
+      ['record as array', spoil(`[${text}]`)],
+      ['record as string', spoil(JSON.stringify(text))],
       ['record as value', spoil(value)],
       ['whole list nested', `[${texts.join(',')}]`],
       ['leading comma', `,${texts.join(',')}`],
       ['trailing comma', `${texts.join(',')},`],
       ['doubled comma', texts.join(',,')],
       ['missing comma', texts.join('')],
-      ['unclosed record', spoil(texts[i].slice(0, -1))],
+      ['unclosed record', spoil(text.slice(0, -1))],
     );
   });
 
@@ -227,7 +229,7 @@ describe('lists the app writes', () => {
             stored = [...stored, o.record];
           } else if (o.kind === 'write') {
             // Any selection of the records, repeats and reorderings included.
-            const given = stored.length ? o.pick.map((k) => stored[k % stored.length]) : [];
+            const given = stored.length ? o.pick.map((k) => item(stored, k % stored.length)) : [];
             await writeList(prefs, KEY, given);
             stored = given;
           } else if (o.kind === 'delete') {

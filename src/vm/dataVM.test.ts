@@ -15,6 +15,7 @@ import {
   recordText,
   writeList,
 } from './dataVM';
+import { item } from '../testing/item';
 
 const KEY = STORAGE_KEYS.historyData;
 
@@ -80,7 +81,7 @@ describe('DataVM', () => {
   });
 
   it('reads a parsed object, ignoring extra names', () => {
-    const obj = { ...JSON.parse(CAFE_TEXT), extra: 1, password: 'secret' };
+    const obj = { ...(JSON.parse(CAFE_TEXT) as object), extra: 1, password: 'secret' };
     expect(fields(DataVM.fromJson(obj))).toEqual(fields(CAFE));
   });
 
@@ -204,7 +205,7 @@ describe('appendRecord', () => {
       ['A', '1700000000001'],
       ['B', '1700000000002'],
       ['C', '1700000000003'],
-    ])
+    ] as const)
       await appendRecord(prefs, KEY, record(name, t));
     expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(['C', 'B', 'A']);
   });
@@ -305,7 +306,7 @@ describe('deleteByIds', () => {
     const prefs = new FakePrefs({ [KEY]: listOf(a, b) });
     const seen = await readList(prefs, KEY);
     await appendRecord(prefs, KEY, c);
-    await deleteByIds(prefs, KEY, new Set([seen[0].id]));
+    await deleteByIds(prefs, KEY, new Set([item(seen, 0).id]));
     expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(['C', 'A']);
   });
 

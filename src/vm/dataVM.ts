@@ -1,6 +1,6 @@
 import { browserClock, type Clock } from '../platform/clock';
 import { LIST_LOCK, withLock } from '../platform/locks';
-import type { Prefs, PrefsStore } from '../platform/prefs';
+import { asText, type Prefs, type PrefsStore } from '../platform/prefs';
 
 /** The record's field names, in their stored order. */
 export const DATA_FIELDS = [
@@ -42,20 +42,21 @@ export class DataVM {
       throw new TypeError('A record must be a JSON object');
     }
     const source = obj as Record<string, unknown>;
-    const texts = DATA_FIELDS.map((name) => {
+    // Read in stored order, so the first field at fault is the one named.
+    const field = (name: DataField): string => {
       const value = Object.hasOwn(source, name) ? source[name] : undefined;
       if (typeof value !== 'string') throw new TypeError(`Record field "${name}" is not a string`);
       return value;
-    });
+    };
     return new DataVM(
-      texts[0],
-      texts[1],
-      texts[2],
-      texts[3],
-      texts[4],
-      texts[5],
-      texts[6],
-      texts[7],
+      field('ssid'),
+      field('hidden'),
+      field('encryption'),
+      field('foreground'),
+      field('background'),
+      field('qrVersion'),
+      field('id'),
+      field('createdDate'),
     );
   }
 
@@ -103,7 +104,7 @@ export function sortNewestFirst(records: readonly DataVM[]): DataVM[] {
 
 function storedText(store: PrefsStore, key: string): string {
   const value = store.get(key);
-  return value === null || value === undefined ? '' : String(value);
+  return value === null || value === undefined ? '' : asText(value);
 }
 
 // The list's text as the lock across tabs guards it. The list writes take the clock the lock waits

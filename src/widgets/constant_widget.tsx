@@ -14,7 +14,7 @@ export interface LoadMoreController {
   /** Puts the button into its busy look. */
   start(): void;
   /** Brings the label back. */
-  reset(): void;
+  readonly reset: () => void;
 }
 
 /** A "Load More" controller kept in the calling component's state. */

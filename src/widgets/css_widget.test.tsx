@@ -21,7 +21,7 @@ describe('CSS', () => {
   ] as const)('%s of %o', (name, app, expected) => {
     const style = CSS[name](app);
     expect(style).toEqual({
-      fontFamily: expect.stringMatching(`^'${app.fontFamily}', `),
+      fontFamily: expect.stringMatching(`^'${app.fontFamily}', `) as unknown,
       ...expected,
     });
   });

@@ -54,7 +54,7 @@ export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>
     const id = nextId++;
     const entry: Entry = {
       id,
-      request: request as DialogRequest<unknown>,
+      request: request,
       open: true,
       answer: undefined,
       resolve: resolve as (answer: unknown) => void,
