@@ -7,7 +7,6 @@ import {
   IconButton,
   InputAdornment,
   MenuItem,
-  Select,
   Slider,
   Switch,
   TextField,
@@ -25,6 +24,7 @@ import type { AppVM } from '../vm/appVM';
 import { ButtonWidget } from '../widgets/button_widget';
 import { formClear, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
+import { DropDown } from '../widgets/drop_down';
 import { FormButton } from '../widgets/form_button';
 import { FormWidget } from '../widgets/form_widget';
 import { Glyph, Icon } from '../widgets/icon';
@@ -270,7 +270,7 @@ export function Home(props: HomeProps) {
         {formSpacer()}
         {FormWidget.formTitle(appVM, 'Encryption')}
         <FormControl fullWidth error={Boolean(errors.encryption)}>
-          <Select
+          <DropDown
             value={ENCRYPTIONS.some((e) => e.code === encryption) ? encryption : ''}
             onChange={(e) => {
               Constants.dismissKeyboard();
@@ -293,7 +293,7 @@ export function Home(props: HomeProps) {
                 {e.label}
               </MenuItem>
             ))}
-          </Select>
+          </DropDown>
           {errors.encryption && <FormHelperText>{errors.encryption}</FormHelperText>}
         </FormControl>
         {formSpacer()}
