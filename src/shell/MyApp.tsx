@@ -42,17 +42,13 @@ function InnerApp({
 }) {
   const theme = useMemo(() => Constants.themeData(app), [app]);
   useEffect(() => preload(loadHome), []);
+  // A named page opens over the first form, in the settings current at the hand-over.
+  const above = startRoute ? () => routePage(startRoute, current.app) : undefined;
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <PageStack
-        initial={
-          startRoute ? (
-            routePage(startRoute)
-          ) : (
-            <SplashScreen next={firstForm} shownSince={splashSince} />
-          )
-        }
+        initial={<SplashScreen next={firstForm} above={above} shownSince={splashSince} />}
       />
     </ThemeProvider>
   );
@@ -86,7 +82,7 @@ function AdStrip({ banner }: { banner: BannerAd | null }) {
 
 /** What the shell may be started with. */
 export interface MyAppProps {
-  /** A registered page name to open first, with none of its inputs, instead of the splash. */
+  /** A registered page name to open once the splash has handed over to the first form. */
   startRoute?: RouteName;
   /** When the page's own splash first showed (clock time), so the first splash carries on. */
   splashSince?: number;
