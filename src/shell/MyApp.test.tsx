@@ -322,10 +322,7 @@ describe('MyApp', () => {
     ] as const)(
       '%s opens its screen above the first form, in the stored settings',
       async (route, title, extra) => {
-        renderApp(
-          { prefs: new FakePrefs(stored), assets: catalogues },
-          { startRoute: route },
-        );
+        renderApp({ prefs: new FakePrefs(stored), assets: catalogues }, { startRoute: route });
         await settle();
         expect(splash()).toBeInTheDocument();
         await advance(SPLASH_MS);
