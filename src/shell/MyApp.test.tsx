@@ -262,6 +262,7 @@ describe('MyApp', () => {
       await advance(999);
       expect(ads.banner.loadCalls).toBe(0);
       expect(banner()).toBeNull();
+      expect(screen.getByTestId('pages')).toHaveStyle({ bottom: '50px' });
       await advance(1);
       expect(ads.banner.loadCalls).toBe(1);
       expect(ads.banner).toMatchObject({
@@ -269,6 +270,8 @@ describe('MyApp', () => {
         size: { width: 320, height: 50 },
       });
       expect(screen.getByTestId('ad-strip')).toContainElement(banner());
+      // The pages end above the 50-high strip, before the load and after it.
+      expect(screen.getByTestId('pages')).toHaveStyle({ bottom: '50px', top: '0px' });
       expect(log).toHaveBeenCalledWith('FakeBannerAd loaded.');
 
       act(() => ads.banner.click());
@@ -292,6 +295,8 @@ describe('MyApp', () => {
       await advance(60_000);
       expect(ads.banner.loadCalls).toBe(1);
       expect(screen.getByTestId('ad-strip')).toBeEmptyDOMElement();
+      // An empty strip for good: the pages take its room.
+      expect(screen.getByTestId('pages')).toHaveStyle({ bottom: '0px' });
     });
 
     it('has no strip on the no-connection screen, and is disposed of with the shell', async () => {

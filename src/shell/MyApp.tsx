@@ -135,12 +135,27 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
     if (state === 'none') recheck().catch((error: unknown) => console.error(error));
   }, [state, recheck]);
 
+  // The pages end above the strip while it holds or may still get a banner, so nothing of them
+  // can sit under it; after a failed load the strip stays empty and the pages take its room.
+  const stripRoom = banner.kind === 'failed' ? 0 : AD_STRIP_HEIGHT;
   let content: ReactNode = null;
   if (state === 'none') content = <Offline />;
   else if (state !== null)
     content = (
       <div key={restarts} data-testid="restart-wrapper" style={{ position: 'absolute', inset: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+        <div
+          data-testid="pages"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: stripRoom,
+            zIndex: 0,
+            // The frame of the pages' fixed layers too (drawer, speed dial), which so end above it.
+            transform: 'translateZ(0)',
+          }}
+        >
           <ErrorViewHook>
             <InnerApp app={current.app} startRoute={route} splashSince={since} />
           </ErrorViewHook>
