@@ -83,11 +83,11 @@ test.describe('the ad strip', () => {
     const top = await stripTop(page);
     const slider = page.locator('.MuiSlider-root');
     const box = (await slider.boundingBox())!;
-    // The slider's part above the strip; Chrome moves a tap that lands within a few pixels of
-    // the banner onto the banner, as a phone does with a finger, so the tap stays clear of it.
+    // The slider's part above the strip, tapped in its middle: a few pixels from the banner, so
+    // the browser's touch adjustment decides between the two, as a phone does with a finger.
     const visibleBottom = Math.min(box.y + box.height, top);
     expect(visibleBottom - box.y, 'slider height above the strip').toBeGreaterThanOrEqual(14);
-    const y = box.y + 2;
+    const y = (box.y + visibleBottom) / 2;
     await page.touchscreen.tap(box.x + box.width * 0.9, y);
     await expect(versionLine(page)).not.toHaveText('Barcode Version : 3');
     const after = Number((await versionLine(page).textContent())!.split(': ')[1]);
@@ -113,7 +113,8 @@ test.describe('the ad strip', () => {
     await generate(page);
     const result = await lastElementAgainstStrip(page);
     expect(result.bottom, 'result').toBeLessThanOrEqual(result.stripTop);
-    await back(page);
+    // The app bar's Back: this test is about the layout, not the system back button.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(nameField(page)).toBeVisible();
 
     await openList(page, 'History');
@@ -123,7 +124,8 @@ test.describe('the ad strip', () => {
     // The speed dial rests above the strip too.
     const dial = (await page.getByRole('button', { name: 'Actions' }).boundingBox())!;
     expect(dial.y + dial.height).toBeLessThanOrEqual(list.stripTop);
-    await back(page);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(nameField(page)).toBeVisible();
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();

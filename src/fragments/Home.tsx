@@ -57,6 +57,8 @@ export interface HomeProps {
   exitOnBack: boolean;
 }
 
+const noop = () => undefined;
+
 /** How soon a second back press leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
 
@@ -317,6 +319,9 @@ export function Home(props: HomeProps) {
             step={0.7}
             value={qrVersion}
             valueLabelDisplay="auto"
+            // A click handler of its own makes the slider a tap target to the browser, whose touch
+            // adjustment would otherwise move a tap near the banner below onto the banner.
+            onClick={noop}
             valueLabelFormat={(v) => String(roundVersion(v))}
             getAriaValueText={(v) => String(roundVersion(v))}
             onChange={(_, v) => setQrVersion(roundVersion(v as number))}
