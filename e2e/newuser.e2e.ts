@@ -48,12 +48,15 @@ async function stripTop(page: Page): Promise<number> {
 }
 
 /**
- * Scrolls the top page's body to its end and gives the bottom edge of its last element (or of
- * `last`, when given) against the strip's top.
+ * Checks that the top page's scrolling body ends above the strip, then scrolls it to its end and
+ * gives the bottom edge of its last element (or of `last`, when given) against the strip's top.
  */
 async function lastElementAgainstStrip(page: Page, last?: Locator) {
   const body = topPage(page).locator('main');
   await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  // What scrolls can only show inside the body's box: that box must end above the strip.
+  const bodyBottom = await body.evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(bodyBottom, 'bottom of the scrolling body').toBeLessThanOrEqual(await stripTop(page));
   const bottom = last
     ? await last.evaluate((el) => el.getBoundingClientRect().bottom)
     : await body.evaluate((el) => {
@@ -97,7 +100,7 @@ test.describe('the ad strip', () => {
     expect(page.context().pages()).toHaveLength(1);
   });
 
-  test('on each screen the last element, scrolled into view, stands fully above the strip', async ({
+  test('on each screen the body ends above the strip and its last element shows fully above it', async ({
     page,
   }) => {
     await seedLists(page, { historyData: storedText(fixtures(3)) });
