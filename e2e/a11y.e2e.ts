@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from './support/fixtures';
-import { fillForm, generate, openForm, symbol } from './support/app';
+import { fillForm, generate, openForm, refuseHistoryCode, symbol } from './support/app';
 import { fixtures, openList, seedLists, storedText } from './support/lists';
 
 // Known and kept: the black-or-white rule picks a label colour by luminance above or below 0.5,
@@ -123,9 +123,23 @@ const screens: Screen[] = [
     iconControls: false,
   },
   {
+    name: 'colour dialog',
+    reach: async (page) => {
+      await openForm(page);
+      await page.getByRole('button', { name: /^Fill Color/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Pick a colour' })).toBeVisible({
+        timeout: 10_000,
+      });
+    },
+    iconControls: false,
+  },
+  {
     name: 'error screen',
     reach: async (page) => {
-      await page.goto('/#/Result');
+      await refuseHistoryCode(page);
+      await openForm(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: 'History', exact: true }).click();
       await expect(page.getByRole('img', { name: 'Error' })).toBeVisible({ timeout: 15_000 });
     },
     iconControls: false,

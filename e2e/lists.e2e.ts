@@ -161,7 +161,8 @@ test.describe('saved lists', () => {
 
   for (const [what, text] of [
     ['a text that is no list', 'garbage{'],
-    ['a record whose colour cannot be read', storedText([fixture(1, { foreground: 'red' })])],
+    // A record whose fields cannot be read shows as its own row instead (newuser.e2e.ts).
+    ['a list holding an element that is no record', `${storedText([fixture(1)])},"red"`],
   ] as const) {
     test(`${what} shows the error toast, no delete controls, and stays as stored`, async ({
       page,

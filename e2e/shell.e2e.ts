@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { fillForm, generate, nameField, openForm, symbol } from './support/app';
+import { fillForm, generate, nameField, openForm, refuseHistoryCode, symbol } from './support/app';
 
 const welcome = (page: Page) => page.getByText('Welcome', { exact: true });
 const offlineTitle = (page: Page) => page.getByRole('heading', { name: 'Check your connection' });
@@ -241,12 +241,15 @@ test.describe('connectivity', () => {
 });
 
 test.describe('error screen', () => {
-  // "#/Result" opens the result page by its route name, with none of its inputs: the way to make
-  // a view fail while building.
+  // A screen whose code cannot be fetched (a new version deployed while the network dropped)
+  // fails while building: the history screen's chunk is refused here.
   test('a page that fails to build shows the error screen, and Reload restarts', async ({
     page,
   }) => {
-    await page.goto('/#/Result');
+    await refuseHistoryCode(page);
+    await openForm(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'History', exact: true }).click();
     await expect(
       page.getByText(
         'An unexpected error has occurred, please try again later. We apologize for any inconvenience.',

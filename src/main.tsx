@@ -23,7 +23,7 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
   } catch (error) {
     logError(error);
   }
-  // A named page ("#/Result") opens that screen without its inputs, as the route names allow.
+  // A named page ("#/History") opens that screen above the first form.
   const route = takeStartRoute();
   // The splash has been up since the HTML painted; the app's splash carries on from that moment.
   const shownFor = launchScreenShownFor();

@@ -96,3 +96,11 @@ export const QR_CAPACITY: Readonly<Record<number, number>> = {
   9: 230,
   10: 271,
 };
+
+/**
+ * Makes every fetch of the history screen's code fail, as when the network drops after a new
+ * version was deployed: the screen then fails while building. Call before opening it.
+ */
+export async function refuseHistoryCode(page: Page): Promise<void> {
+  await page.route(/\/assets\/History-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+}

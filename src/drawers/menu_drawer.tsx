@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config, supportMailUri as mailUri } from '../config';
 import type { TimerHandle } from '../platform/clock';
 import { usePlatform } from '../platform/context';
+import { SWIPE_EDGE_ATTRIBUTE, useEdgeSwipeGuard } from '../platform/edgeSwipe';
 import type { Launcher } from '../platform/launcher';
 import { logError } from '../platform/log';
 import { useInterceptBack, useNavigator } from '../platform/navigator';
@@ -140,6 +141,7 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
       // Drawn inside the app's column, so on a wide screen it slides in from the column's edge.
       ModalProps={{ disablePortal: true }}
       slotProps={{
+        swipeArea: { [SWIPE_EDGE_ATTRIBUTE]: true } as object,
         paper: {
           // The drawer's paper is a modal dialog, which needs a name of its own.
           'aria-label': 'Menu',
@@ -197,6 +199,7 @@ export function MenuDrawer({ appVM, currentEntry }: MenuDrawerProps) {
   const [open, setOpen] = useState(false);
   // Back closes an open drawer before it reaches the screen.
   useInterceptBack(open, () => setOpen(false));
+  useEdgeSwipeGuard(!open);
   // The drawer costs about as much to build as the form around it, so it is built just after
   // the host's first paint rather than delaying it.
   const [built, setBuilt] = useState(false);

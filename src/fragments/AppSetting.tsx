@@ -1,4 +1,4 @@
-import { Box, FormControl, MenuItem, Select } from '@mui/material';
+import { Box, FormControl, MenuItem } from '@mui/material';
 import { useRef, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
@@ -13,6 +13,7 @@ import { AppVM } from '../vm/appVM';
 import { bottomSpacer, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
 import { showDialog } from '../widgets/dialog_host';
+import { DropDown } from '../widgets/drop_down';
 import { FormWidget } from '../widgets/form_widget';
 import { FormButton } from '../widgets/form_button';
 import { Glyph } from '../widgets/icon';
@@ -150,7 +151,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
     <Box>
       {FormWidget.formTitle(appVM, 'Theme Color', THEME_TITLE_ID)}
       <FormControl fullWidth>
-        <Select
+        <DropDown
           name="themeColor"
           labelId={THEME_TITLE_ID}
           value={
@@ -173,12 +174,12 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
               </Box>
             </MenuItem>
           ))}
-        </Select>
+        </DropDown>
       </FormControl>
       {formSpacer()}
       {FormWidget.formTitle(appVM, 'Font Family', FONT_TITLE_ID)}
       <FormControl fullWidth>
-        <Select
+        <DropDown
           name="fontFamily"
           labelId={FONT_TITLE_ID}
           value={lists.families.includes(working.fontFamily) ? working.fontFamily : ''}
@@ -203,7 +204,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
               {family}
             </MenuItem>
           ))}
-        </Select>
+        </DropDown>
       </FormControl>
       {formSpacer()}
       <FormButton

@@ -1,6 +1,7 @@
 import type { AppVM } from '../vm/appVM';
 import { STORAGE_KEYS } from '../vm/appVM';
-import { SavedList, type SavedListKind } from './savedList';
+import { SavedList } from './savedList';
+import type { SavedListKind } from './savedListState';
 
 const HISTORY: SavedListKind = {
   key: STORAGE_KEYS.historyData,

@@ -7,7 +7,6 @@ import {
   IconButton,
   InputAdornment,
   MenuItem,
-  Select,
   Slider,
   Switch,
   TextField,
@@ -25,6 +24,7 @@ import { ButtonWidget } from '../widgets/button_widget';
 import { ColorWarning } from '../widgets/color_warning';
 import { formClear, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
+import { DropDown } from '../widgets/drop_down';
 import { FormButton } from '../widgets/form_button';
 import { FormWidget } from '../widgets/form_widget';
 import { Glyph, Icon } from '../widgets/icon';
@@ -58,6 +58,8 @@ export interface HomeProps {
   /** True on the app's first screen: back then leaves after a second press. */
   exitOnBack: boolean;
 }
+
+const noop = () => undefined;
 
 /** How soon a second back press leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -255,7 +257,7 @@ export function Home(props: HomeProps) {
         {formSpacer()}
         {FormWidget.formTitle(appVM, 'Encryption')}
         <FormControl fullWidth error={Boolean(errors.encryption)}>
-          <Select
+          <DropDown
             value={ENCRYPTIONS.some((e) => e.code === encryption) ? encryption : ''}
             onChange={(e) => {
               Constants.dismissKeyboard();
@@ -278,7 +280,7 @@ export function Home(props: HomeProps) {
                 {e.label}
               </MenuItem>
             ))}
-          </Select>
+          </DropDown>
           {errors.encryption && <FormHelperText>{errors.encryption}</FormHelperText>}
         </FormControl>
         {formSpacer()}
@@ -303,6 +305,9 @@ export function Home(props: HomeProps) {
             step={0.7}
             value={qrVersion}
             valueLabelDisplay="auto"
+            // A click handler of its own makes the slider a tap target to the browser, whose touch
+            // adjustment would otherwise move a tap near the banner below onto the banner.
+            onClick={noop}
             valueLabelFormat={(v) => String(roundVersion(v))}
             getAriaValueText={(v) => String(roundVersion(v))}
             onChange={(_, v) => setQrVersion(roundVersion(v))}

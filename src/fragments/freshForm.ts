@@ -1,5 +1,6 @@
 import type { AppVM } from '../vm/appVM';
 import type { HomeProps } from './Home';
+import type { ListEntry } from './listRecord';
 
 /** A fresh form, as the splash screen and the drawer's Home open it. */
 // Kept apart from Home itself so the shell can name it without loading the form's code.
@@ -13,5 +14,20 @@ export function freshForm(appVM: AppVM): HomeProps {
     qrVersion: 3.0,
     appVM,
     exitOnBack: true,
+  };
+}
+
+/** The form a saved record reopens in: its values, back returning to the list below. */
+export function formFor(entry: ListEntry, appVM: AppVM): HomeProps {
+  return {
+    ssid: entry.record.ssid,
+    // Only the exact text "true" marks the network hidden.
+    hidden: entry.record.hidden === 'true',
+    encryption: entry.record.encryption,
+    foreground: entry.foreground,
+    background: entry.background,
+    qrVersion: entry.version,
+    appVM,
+    exitOnBack: false,
   };
 }

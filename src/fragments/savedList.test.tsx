@@ -9,14 +9,8 @@ import { DataVM, appendRecord, listText, type DataField } from '../vm/dataVM';
 import { Favourite } from './Favourite';
 import { History } from './History';
 import { Constants } from '../utils/const';
-import {
-  detailLines,
-  isReadable,
-  readEntry,
-  recordColor,
-  recordVersion,
-  rgbDigits,
-} from './savedList';
+import { detailLines, readEntry } from './listRecord';
+import { UNREADABLE_TEXT } from './listRow';
 import { item } from '../testing/item';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
@@ -99,80 +93,6 @@ afterEach(async () => {
     await vi.advanceTimersByTimeAsync(5000);
   });
   vi.useRealTimers();
-});
-
-describe('reading a record', () => {
-  it.each([
-    ['Color(0xff123456)', 0xff123456, '123456'],
-    ['Color(0x00000000)', 0, '000000'],
-    ['Color(0x80FEDCBA)', 0x80fedcba, 'fedcba'],
-    ['MaterialColor(0xffabcdef)(x)', 0xffabcdef, 'abcdef'],
-  ])('%s is the colour %i, shown as #%s', (text, argb, digits) => {
-    expect(recordColor(text)).toBe(argb);
-    expect(rgbDigits(recordColor(text))).toBe(digits);
-  });
-
-  it.each(['Color(red)', 'Color(0x)', 'ff123456', 'Color(0xff123456', '(ff123456)', ''])(
-    'refuses the colour text %j',
-    (text) => {
-      expect(() => recordColor(text)).toThrow(RangeError);
-    },
-  );
-
-  it.each([
-    ['3', 3],
-    ['10', 10],
-    ['7.5', 7.5],
-  ])('reads the version %j as %d', (text, version) => {
-    expect(recordVersion(text)).toBe(version);
-  });
-
-  it.each(['', 'x', '3a', ' 3', 'NaN'])('refuses the version %j', (text) => {
-    expect(() => recordVersion(text)).toThrow(RangeError);
-  });
-
-  it('gives the six details lines, the colours as red, green and blue', () => {
-    const entry = readEntry(record(0, { encryption: 'nopass', qrVersion: '10' }));
-    expect(detailLines(entry, 'UTC')).toEqual([
-      'SSID : Net 00',
-      'Encryption : nopass',
-      'Foreground : #123456',
-      'Background : #fedcba',
-      'QR Version : 10',
-      'Created Date : 11/14/2023 10:13 PM',
-    ]);
-  });
-
-  it.each([
-    ['foreground', 'Color(oops)'],
-    ['foreground', 'Color(0x12)'],
-    ['foreground', 'Color(0x1234567890)'],
-    ['foreground', '(0xff000000)'],
-    ['foreground', 'x(0xff)(y)'],
-    ['foreground', 'a((0xff000000)'],
-    ['foreground', 'Color(0xff000000 )'],
-    ['foreground', 'Color (0xff000000)'],
-    ['background', 'no colour'],
-    ['background', 'Color(0xff000000'],
-    ['background', 'Color)(0xff000000)'],
-    ['qrVersion', 'seven'],
-    ['qrVersion', '3.'],
-    ['qrVersion', '1e1'],
-    ['qrVersion', '-3'],
-    ['createdDate', 'yesterday'],
-    ['createdDate', '8640000000000001'],
-    ['createdDate', '-8640000000000000'],
-  ] as const)('the quick check and the reader agree on a record whose %s is %j', (field, text) => {
-    const r = record(1, { [field]: text });
-    let read = true;
-    try {
-      readEntry(r);
-    } catch (error) {
-      expect(error).toBeInstanceOf(RangeError);
-      read = false;
-    }
-    expect(isReadable(r)).toBe(read);
-  });
 });
 
 describe.each(['History', 'Favourite'] as const)('%s screen', (name) => {
@@ -361,8 +281,7 @@ describe.each(['History', 'Favourite'] as const)('%s screen', (name) => {
   it.each([
     ['a text that is no JSON', 'not a list'],
     ['a record without a name', '{"ssid": "A"}'],
-    ['a colour text without its digits', listText([record(1), record(2, { background: 'x' })])],
-    ['a creation time that is no integer', listText([record(1, { createdDate: 'soon' })])],
+    ['an element that is no record', `${listText([record(1)])},7`],
   ])('stays on the spinner with the error toast for %s, never writing', async (_, text) => {
     const { prefs } = await open(name, { [key]: text });
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -373,6 +292,62 @@ describe.each(['History', 'Favourite'] as const)('%s screen', (name) => {
     expect(screen.queryByRole('button', { name: 'Actions' })).toBeNull();
     expect(prefs.values.get(key)).toBe(text);
     expect(prefs.writes).toEqual([]);
+  });
+});
+
+describe.each(['History', 'Favourite'] as const)('%s screen with records out of format', (name) => {
+  const key = keyOf(name);
+  const bad = {
+    background: record(2, { background: 'x' }),
+    createdDate: record(3, { createdDate: 'soon' }),
+    qrVersion: record(4, { qrVersion: 'seven' }),
+    foreground: record(5, { foreground: '#000000' }),
+  };
+  const stored = listText([record(1), bad.background, bad.createdDate, bad.qrVersion, record(6)]);
+  const unreadable = () => rows().filter((row) => row.hasAttribute('data-unreadable'));
+
+  it.each(Object.entries(bad))(
+    'shows the good rows and one unreadable row for a bad %s, never writing',
+    async (_field, wrong) => {
+      const text = listText([record(1), wrong, record(9)]);
+      const { prefs } = await open(name, { [key]: text });
+      expect(screen.queryByText('Oops. Something went wrong. Please try again later.')).toBeNull();
+      expect(rows()).toHaveLength(3);
+      expect(unreadable()).toHaveLength(1);
+      const row = within(item(unreadable(), 0));
+      expect(row.getByText(wrong.ssid)).toBeInTheDocument();
+      expect(row.getByText(UNREADABLE_TEXT)).toBeInTheDocument();
+      expect(row.queryByRole('button', { name: /^Open/ })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Open Net 09' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Open Net 01' })).toBeInTheDocument();
+      expect(prefs.writes).toEqual([]);
+      expect(prefs.values.get(key)).toBe(text);
+    },
+  );
+
+  it('ticks and deletes unreadable rows, keeping the others exactly as stored', async () => {
+    const u = user();
+    const { prefs } = await open(name, { [key]: stored });
+    await u.click(checkbox('Net 02'));
+    // A tap on the row itself ticks it too. The unreadable date sorts as text, above the digits.
+    expect(rowTitles()).toEqual(['Net 03', 'Net 06', 'Net 04', 'Net 02', 'Net 01']);
+    await u.click(within(item(rows(), 0)).getByText(UNREADABLE_TEXT));
+    expect(checkbox('Net 03')).toBeChecked();
+    await chooseDelete(u);
+    await answer(u, 'Yes');
+    expect(prefs.values.get(key)).toBe(listText([record(6), bad.qrVersion, record(1)]));
+    // The replacing screen's read, and the favourite screen's "Deleted." note, run their course.
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(rowTitles()).toEqual(['Net 06', 'Net 04', 'Net 01']);
+    expect(unreadable()).toHaveLength(1);
+  });
+
+  it('deletes all, unreadable rows included', async () => {
+    const u = user();
+    const { prefs } = await open(name, { [key]: stored });
+    await u.click(screen.getByRole('button', { name: 'Delete all' }));
+    await answer(u, 'Yes');
+    expect(prefs.values.get(key)).toBe('');
   });
 });
 

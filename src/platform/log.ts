@@ -3,6 +3,11 @@ export function logError(...details: unknown[]): void {
   console.error(...details);
 }
 
+/** Warns the developer console of something the app worked around. */
+export function logWarning(...details: unknown[]): void {
+  console.warn(...details);
+}
+
 /** Notes an event in the developer console. */
 export function logInfo(...details: unknown[]): void {
   console.log(...details);

@@ -3,15 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { HomeProps } from '../fragments/Home';
 import type { Connectivity, ConnState } from '../platform/connectivity';
 import { PlatformProvider, type Platform } from '../platform/context';
-import { FakePrefs, fakePlatform } from '../testing/fakes';
+import { FakeAssets, FakePrefs, fakePlatform } from '../testing/fakes';
 import { FRESH_FORM } from '../testing/forms';
 import { FakeAds, FakeConnectivity } from '../testing/platformFakes';
-import { INITIAL_SETTINGS, resetCurrent } from '../vm/appVM';
+import { FONT_CATALOGUE_PATH } from '../utils/font';
+import { THEME_COLOR_PATH } from '../utils/themeColor';
+import { INITIAL_SETTINGS, resetCurrent, type AppVM } from '../vm/appVM';
 import { MyApp, type MyAppProps } from './MyApp';
 import { SETTLE_MS } from './connectivityGate';
 import { SPLASH_MS } from './SplashScreen';
 
 const formsMade: Array<Partial<HomeProps>> = [];
+const failing = vi.hoisted(() => ({ build: false }));
 
 // The screens stand in as small pages: the form shows the record it was given and offers the
 // restart, as the settings screen does after saving.
@@ -29,9 +32,21 @@ vi.mock('./screens', async () => {
       </div>
     );
   }
-  const NeedsInputs = () => {
-    throw new Error('built without its inputs');
-  };
+  // A named screen shows what it was opened with; it fails to build while `failing.build` is set.
+  const named =
+    (title: string) =>
+    (props: { appVM?: AppVM; fontFamilies?: string[] | null; themeColors?: unknown[] }) => {
+      if (failing.build) throw new Error('failed to build');
+      if (!props.appVM) throw new Error(`${title} needs its settings record`);
+      return (
+        <div>
+          <h1>{title}</h1>
+          <p>{`theme ${props.appVM.themeColor} font ${props.appVM.fontFamily}`}</p>
+          {props.fontFamilies && <p>{`fonts ${props.fontFamilies.join(', ')}`}</p>}
+          {props.themeColors && <p>{`colours ${props.themeColors.length}`}</p>}
+        </div>
+      );
+    };
   return {
     homePage: (props: HomeProps) => {
       formsMade.push(props);
@@ -39,10 +54,9 @@ vi.mock('./screens', async () => {
     },
     lazyPage: (page: unknown) => page,
     LazyHome: StubHome,
-    LazyResult: NeedsInputs,
-    LazyFavourite: NeedsInputs,
-    LazyHistory: NeedsInputs,
-    LazyAppSetting: NeedsInputs,
+    LazyFavourite: named('Favourite list'),
+    LazyHistory: named('History list'),
+    LazyAppSetting: named('Settings screen'),
     loadHome: () => Promise.resolve({}),
     drawerPages: {},
     preload: (load: () => Promise<unknown>) => void load(),
@@ -241,6 +255,7 @@ describe('MyApp', () => {
       await advance(999);
       expect(ads.banner.loadCalls).toBe(0);
       expect(banner()).toBeNull();
+      expect(screen.getByTestId('pages')).toHaveStyle({ bottom: '50px' });
       await advance(1);
       expect(ads.banner.loadCalls).toBe(1);
       expect(ads.banner).toMatchObject({
@@ -248,6 +263,8 @@ describe('MyApp', () => {
         size: { width: 320, height: 50 },
       });
       expect(screen.getByTestId('ad-strip')).toContainElement(banner());
+      // The pages end above the 50-high strip, before the load and after it.
+      expect(screen.getByTestId('pages')).toHaveStyle({ bottom: '50px', top: '0px' });
       expect(log).toHaveBeenCalledWith('FakeBannerAd loaded.');
 
       act(() => ads.banner.click());
@@ -271,6 +288,8 @@ describe('MyApp', () => {
       await advance(60_000);
       expect(ads.banner.loadCalls).toBe(1);
       expect(screen.getByTestId('ad-strip')).toBeEmptyDOMElement();
+      // An empty strip for good: the pages take its room.
+      expect(screen.getByTestId('pages')).toHaveStyle({ bottom: '0px' });
     });
 
     it('has no strip on the no-connection screen, and is disposed of with the shell', async () => {
@@ -286,21 +305,84 @@ describe('MyApp', () => {
   });
 
   describe('named pages', () => {
-    it('a page opened by name without its inputs shows the error screen in its place', async () => {
-      renderApp({}, { startRoute: '/Result' });
+    const catalogues = new FakeAssets({
+      [FONT_CATALOGUE_PATH]: JSON.stringify({ fontFamilies: ['Roboto', 'Lato'] }),
+      [THEME_COLOR_PATH]: JSON.stringify({
+        colors: [{ name: 'Teal', primary: '0xFF00796B', secondary: '0xFF64FFDA' }],
+      }),
+    });
+    const stored = { themeColor: '0xFF00796B', fontFamily: 'Lato' };
+
+    it.each([
+      ['/History', 'History list', []],
+      ['/Favourite', 'Favourite list', []],
+      ['/AppSetting', 'Settings screen', ['fonts Roboto, Lato', 'colours 1']],
+    ] as const)(
+      '%s opens its screen above the first form, in the stored settings',
+      async (route, title, extra) => {
+        renderApp({ prefs: new FakePrefs(stored), assets: catalogues }, { startRoute: route });
+        await settle();
+        expect(splash()).toBeInTheDocument();
+        await advance(SPLASH_MS);
+        const top = document.querySelector('[data-page="top"]') as HTMLElement;
+        expect(top).toHaveTextContent(title);
+        expect(top).toHaveTextContent('theme 0xFF00796B font Lato');
+        for (const line of extra) expect(top).toHaveTextContent(line);
+        expect(pages()).toHaveLength(2);
+        expect(formsMade.at(-1)?.appVM?.fontFamily).toBe('Lato');
+        expect(screen.queryByText(/^An unexpected error has occurred/)).toBeNull();
+      },
+    );
+
+    it.each(['/Home', '/Result'] as const)('%s opens the fresh first form alone', async (route) => {
+      renderApp({ prefs: new FakePrefs(stored) }, { startRoute: route });
       await settle();
-      expect(screen.getByText(/^An unexpected error has occurred/)).toBeInTheDocument();
-      expect(screen.getByTestId('ad-strip')).toBeInTheDocument();
+      await advance(SPLASH_MS);
+      expect(form()).toBeInTheDocument();
+      expect(pages()).toHaveLength(1);
+      expect(formsMade.at(-1)).toMatchObject({ ssid: '', exitOnBack: true });
     });
 
-    it('Reload on the error screen restarts at the splash screen, then a fresh form', async () => {
-      renderApp({}, { startRoute: '/Home' });
+    it('back from a named list returns to the first form', async () => {
+      renderApp({}, { startRoute: '/History' });
       await settle();
+      await advance(SPLASH_MS);
+      act(() => window.history.back());
+      await vi.waitFor(() => expect(pages()).toHaveLength(1));
+      expect(form()).toBeVisible();
+    });
+
+    it('settings by name whose catalogues cannot be read leaves the person on the form', async () => {
+      renderApp({ assets: new FakeAssets() }, { startRoute: '/AppSetting' });
+      await settle();
+      await advance(SPLASH_MS);
+      await settle();
+      expect(pages()).toHaveLength(1);
+      expect(form()).toBeInTheDocument();
+      expect(screen.getByText('Oops. Something went wrong. Please try again later.')).toBeVisible();
+    });
+  });
+
+  describe('error view', () => {
+    afterEach(() => {
+      failing.build = false;
+    });
+
+    it('a page that fails to build is drawn as the error screen; Reload starts afresh', async () => {
+      failing.build = true;
+      renderApp({}, { startRoute: '/History' });
+      await settle();
+      await advance(SPLASH_MS);
+      expect(screen.getByText(/^An unexpected error has occurred/)).toBeInTheDocument();
+      expect(screen.getByTestId('ad-strip')).toBeInTheDocument();
+      failing.build = false;
       fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
       await settle();
       expect(splash()).toBeInTheDocument();
       await advance(SPLASH_MS);
+      // A restart opens no named page again.
       expect(form()).toBeInTheDocument();
+      expect(pages()).toHaveLength(1);
     });
   });
 

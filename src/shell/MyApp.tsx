@@ -45,17 +45,13 @@ function InnerApp({
 }) {
   const theme = useMemo(() => Constants.themeData(app), [app]);
   useEffect(() => preload(loadHome), []);
+  // A named page opens over the first form, in the settings current at the hand-over.
+  const above = startRoute ? () => routePage(startRoute, current.app) : undefined;
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <PageStack
-        initial={
-          startRoute ? (
-            routePage(startRoute)
-          ) : (
-            <SplashScreen next={firstForm} shownSince={splashSince} />
-          )
-        }
+        initial={<SplashScreen next={firstForm} above={above} shownSince={splashSince} />}
       />
     </ThemeProvider>
   );
@@ -89,7 +85,7 @@ function AdStrip({ banner }: { banner: BannerAd | null }) {
 
 /** What the shell may be started with. */
 export interface MyAppProps {
-  /** A registered page name to open first, with none of its inputs, instead of the splash. */
+  /** A registered page name to open once the splash has handed over to the first form. */
   startRoute?: RouteName;
   /** When the page's own splash first showed (clock time), so the first splash carries on. */
   splashSince?: number;
@@ -142,12 +138,27 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
     if (state === 'none') recheck().catch((error: unknown) => logError(error));
   }, [state, recheck]);
 
+  // The pages end above the strip while it holds or may still get a banner, so nothing of them
+  // can sit under it; after a failed load the strip stays empty and the pages take its room.
+  const stripRoom = banner.kind === 'failed' ? 0 : AD_STRIP_HEIGHT;
   let content: ReactNode = null;
   if (state === 'none') content = <Offline />;
   else if (state !== null)
     content = (
       <div key={restarts} data-testid="restart-wrapper" style={{ position: 'absolute', inset: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+        <div
+          data-testid="pages"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: stripRoom,
+            zIndex: 0,
+            // The frame of the pages' fixed layers too (drawer, speed dial), which so end above it.
+            transform: 'translateZ(0)',
+          }}
+        >
           <ErrorViewHook>
             <InnerApp app={current.app} startRoute={route} splashSince={since} />
           </ErrorViewHook>

@@ -12,26 +12,38 @@ const FADE = `@keyframes wm-splash-fade { from { opacity: 0; } to { opacity: 1; 
 // The ease-in circular curve.
 const EASE_IN_CIRC = 'cubic-bezier(0.55, 0, 1, 0.45)';
 
+/** What the splash screen hands over to. */
+export interface SplashScreenProps {
+  /** Builds the page that replaces the splash. */
+  next: () => ReactNode;
+  /** Builds a page to open above that one at once, or null for none. */
+  above?: () => ReactNode;
+  /** When the page's own splash first showed (clock time). */
+  shownSince?: number;
+}
+
 /**
  * The first page: the icon and "Welcome" fading in over 1 s; after `SPLASH_MS` it is replaced by
- * the page `next` builds then, sliding in from the bottom.
+ * the page `next` builds then, sliding in from the bottom, with the page `above` builds over it.
  */
-export function SplashScreen({ next, shownSince }: { next: () => ReactNode; shownSince?: number }) {
+export function SplashScreen({ next, above, shownSince }: SplashScreenProps) {
   const { clock } = usePlatform();
   // The page's own splash may have been up already: its fade and its time go on, not anew.
   const [shownFor] = useState(() =>
     shownSince === undefined ? 0 : Math.min(SPLASH_MS, Math.max(0, clock.now() - shownSince)),
   );
   const nav = useNavigator();
-  const nextRef = useRef(next);
+  const handOver = useRef({ next, above });
   useEffect(() => {
-    nextRef.current = next;
+    handOver.current = { next, above };
   });
   useEffect(() => {
-    const timer = clock.setTimeout(
-      () => nav.replace(nextRef.current(), 'slide-up'),
-      SPLASH_MS - shownFor,
-    );
+    const timer = clock.setTimeout(() => {
+      const { next: bottom, above: top } = handOver.current;
+      nav.replace(bottom(), 'slide-up');
+      const page = top?.();
+      if (page) nav.push(page, 'slide-up');
+    }, SPLASH_MS - shownFor);
     return () => clock.clearTimeout(timer);
   }, [clock, nav, shownFor]);
 

@@ -55,6 +55,45 @@ describe('loadSettings', () => {
     expect(current.app).not.toBe(before);
   });
 
+  describe('a stored value that cannot be used gives way to its default and stays stored', () => {
+    it.each([
+      ['a font outside the catalogue', { fontFamily: 'Comic Neue' }, 'fontFamily', 'Roboto'],
+      ['a font in other letter case', { fontFamily: 'roboto mono' }, 'fontFamily', 'Roboto'],
+      ['a CSS hex theme colour', { themeColor: '#790E8B' }, 'themeColor', '0xFF790E8B'],
+      ['six hexadecimal digits', { themeColor: '0x790E8B' }, 'themeColor', '0xFF790E8B'],
+      ['a colour name', { textColor: 'purple' }, 'textColor', '0xFFDF78EF'],
+      ['an empty fill colour', { textColor: '' }, 'textColor', '0xFFDF78EF'],
+      ['more than 32 bits', { themeColor: '99999999999' }, 'themeColor', '0xFF790E8B'],
+      ['nine hexadecimal digits', { themeColor: '0x1FF790E8B' }, 'themeColor', '0xFF790E8B'],
+    ] as const)('%s', async (_name, stored, key, fallback) => {
+      const prefs = new FakePrefs({ ...stored, language: 'en' });
+      await loadSettings(prefs);
+      expect(current.app[key]).toBe(fallback);
+      expect(current[key]).toBe(fallback);
+      expect(prefs.values.get(key)).toBe(Object.values(stored)[0]);
+    });
+
+    it('keeps the usable values stored beside an unusable one', async () => {
+      await loadSettings(
+        new FakePrefs({ themeColor: '#000', textColor: '0xFF64FFDA', fontFamily: 'Ubuntu' }),
+      );
+      expect(fieldsOf(current.app)).toEqual(['0xFF790E8B', '0xFF64FFDA', 'Ubuntu', 'en']);
+    });
+
+    it('falls back to the default, not to a value loaded before', async () => {
+      const prefs = new FakePrefs({ fontFamily: 'Oswald' });
+      await loadSettings(prefs);
+      prefs.values.set('fontFamily', 'Papyrus');
+      await loadSettings(prefs);
+      expect(current.app.fontFamily).toBe('Roboto');
+    });
+
+    it('takes every catalogue colour written as the settings screen writes it', async () => {
+      await loadSettings(new FakePrefs({ themeColor: '0xff00796b', textColor: '0XFF64FFDA' }));
+      expect(fieldsOf(current.app)).toEqual(['0xff00796b', '0XFF64FFDA', 'Roboto', 'en']);
+    });
+  });
+
   it('reads a numeric colour as its decimal text, which parses to the same colour', async () => {
     await loadSettings(new FakePrefs({ [STORAGE_KEYS.themeColor]: 0xff00796b }));
     expect(current.app.themeColor).toBe('4278221163');

@@ -1,3 +1,5 @@
+import { isKnownFamily } from '../platform/fonts';
+import { logWarning } from '../platform/log';
 import { asText, type Prefs } from '../platform/prefs';
 
 /** The application settings record: colours, font and language as stored texts; never changed. */
@@ -32,6 +34,23 @@ export const INITIAL_SETTINGS = {
 type SettingName = keyof typeof INITIAL_SETTINGS;
 const SETTING_NAMES: readonly SettingName[] = ['themeColor', 'textColor', 'fontFamily', 'language'];
 
+// The settings screen stores "0x" and eight hexadecimal digits; a value once stored as a number
+// reads back as its decimal digits, which name the same 32-bit colour.
+const COLOUR_SETTING = /^(0[xX][0-9a-fA-F]{8}|[0-9]{1,10})$/;
+
+/** Whether a stored setting's text can be drawn with: a 32-bit colour, a bundled font family. */
+export function isUsableSetting(name: SettingName, text: string): boolean {
+  switch (name) {
+    case 'themeColor':
+    case 'textColor':
+      return COLOUR_SETTING.test(text) && Number(text) <= 0xffffffff;
+    case 'fontFamily':
+      return isKnownFamily(text);
+    case 'language':
+      return true;
+  }
+}
+
 let currentApp: AppVM | undefined;
 
 /** The app-wide current settings; `app` is built from the four texts on its first use. */
@@ -56,15 +75,20 @@ export function resetCurrent(): void {
 }
 
 /**
- * Loads the stored settings into `current` and builds a new `current.app`; resolves true only
- * when a value changed. Rejects, changing nothing, when the store cannot be obtained.
+ * Loads the stored settings into `current` (an unusable stored value gives way to its default)
+ * and builds a new `current.app`; resolves true only when a value changed. Rejects, changing nothing, when the store cannot be obtained.
  */
 export async function loadSettings(prefs: Prefs): Promise<boolean> {
   const store = await prefs.obtain();
   // Read all four before assigning any, so a failing read leaves the old values whole.
   const loaded = SETTING_NAMES.map((name) => {
     const value = store.get(STORAGE_KEYS[name]);
-    return [name, value === null || value === undefined ? current[name] : asText(value)] as const;
+    if (value === null || value === undefined) return [name, current[name]] as const;
+    const text = asText(value);
+    if (isUsableSetting(name, text)) return [name, text] as const;
+    // Left in the store for the settings screen to overwrite; the app opens in the default.
+    logWarning(`Stored ${name} ${JSON.stringify(text)} cannot be used; using the default.`);
+    return [name, INITIAL_SETTINGS[name]] as const;
   });
   let changed = false;
   for (const [name, value] of loaded) {

@@ -41,8 +41,8 @@ export function ColorDialog({
     <Dialog
       open={open}
       onClose={onClose}
-      aria-label="Pick a colour"
-      slotProps={{ paper: { sx: { m: 2, borderRadius: '12px' } } }}
+      // The name goes on the paper, which is the element with the dialog role.
+      slotProps={{ paper: { 'aria-label': 'Pick a colour', sx: { m: 2, borderRadius: '12px' } } }}
     >
       <style>{PICKER_CSS}</style>
       <DialogContent sx={{ p: '12px', overflow: 'visible' }} className="wm-picker">

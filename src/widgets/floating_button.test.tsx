@@ -51,6 +51,22 @@ describe('FloatingButton.floatingButton', () => {
     expect(switchValue()).toBe('false');
   });
 
+  it('shows one icon at a time on its main button: "+" closed, "×" open', async () => {
+    const user = userEvent.setup();
+    render(<Harness entries={[FloatingButton.floatingChildButton(vi.fn())]} />);
+    const glyphs = () =>
+      [...main().querySelectorAll('.wm-icon')].filter(
+        (glyph) => getComputedStyle(glyph).opacity !== '0',
+      );
+    const shown = () => glyphs().map((glyph) => glyph.textContent);
+    expect(main().querySelectorAll('.wm-icon')).toHaveLength(2);
+    expect(shown()).toEqual(['+']);
+    await user.click(main());
+    expect(shown()).toEqual(['\u{f00d}']);
+    await user.click(main());
+    expect(shown()).toEqual(['+']);
+  });
+
   it('runs a chosen entry and closes', async () => {
     const user = userEvent.setup();
     const action = vi.fn();

@@ -48,10 +48,19 @@ export interface IconProps {
   color?: string;
   /** The accessible name; without one the glyph is decoration and hidden from assistive tech. */
   label?: string;
+  /** Classes added to the glyph's own, so a parent's styles (a turning dial icon) reach it. */
+  className?: string;
 }
 
 /** A Font Awesome glyph drawn from the bundled icon font. */
-export function Icon({ codePoint, variant = 'solid', size = 24, color, label }: IconProps) {
+export function Icon({
+  codePoint,
+  variant = 'solid',
+  size = 24,
+  color,
+  label,
+  className,
+}: IconProps) {
   const style: CSSProperties = {
     ...faces[variant],
     fontSize: size,
@@ -66,7 +75,7 @@ export function Icon({ codePoint, variant = 'solid', size = 24, color, label }: 
   };
   return (
     <span
-      className="wm-icon"
+      className={className ? `wm-icon ${className}` : 'wm-icon'}
       style={style}
       role={label ? 'img' : undefined}
       aria-label={label}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { AppVM } from '../vm/appVM';
+import { DataVM } from '../vm/dataVM';
+import { formFor } from './freshForm';
+import { readEntry } from './listRecord';
+
+const appVM = new AppVM('0xFF00796B', '0xFF64FFDA', 'Lato', 'en');
+
+describe('formFor', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['TRUE', false],
+    ['', false],
+  ])('reopens a record whose hidden is %j with hidden %s, back returning', (hidden, marked) => {
+    const record = new DataVM(
+      'Cafe',
+      hidden,
+      'nopass',
+      'Color(0x80102030)',
+      'Color(0xffa0b0c0)',
+      '7.0',
+      'id',
+      '1700000000000',
+    );
+    expect(formFor(readEntry(record), appVM)).toEqual({
+      ssid: 'Cafe',
+      hidden: marked,
+      encryption: 'nopass',
+      foreground: 0x80102030,
+      background: 0xffa0b0c0,
+      qrVersion: 7,
+      appVM,
+      exitOnBack: false,
+    });
+  });
+});

@@ -1,0 +1,90 @@
+import { Card, Checkbox, IconButton } from '@mui/material';
+import { memo, useId, useMemo, type CSSProperties } from 'react';
+import { cssColor } from '../utils/color';
+import type { AppVM } from '../vm/appVM';
+import type { DataVM } from '../vm/dataVM';
+import { CSS } from '../widgets/css_widget';
+import { Glyph, Icon } from '../widgets/icon';
+import { detailLines, entryOf, type ListEntry } from './listRecord';
+
+/** What a row of a saved list says of a record it cannot read. */
+export const UNREADABLE_TEXT = 'This saved network cannot be read. Tick it to delete it.';
+
+/** What one row is drawn from, and what it reports. */
+export interface ListRowProps {
+  appVM: AppVM;
+  record: DataVM;
+  index: number;
+  ticked: boolean;
+  onToggle: (index: number) => void;
+  onOpen: (entry: ListEntry) => void;
+}
+
+// Plain styles rather than sx: they cost nothing per row to apply.
+const CARD_STYLE: CSSProperties = { marginBottom: 8, listStyle: 'none' };
+const ROW_STYLE: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '8px 8px 8px 0',
+  cursor: 'pointer',
+};
+const TEXT_STYLE: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'anywhere' };
+
+/**
+ * One record as a card: a check box, the name and the six details lines, and the button that
+ * reopens it in the form. A record out of format says so instead and cannot be reopened.
+ */
+export const ListRow = memo(function ListRow({
+  appVM,
+  record,
+  index,
+  ticked,
+  onToggle,
+  onOpen,
+}: ListRowProps) {
+  const titleId = useId();
+  const entry = useMemo(() => entryOf(record), [record]);
+  const { ssid } = record;
+  return (
+    <Card component="li" style={CARD_STYLE} data-unreadable={entry ? undefined : true}>
+      <div onClick={() => onToggle(index)} style={ROW_STYLE}>
+        <Checkbox
+          checked={ticked}
+          onChange={() => onToggle(index)}
+          // The row's own handler would flip it straight back.
+          onClick={(e) => e.stopPropagation()}
+          slotProps={{ input: { 'aria-labelledby': titleId } }}
+        />
+        <div style={TEXT_STYLE}>
+          <div id={titleId} style={CSS.boldTitleStyle(appVM)}>
+            {ssid}
+          </div>
+          <div style={CSS.descriptionStyle(appVM)}>
+            {entry ? (
+              detailLines(entry).map((line, i) => (
+                <span key={i}>
+                  {line}
+                  <br />
+                </span>
+              ))
+            ) : (
+              <span>{UNREADABLE_TEXT}</span>
+            )}
+          </div>
+        </div>
+        {entry && (
+          <IconButton
+            aria-label={`Open ${ssid}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onOpen(entry);
+            }}
+          >
+            <Icon codePoint={Glyph.magnifier} size={18} color={cssColor(0xff000000)} />
+          </IconButton>
+        )}
+      </div>
+    </Card>
+  );
+});

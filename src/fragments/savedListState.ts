@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TimerHandle } from '../platform/clock';
+import { logError } from '../platform/log';
+import { usePlatform } from '../platform/context';
+import { Constants } from '../utils/const';
+import {
+  clearList,
+  deleteByIds,
+  firstPage,
+  hasMore,
+  nextPage,
+  readList,
+  type DataVM,
+  type Page,
+} from '../vm/dataVM';
+import { useLoadMoreController, type LoadMoreController } from '../widgets/constant_widget';
+import { alert, systemError } from '../widgets/toast';
+import { useDeferredStart, type StartState } from '../widgets/use_deferred_start';
+
+/** What sets the history and favourite screens apart. */
+export interface SavedListKind {
+  /** The preferences key of the list. */
+  key: string;
+  /** The app-bar title. */
+  title: string;
+  /** The full-screen message of an empty list. */
+  emptyText: string;
+  /** The line under the last page. */
+  endText: string;
+  /** Whether a delete ends with the "Deleted." note rather than closing silently. */
+  deletedNote: boolean;
+}
+
+/** How long "Load More" stays busy before the next page shows. */
+export const LOAD_MORE_MS = 1000;
+
+/** Which records a confirmed delete removes. */
+export type DeleteMode = 'selected' | 'all';
+
+/** The delete dialog's question. */
+export interface Question {
+  title: string;
+  mode: DeleteMode;
+}
+
+/** A saved-list screen's state and what the person can do to it. */
+export interface SavedListState {
+  /** The deferred read: waiting, finished (Empty or Listing) or failed. */
+  pendingLoad: StartState;
+  page: Page<DataVM>;
+  selectedFlags: boolean[];
+  /** Whether records beyond the page end remain, so Load More is offered. */
+  more: boolean;
+  loadMoreController: LoadMoreController;
+  dialOpen: boolean;
+  setDialOpen: (open: boolean) => void;
+  /** The delete dialog's question, and whether it is up. */
+  question: Question;
+  asking: boolean;
+  onToggle: (index: number) => void;
+  loadMore: () => void;
+  /** Puts up the delete dialog. */
+  ask: (title: string, mode: DeleteMode) => void;
+  /** The speed dial's "Delete": the dialog, or "No item selected." with nothing ticked. */
+  deleteSelected: () => void;
+  /** "Yes" in the dialog. */
+  confirm: () => Promise<void>;
+  /** Closes the dialog like "No", unless a delete is under way. */
+  dismiss: () => void;
+  /** The back action: the dialog, then the dial, then the screen. */
+  back: (leave: () => void) => void;
+}
+
+/**
+ * The list's reading, paging, ticks and deletes. A list text that is not a list fails the read; a
+ * record in it that is out of format is kept and shown as such by its row. After a delete,
+ * `reopen` replaces the screen by a new one, which reads the list again.
+ */
+export function useSavedList(kind: SavedListKind, reopen: () => void): SavedListState {
+  const { prefs, clock } = usePlatform();
+  const [allRecords, setAllRecords] = useState<DataVM[]>([]);
+  const [page, setPage] = useState<Page<DataVM>>({ shown: [], pageEnd: 0 });
+  const [selectedFlags, setSelectedFlags] = useState<boolean[]>([]);
+  const [dialOpen, setDialOpen] = useState(false);
+  const [question, setQuestion] = useState<Question>({ title: '', mode: 'all' });
+  const [asking, setAsking] = useState(false);
+  const loadMoreController = useLoadMoreController();
+  const loadTimer = useRef<TimerHandle | null>(null);
+  const deleting = useRef(false);
+
+  const pendingLoad = useDeferredStart(async () => {
+    const records = await readList(prefs, kind.key);
+    const first = firstPage(records);
+    setAllRecords(records);
+    setPage(first);
+    setSelectedFlags(first.shown.map(() => false));
+  });
+
+  useEffect(
+    () => () => {
+      if (loadTimer.current !== null) clock.clearTimeout(loadTimer.current);
+    },
+    [clock],
+  );
+
+  const onToggle = useCallback(
+    (index: number) => setSelectedFlags((flags) => flags.map((f, i) => (i === index ? !f : f))),
+    [],
+  );
+
+  const loadMore = () => {
+    loadTimer.current = clock.setTimeout(() => {
+      loadTimer.current = null;
+      const next = nextPage(allRecords, page.shown, page.pageEnd);
+      setPage(next);
+      // Added rows start unticked; the ticks of the rows already shown stay.
+      setSelectedFlags((flags) => [...flags, ...next.shown.slice(flags.length).map(() => false)]);
+      loadMoreController.reset();
+    }, LOAD_MORE_MS);
+  };
+
+  const ask = (title: string, mode: DeleteMode) => {
+    setQuestion({ title, mode });
+    setAsking(true);
+  };
+
+  const deleteSelected = () => {
+    if (!selectedFlags.some(Boolean)) {
+      alert('No item selected.');
+      return;
+    }
+    ask('Delete Selected ?', 'selected');
+  };
+
+  const confirm = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    void Constants.showEasyLoading('Deleting...', '');
+    try {
+      if (question.mode === 'selected') {
+        const ids = new Set(page.shown.filter((_, i) => selectedFlags[i]).map((r) => r.id));
+        // Works on the list as stored now, so records added since this screen read it stay.
+        await deleteByIds(prefs, kind.key, ids, clock);
+      } else {
+        await clearList(prefs, kind.key, clock);
+      }
+    } catch (error) {
+      logError(error);
+      deleting.current = false;
+      setAsking(false);
+      void Constants.dismissEasyLoading();
+      systemError();
+      return;
+    }
+    setAsking(false);
+    if (kind.deletedNote) void Constants.showEasyLoading('Deleted.', 'success');
+    else void Constants.dismissEasyLoading();
+    reopen();
+  };
+
+  const dismiss = () => {
+    if (!deleting.current) setAsking(false);
+  };
+
+  const back = (leave: () => void) => {
+    if (deleting.current) return;
+    if (asking) setAsking(false);
+    else if (dialOpen) setDialOpen(false);
+    else leave();
+  };
+
+  return {
+    pendingLoad,
+    page,
+    selectedFlags,
+    more: hasMore(allRecords, page.pageEnd),
+    loadMoreController,
+    dialOpen,
+    setDialOpen,
+    question,
+    asking,
+    onToggle,
+    loadMore,
+    ask,
+    deleteSelected,
+    confirm,
+    dismiss,
+    back,
+  };
+}
