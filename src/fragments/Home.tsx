@@ -1,26 +1,24 @@
 import {
   Box,
-  Button,
-  Card,
   FormControl,
   FormHelperText,
   IconButton,
   InputAdornment,
   MenuItem,
-  Slider,
   Switch,
   TextField,
   ThemeProvider,
 } from '@mui/material';
-import { lazy, Suspense, useId, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useId, useMemo, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
-import { useBackHandler, useInterceptBack, useNavigator } from '../platform/navigator';
+import { useInterceptBack, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import { colorText, colorWarning, contrastOf, cssColor, cssOf } from '../utils/color';
+import { colorWarning, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { ButtonWidget } from '../widgets/button_widget';
+import { ColorButton } from '../widgets/color_button';
 import { ColorWarning } from '../widgets/color_warning';
 import { formClear, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
@@ -30,19 +28,19 @@ import { FormWidget } from '../widgets/form_widget';
 import { Glyph, Icon } from '../widgets/icon';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
-import { alert, formError } from '../widgets/toast';
+import { formError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
 import { useFilteredInput } from '../widgets/use_filtered_input';
 import {
   ENCRYPTIONS,
   PASSWORD_FILTER,
-  roundVersion,
   SSID_FILTER,
   validateForm,
   type FormErrors,
 } from './homeFilters';
+import { useFormBack } from './homeBack';
 import { Result } from './Result';
-import { VersionFit } from './VersionFit';
+import { VersionCard } from './VersionCard';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
@@ -59,16 +57,10 @@ export interface HomeProps {
   exitOnBack: boolean;
 }
 
-const noop = () => undefined;
-
-/** How soon a second back press leaves the app. */
-export const EXIT_WINDOW_MS = 2000;
-
 /** The network form. */
 export function Home(props: HomeProps) {
   const { appVM, exitOnBack } = props;
   const platform = usePlatform();
-  const { clock } = platform;
   const nav = useNavigator();
   const { width } = useScreenSize();
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
@@ -87,7 +79,6 @@ export function Home(props: HomeProps) {
   const ssidInput = useFilteredInput(ssid, setSsid, SSID_FILTER);
   const passwordInput = useFilteredInput(password, setPassword, PASSWORD_FILTER);
   const [picking, setPicking] = useState<'foreground' | 'background' | null>(null);
-  const lastBackPress = useRef(clock.now());
   // A reopened form stands above the first one; their labels must not point at each other.
   const ids = useId();
   useInterceptBack(picking !== null, () => setPicking(null));
@@ -103,17 +94,7 @@ export function Home(props: HomeProps) {
     setLoaded(true);
   });
 
-  useBackHandler(() => {
-    if (!exitOnBack) {
-      nav.pop();
-      return;
-    }
-    const now = clock.now();
-    const since = now - lastBackPress.current;
-    lastBackPress.current = now;
-    if (since < EXIT_WINDOW_MS) nav.leave();
-    else alert('Press again to Exit');
-  });
+  useFormBack(exitOnBack);
 
   const generate = () => {
     Constants.dismissKeyboard();
@@ -139,26 +120,6 @@ export function Home(props: HomeProps) {
 
   // Shown, never enforced: some people print on paper they know scans.
   const warning = colorWarning(foreground, background);
-
-  const colorButton = (color: number, which: 'foreground' | 'background', label: string) => (
-    <Button
-      fullWidth
-      aria-label={`${label}: ${colorText(color)}`}
-      onClick={() => setPicking(which)}
-      sx={{
-        bgcolor: cssColor(color),
-        color: cssColor(contrastOf(color)),
-        minHeight: 50,
-        borderRadius: '18px',
-        border: '1px solid rgba(0,0,0,0.12)',
-        textTransform: 'none',
-        fontFamily: CSS.titleStyle(appVM).fontFamily,
-        '&:hover': { bgcolor: cssColor(color) },
-      }}
-    >
-      {colorText(color)}
-    </Button>
-  );
 
   const body =
     start !== 'finished' || !loaded ? (
@@ -285,54 +246,31 @@ export function Home(props: HomeProps) {
         </FormControl>
         {formSpacer()}
         {FormWidget.formTitle(appVM, 'Fill Color')}
-        {colorButton(foreground, 'foreground', 'Fill Color')}
+        <ColorButton
+          appVM={appVM}
+          color={foreground}
+          label="Fill Color"
+          onClick={() => setPicking('foreground')}
+        />
         {formSpacer()}
         {FormWidget.formTitle(appVM, 'Background Color')}
-        {colorButton(background, 'background', 'Background Color')}
+        <ColorButton
+          appVM={appVM}
+          color={background}
+          label="Background Color"
+          onClick={() => setPicking('background')}
+        />
         <ColorWarning appVM={appVM} text={warning} />
         {formSpacer()}
-        <Card
-          variant="outlined"
-          sx={{ borderWidth: 0.5, borderColor: 'grey.500', borderRadius: '20px', p: 2 }}
-        >
-          <div id={`${ids}-version`} style={CSS.boldTitleStyle(appVM)}>
-            {`Barcode Version : ${roundVersion(qrVersion)}`}
-          </div>
-          <Slider
-            aria-labelledby={`${ids}-version`}
-            min={3}
-            max={10}
-            step={0.7}
-            value={qrVersion}
-            valueLabelDisplay="auto"
-            // A click handler of its own makes the slider a tap target to the browser, whose touch
-            // adjustment would otherwise move a tap near the banner below onto the banner.
-            onClick={noop}
-            valueLabelFormat={(v) => String(roundVersion(v))}
-            getAriaValueText={(v) => String(roundVersion(v))}
-            onChange={(_, v) => setQrVersion(roundVersion(v))}
-            // Arrow keys step a whole version: stepping 0.7 from a whole number lands back on it.
-            onKeyDownCapture={(e) => {
-              const delta = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[e.key];
-              if (!delta) return;
-              e.preventDefault();
-              e.stopPropagation();
-              setQrVersion((v) => Math.min(10, Math.max(3, roundVersion(v) + delta)));
-            }}
-            sx={{
-              color: themeCss,
-              '& .MuiSlider-rail': { bgcolor: cssOf(appVM.textColor), opacity: 1 },
-            }}
-          />
-          <VersionFit
-            ssid={ssid}
-            password={password}
-            encryption={encryption}
-            hidden={hidden}
-            version={roundVersion(qrVersion)}
-            appVM={appVM}
-          />
-        </Card>
+        <VersionCard
+          appVM={appVM}
+          qrVersion={qrVersion}
+          setQrVersion={setQrVersion}
+          ssid={ssid}
+          password={password}
+          encryption={encryption}
+          hidden={hidden}
+        />
         {formSpacer()}
         <FormButton
           type="submit"

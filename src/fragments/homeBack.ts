@@ -1,0 +1,28 @@
+import { useRef } from 'react';
+import { usePlatform } from '../platform/context';
+import { useBackHandler, useNavigator } from '../platform/navigator';
+import { alert } from '../widgets/toast';
+
+/** How soon a second back press leaves the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+/**
+ * The form's back action: on the app's first screen, a second press within the window leaves
+ * (the window counting from the form's creation too); on a reopened form, back closes it.
+ */
+export function useFormBack(exitOnBack: boolean): void {
+  const { clock } = usePlatform();
+  const nav = useNavigator();
+  const lastBackPress = useRef(clock.now());
+  useBackHandler(() => {
+    if (!exitOnBack) {
+      nav.pop();
+      return;
+    }
+    const now = clock.now();
+    const since = now - lastBackPress.current;
+    lastBackPress.current = now;
+    if (since < EXIT_WINDOW_MS) nav.leave();
+    else alert('Press again to Exit');
+  });
+}

@@ -1,0 +1,37 @@
+import Button from '@mui/material/Button';
+import { colorText, contrastOf, cssColor } from '../utils/color';
+import type { AppVM } from '../vm/appVM';
+import { CSS } from './css_widget';
+
+/** What a colour button shows and does. */
+export interface ColorButtonProps {
+  appVM: AppVM;
+  /** The colour, 32-bit ARGB, that fills the button and names it. */
+  color: number;
+  /** What the colour is for, read out before its colour text. */
+  label: string;
+  onClick: () => void;
+}
+
+/** A full-width button filled with a colour and labelled with its colour text, in its contrast. */
+export function ColorButton({ appVM, color, label, onClick }: ColorButtonProps) {
+  return (
+    <Button
+      fullWidth
+      aria-label={`${label}: ${colorText(color)}`}
+      onClick={onClick}
+      sx={{
+        bgcolor: cssColor(color),
+        color: cssColor(contrastOf(color)),
+        minHeight: 50,
+        borderRadius: '18px',
+        border: '1px solid rgba(0,0,0,0.12)',
+        textTransform: 'none',
+        fontFamily: CSS.titleStyle(appVM).fontFamily,
+        '&:hover': { bgcolor: cssColor(color) },
+      }}
+    >
+      {colorText(color)}
+    </Button>
+  );
+}
