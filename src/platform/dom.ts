@@ -12,8 +12,12 @@ export function rootElement(): HTMLElement {
 export function launchScreenShownFor(): number | null {
   const el = document.getElementById('wm-launch');
   if (!el) return null;
-  const time = el.getAnimations?.()[0]?.currentTime;
-  return typeof time === 'number' ? time : 0;
+  // The fade starts in the splash's first frame; until then it is pending and has no start time.
+  // Its currentTime would not do: 0 while pending and held at 1 s once the fade has run.
+  const started = el.getAnimations?.()[0]?.startTime;
+  const now = document.timeline?.currentTime;
+  if (typeof started !== 'number' || typeof now !== 'number') return 0;
+  return Math.max(0, now - started);
 }
 
 /** Takes the page's own splash away, once the app draws its first screen in its place. */
