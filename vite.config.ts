@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -46,9 +47,41 @@ function contentSecurityPolicy(policy: string = CONTENT_SECURITY_POLICY): Plugin
   };
 }
 
+/**
+ * Makes the first frame need nothing but the HTML: the entry's stylesheet (only @font-face rules)
+ * goes inline instead of blocking the first paint for a round trip, and the page's own splash
+ * draws its icon from inline SVG.
+ */
+function firstFrameFromHtml(): Plugin {
+  return {
+    name: 'wavemark-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const icon = readFileSync('public/assets/launcher/icon.svg', 'utf8').trim();
+        const launchIcon = /<img src="\/assets\/launcher\/icon\.svg"[^>]*>/;
+        if (!launchIcon.test(html)) throw new Error('index.html has no launch icon to inline');
+        let out = html.replace(launchIcon, () => icon);
+        out = out.replace(
+          /\s*<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = ctx.bundle?.[file];
+            if (!asset || asset.type !== 'asset') return tag;
+            delete ctx.bundle![file];
+            return `\n    <style>${String(asset.source)}</style>`;
+          },
+        );
+        return out;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    firstFrameFromHtml(),
     contentSecurityPolicy(),
     VitePWA({
       // A new version waits until every window of the app has closed: reloading on its own would
