@@ -1,16 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadHome, preload } from './drawers/screens';
+import { loadHome, loadResult, preload } from './drawers/screens';
 import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
 import { launchScreenShownFor, rootElement } from './platform/dom';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { afterFirstScreen } from './platform/startup';
 import { takeStartRoute } from './platform/startRoute';
 import { MyApp } from './shell/MyApp';
 import { isRouteName } from './shell/routes';
 
+/** How long the service worker and later screens wait for a first screen with a wait. */
+const FIRST_SCREEN_WAIT_MS = 5000;
+
 /**
  * The entry routine: starts the advertisement service, waits for the device description, mounts
- * the shell, then registers the service worker.
+ * the shell; once the first form is usable, registers the service worker.
  */
 export async function main(platform: Platform = browserPlatform): Promise<void> {
   // The browser's facilities need no set-up before use; the form's code is fetched meanwhile.
@@ -34,7 +38,11 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
       </PlatformProvider>
     </StrictMode>,
   );
-  registerServiceWorker();
+  // The precache (over a megabyte) and the result's code must not compete with the form's own.
+  void afterFirstScreen(platform.clock, FIRST_SCREEN_WAIT_MS).then(() => {
+    preload(loadResult);
+    registerServiceWorker();
+  });
 }
 
 void main();

@@ -1,16 +1,23 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { HomeProps } from '../fragments/Home';
+import type { ResultProps } from '../fragments/Result';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 
 type Loader<T> = () => Promise<T>;
 
+// The two screens of the main flow, once their code has arrived: a page made after that renders
+// the screen itself, where React.lazy would still suspend on its first render and hold its
+// fallback for a while.
+let homeModule: typeof import('../fragments/Home') | null = null;
+let resultModule: typeof import('../fragments/Result') | null = null;
+
 /** Fetches the network form's code. */
 export const loadHome: Loader<typeof import('../fragments/Home')> = () =>
-  import('../fragments/Home');
+  import('../fragments/Home').then((m) => (homeModule = m));
 /** Fetches the result screen's code. */
 export const loadResult: Loader<typeof import('../fragments/Result')> = () =>
-  import('../fragments/Result');
+  import('../fragments/Result').then((m) => (resultModule = m));
 /** Fetches the history screen's code. */
 export const loadHistory: Loader<typeof import('../fragments/History')> = () =>
   import('../fragments/History');
@@ -55,5 +62,12 @@ export function lazyPage(page: ReactNode): ReactNode {
 
 /** A new network form page. */
 export function homePage(props: HomeProps): ReactNode {
-  return lazyPage(<LazyHome {...props} />);
+  return homeModule ? <homeModule.Home {...props} /> : lazyPage(<LazyHome {...props} />);
+}
+
+/** The result screen, rendered at once when its code is here and fetched first otherwise. */
+export function ResultScreen(props: ResultProps) {
+  // Chosen once, so a screen first rendered lazily is never remounted when the code arrives.
+  const [Screen] = useState<ComponentType<ResultProps> | null>(() => resultModule?.Result ?? null);
+  return Screen ? <Screen {...props} /> : lazyPage(<LazyResult {...props} />);
 }

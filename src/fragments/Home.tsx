@@ -16,6 +16,7 @@ import {
 import { lazy, Suspense, useId, useMemo, useRef, useState, type ClipboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { MenuDrawer } from '../drawers/menu_drawer';
+import { ResultScreen as Result } from '../drawers/screens';
 import { usePlatform } from '../platform/context';
 import { useBackHandler, useInterceptBack, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
@@ -25,6 +26,7 @@ import type { AppVM } from '../vm/appVM';
 import { ButtonWidget } from '../widgets/button_widget';
 import { formClear, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
+import { DeferredBody } from '../widgets/deferred_body';
 import { FormButton } from '../widgets/form_button';
 import { FormWidget } from '../widgets/form_widget';
 import { Glyph, Icon } from '../widgets/icon';
@@ -40,7 +42,6 @@ import {
   validateForm,
   type FormErrors,
 } from './homeFilters';
-import { Result } from './Result';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
@@ -171,10 +172,11 @@ export function Home(props: HomeProps) {
     </Button>
   );
 
-  const body =
-    start !== 'finished' || !loaded ? (
-      SpinnerLoader.fullScreenLoader(appVM.themeColor, width)
-    ) : (
+  const body = (
+    <DeferredBody
+      ready={start === 'finished' && loaded}
+      waiting={SpinnerLoader.fullScreenLoader(appVM.themeColor, width)}
+    >
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
         {FormWidget.formTitleRequired(appVM)}
         <TextField
@@ -355,7 +357,8 @@ export function Home(props: HomeProps) {
           </Suspense>
         )}
       </Box>
-    );
+    </DeferredBody>
+  );
 
   return (
     <ThemeProvider theme={theme}>
