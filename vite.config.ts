@@ -1,7 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import subsetFont from 'subset-font';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
@@ -72,15 +76,125 @@ function firstFrameFromHtml(): Plugin {
             return `\n    <style>${String(asset.source)}</style>`;
           },
         );
-        return out;
+        return out.replace('</head>', () => `${firstFormPreloads(ctx.bundle)}</head>`);
+      },
+    },
+  };
+}
+
+// The first form's faces: the body text and the app bar's title.
+const FIRST_FORM_FACES = /^assets\/roboto-latin-(?:400|500)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Links that fetch, during the splash, what the first form needs: its code (and the code it
+ * imports) and its text faces, so that it is ready when the splash hands over.
+ */
+function firstFormPreloads(bundle: IndexHtmlTransformContext['bundle']): string {
+  if (!bundle) return '';
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  const form = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/fragments/Home.tsx')));
+  if (!entry || !form) throw new Error('no entry chunk or no chunk for the first form');
+  const skip = new Set([entry.fileName, ...entry.imports]);
+  const files: string[] = [];
+  const visit = (fileName: string) => {
+    if (skip.has(fileName) || files.includes(fileName)) return;
+    files.push(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+  };
+  visit(form.fileName);
+  const fonts = Object.keys(bundle).filter((f) => FIRST_FORM_FACES.test(f));
+  return [
+    ...files.map((f) => `  <link rel="modulepreload" crossorigin href="/${f}">\n`),
+    ...fonts.map(
+      (f) => `  <link rel="preload" as="font" type="font/woff2" crossorigin href="/${f}">\n`,
+    ),
+  ].join('');
+}
+
+const ROOT = dirname(fileURLToPath(import.meta.url));
+const ICON_FONTS = join(ROOT, 'node_modules/@fortawesome/fontawesome-free/webfonts');
+const ICON_SUBSETS = join(ROOT, 'node_modules/.cache/wavemark-icon-fonts');
+
+/** The code points of the one glyph table, read from its source so that no list is kept twice. */
+function glyphCodePoints(): number[] {
+  const source = readFileSync(join(ROOT, 'src/widgets/icon.tsx'), 'utf8');
+  const table = source.match(/export const Glyph = \{([^}]*)\}/);
+  if (!table) throw new Error('src/widgets/icon.tsx has no Glyph table');
+  const points = [...table[1].matchAll(/:\s*0x([0-9a-f]+)/gi)].map((m) => parseInt(m[1], 16));
+  if (points.length === 0) throw new Error('the Glyph table names no code points');
+  return points;
+}
+
+/**
+ * Cuts the three Font Awesome files to the glyphs the app draws (a few hundred bytes instead of
+ * some 250 kB), before any stylesheet asks for them; icons.css reaches them through an alias.
+ */
+function iconFontSubsets(): Plugin {
+  return {
+    name: 'wavemark-icon-font-subsets',
+    async buildStart() {
+      const text = String.fromCodePoint(...glyphCodePoints());
+      mkdirSync(ICON_SUBSETS, { recursive: true });
+      for (const file of readdirSync(ICON_FONTS).filter((f) => f.endsWith('.woff2'))) {
+        const cut = await subsetFont(readFileSync(join(ICON_FONTS, file)), text, {
+          targetFormat: 'woff2',
+        });
+        writeFileSync(join(ICON_SUBSETS, file), cut);
+      }
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map)$/;
+
+/** Writes a brotli and a gzip file beside every text file of the build, for the server to send. */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'wavemark-precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const walk = (dir: string) => {
+          for (const name of readdirSync(dir)) {
+            const path = join(dir, name);
+            if (statSync(path).isDirectory()) walk(path);
+            else if (COMPRESSIBLE.test(name)) {
+              const bytes = readFileSync(path);
+              writeFileSync(
+                `${path}.br`,
+                brotliCompressSync(bytes, {
+                  params: {
+                    [zlib.BROTLI_PARAM_QUALITY]: 11,
+                    [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+                  },
+                }),
+              );
+              writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+            }
+          }
+        };
+        walk(outDir);
       },
     },
   };
 }
 
 export default defineConfig({
+  resolve: {
+    alias: [{ find: '@fortawesome/fontawesome-free/webfonts', replacement: ICON_SUBSETS }],
+  },
   plugins: [
     react(),
+    iconFontSubsets(),
     firstFrameFromHtml(),
     contentSecurityPolicy(),
     VitePWA({
@@ -125,6 +239,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    precompress(),
   ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
