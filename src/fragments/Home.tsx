@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { lazy, Suspense, useId, useMemo, useRef, useState, type ClipboardEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { MenuDrawer } from '../drawers/menu_drawer';
+import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { ResultScreen as Result } from '../drawers/screens';
 import { usePlatform } from '../platform/context';
 import { useBackHandler, useInterceptBack, useNavigator } from '../platform/navigator';

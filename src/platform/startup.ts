@@ -1,18 +1,18 @@
 import { delay, type Clock } from './clock';
 
-let revealed = false;
+let settled = false;
 const waiting: Array<() => void> = [];
 
-/** Notes that a screen's body has been revealed; the first time, runs what waited for it. */
-export function screenRevealed(): void {
-  if (revealed) return;
-  revealed = true;
+/** Notes that a screen's deferred start has ended; the first time, runs what waited for it. */
+export function deferredStartSettled(): void {
+  if (settled) return;
+  settled = true;
   for (const fn of waiting.splice(0)) fn();
 }
 
-/** Resolves once the first screen's body has been revealed. */
-export function firstScreenRevealed(): Promise<void> {
-  if (revealed) return Promise.resolve();
+/** Resolves once the first screen's deferred start has ended (its body revealed, or failed). */
+export function firstScreenSettled(): Promise<void> {
+  if (settled) return Promise.resolve();
   return new Promise((resolve) => waiting.push(resolve));
 }
 
@@ -21,5 +21,5 @@ export function firstScreenRevealed(): Promise<void> {
  * (the no-connection screen, a named page), so what waits for it still runs.
  */
 export function afterFirstScreen(clock: Clock, ms: number): Promise<void> {
-  return Promise.race([firstScreenRevealed(), delay(clock, ms)]);
+  return Promise.race([firstScreenSettled(), delay(clock, ms)]);
 }

@@ -1,6 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { homePage, loadHome, preload } from '../drawers/screens';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
@@ -12,15 +21,20 @@ import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { current, loadSettings, type AppVM } from '../vm/appVM';
-import { DialogHost } from '../widgets/dialog_host';
-import { EasyLoadingHost } from '../widgets/loading_overlay';
-import { ToastHost } from '../widgets/toast';
+import { afterFirstScreen } from '../platform/startup';
 import { useBannerAd } from './banner';
 import { useConnectivityGate } from './connectivityGate';
 import { ErrorViewHook } from './ErrorViewHook';
 import { RestartProvider } from './restart';
 import { routePage, type RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
+
+// Fetched once the first form's wait is over, so they do not delay it; their stores keep what
+// was shown meanwhile.
+const Hosts = lazy(() => import('./hosts'));
+
+/** How long the hosts wait for a first form before they load anyway. */
+const HOSTS_WAIT_MS = 5000;
 
 /** Height of the advertisement strip along the bottom edge. */
 export const AD_STRIP_HEIGHT = 50;
@@ -124,6 +138,16 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
   }, [gate.state, version, restarts, getTheme]);
 
   const { state, recheck } = gate;
+  const [hostsWanted, setHostsWanted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstScreen(clock, HOSTS_WAIT_MS).then(() => live && setHostsWanted(true));
+    return () => {
+      live = false;
+    };
+  }, [clock]);
+  // Screens without a wait of their own may toast or ask at once.
+  const needHosts = hostsWanted || state === 'none' || route !== undefined;
   // Before paint, so the page's own splash gives way to the first screen without a blank frame.
   useLayoutEffect(() => {
     if (state !== null) removeLaunchScreen();
@@ -169,9 +193,11 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
       >
         {content}
       </div>
-      <DialogHost />
-      <ToastHost />
-      <EasyLoadingHost />
+      {needHosts && (
+        <Suspense fallback={null}>
+          <Hosts />
+        </Suspense>
+      )}
     </RestartProvider>
   );
 }

@@ -1,5 +1,4 @@
 import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { screenRevealed } from '../platform/startup';
 
 /** What a screen shows while its deferred start runs, and what it shows after. */
 export interface DeferredBodyProps {
@@ -30,9 +29,6 @@ export function DeferredBody({ ready, waiting, children }: DeferredBodyProps) {
   // the screen (and the slide that brings it in) is not held up by it.
   const [prepared, setPrepared] = useState(false);
   useEffect(() => startTransition(() => setPrepared(true)), []);
-  useEffect(() => {
-    if (ready) screenRevealed();
-  }, [ready]);
   return (
     <div style={{ position: 'relative' }}>
       {!ready && waiting}
