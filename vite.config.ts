@@ -51,6 +51,9 @@ function contentSecurityPolicy(policy: string = CONTENT_SECURITY_POLICY): Plugin
   };
 }
 
+/** The entry's stylesheet, which the page carries inline. */
+const ENTRY_STYLESHEET = /^assets\/index-[\w-]+\.css$/;
+
 /**
  * Makes the first frame need nothing but the HTML: the entry's stylesheet (only @font-face rules)
  * goes inline instead of blocking the first paint for a round trip, and the page's own splash
@@ -71,9 +74,10 @@ function firstFrameFromHtml(): Plugin {
           /\s*<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
           (tag, file: string) => {
             const asset = ctx.bundle?.[file];
-            if (!asset || asset.type !== 'asset') return tag;
-            delete ctx.bundle![file];
-            return `\n    <style>${String(asset.source)}</style>`;
+            if (!asset || asset.type !== 'asset' || !ENTRY_STYLESHEET.test(file)) return tag;
+            // The rules go inline. A disabled link (never fetched) stays, because the loader of
+            // lazy chunks that list this stylesheet skips one that the page already links.
+            return `\n    <style>${String(asset.source)}</style>\n    <link rel="stylesheet" href="/${file}" disabled>`;
           },
         );
         return out.replace('</head>', () => `${firstFormPreloads(ctx.bundle)}</head>`);

@@ -10,7 +10,7 @@ vi.mock('react-dom/client', () => ({
 }));
 vi.mock('./platform/dom', () => ({
   rootElement: () => document.createElement('div'),
-  launchScreenShownFor: () => null,
+  launchScreenShownFor: () => Promise.resolve(null),
 }));
 vi.mock('./platform/serviceWorker', () => ({
   registerServiceWorker: () => steps.push('service worker'),

@@ -29,7 +29,7 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
   // A named page ("#/Result") opens that screen without its inputs, as the route names allow.
   const route = takeStartRoute();
   // The splash has been up since the HTML painted; the app's splash carries on from that moment.
-  const shownFor = launchScreenShownFor();
+  const shownFor = await launchScreenShownFor();
   const splashSince = shownFor === null ? undefined : platform.clock.now() - shownFor;
   createRoot(rootElement()).render(
     <StrictMode>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { usePlatform } from '../platform/context';
+import { mark } from '../platform/perf';
 import { useNavigator } from '../platform/navigator';
 
 /** How long the splash screen stands before the form replaces it. */
@@ -19,21 +21,28 @@ const EASE_IN_CIRC = 'cubic-bezier(0.55, 0, 1, 0.45)';
 export function SplashScreen({ next, shownSince }: { next: () => ReactNode; shownSince?: number }) {
   const { clock } = usePlatform();
   // The page's own splash may have been up already: its fade and its time go on, not anew.
-  const [shownFor] = useState(() =>
-    shownSince === undefined ? 0 : Math.min(SPLASH_MS, Math.max(0, clock.now() - shownSince)),
+  const [since] = useState(() =>
+    shownSince === undefined ? clock.now() : Math.min(clock.now(), shownSince),
   );
+  const [shownFor] = useState(() => Math.min(SPLASH_MS, clock.now() - since));
   const nav = useNavigator();
   const nextRef = useRef(next);
   useEffect(() => {
     nextRef.current = next;
   });
   useEffect(() => {
+    // Rendered within the timer's own task, so the form takes the splash's place in the next
+    // frame rather than after other queued work.
+    // Counted from when it was first shown, not from this effect, which may run a frame later.
     const timer = clock.setTimeout(
-      () => nav.replace(nextRef.current(), 'slide-up'),
-      SPLASH_MS - shownFor,
+      () => {
+        mark('wm:splash-handover');
+        flushSync(() => nav.replace(nextRef.current(), 'slide-up'));
+      },
+      Math.max(0, since + SPLASH_MS - clock.now()),
     );
     return () => clock.clearTimeout(timer);
-  }, [clock, nav, shownFor]);
+  }, [clock, nav, since]);
 
   return (
     <div
