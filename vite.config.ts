@@ -86,8 +86,8 @@ function firstFrameFromHtml(): Plugin {
   };
 }
 
-// The first form's faces: the body text and the app bar's title.
-const FIRST_FORM_FACES = /^assets\/roboto-latin-(?:400|500)-normal-[\w-]+\.woff2$/;
+// The first form's other faces (the splash's text asks for the regular one itself).
+const FIRST_FORM_FACES = /^assets\/roboto-latin-(?:500|700)-normal-[\w-]+\.woff2$/;
 
 /**
  * Links that fetch, during the splash, what the first form needs: its code (and the code it
@@ -110,9 +110,13 @@ function firstFormPreloads(bundle: IndexHtmlTransformContext['bundle']): string 
   visit(form.fileName);
   const fonts = Object.keys(bundle).filter((f) => FIRST_FORM_FACES.test(f));
   return [
-    ...files.map((f) => `  <link rel="modulepreload" crossorigin href="/${f}">\n`),
+    // Low priority, so that the entry script, which runs first, gets the bandwidth first.
+    ...files.map(
+      (f) => `  <link rel="modulepreload" crossorigin href="/${f}" fetchpriority="low">\n`,
+    ),
     ...fonts.map(
-      (f) => `  <link rel="preload" as="font" type="font/woff2" crossorigin href="/${f}">\n`,
+      (f) =>
+        `  <link rel="preload" as="font" type="font/woff2" crossorigin href="/${f}" fetchpriority="low">\n`,
     ),
   ].join('');
 }

@@ -18,7 +18,11 @@ const FIRST_SCREEN_WAIT_MS = 5000;
  */
 export async function main(platform: Platform = browserPlatform): Promise<void> {
   // The browser's facilities need no set-up before use; the form's code is fetched meanwhile.
-  preload(loadHome);
+  // Once the form's code is in, the result's follows, well before anyone can press Generate.
+  loadHome().then(
+    () => preload(loadResult),
+    () => undefined,
+  );
   platform.ads.initialize().catch((error: unknown) => console.error(error));
   try {
     // The answer is not used; a refusal must not keep the app from starting.
@@ -38,11 +42,8 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
       </PlatformProvider>
     </StrictMode>,
   );
-  // The precache (over a megabyte) and the result's code must not compete with the form's own.
-  void afterFirstScreen(platform.clock, FIRST_SCREEN_WAIT_MS).then(() => {
-    preload(loadResult);
-    registerServiceWorker();
-  });
+  // The precache (over a megabyte) must not compete with the form's own code and faces.
+  void afterFirstScreen(platform.clock, FIRST_SCREEN_WAIT_MS).then(() => registerServiceWorker());
 }
 
 void main();

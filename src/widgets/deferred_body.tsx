@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { mark } from '../platform/perf';
 
 /** What a screen shows while its deferred start runs, and what it shows after. */
 export interface DeferredBodyProps {
@@ -29,6 +30,12 @@ export function DeferredBody({ ready, waiting, children }: DeferredBodyProps) {
   // the screen (and the slide that brings it in) is not held up by it.
   const [prepared, setPrepared] = useState(false);
   useEffect(() => startTransition(() => setPrepared(true)), []);
+  useEffect(() => {
+    if (prepared) mark('wm:body-prepared');
+  }, [prepared]);
+  useEffect(() => {
+    if (ready) mark('wm:body-revealed');
+  }, [ready]);
   return (
     <div style={{ position: 'relative' }}>
       {!ready && waiting}
