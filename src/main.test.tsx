@@ -40,7 +40,7 @@ describe('main', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('mounts only once the device has answered; the service worker and the result wait for the form', async () => {
+  it('mounts only once the device has answered; the result code follows the form code, the service worker waits for the form', async () => {
     const device = new FakeDevice();
     const release = device.hold();
     const ads = new FakeAds();
@@ -48,14 +48,14 @@ describe('main', () => {
     await flush();
     expect(ads.initializeCalls).toBe(1);
     expect(device.calls).toBe(1);
-    expect(steps).toEqual(['preload loadHome']);
+    expect(steps).toEqual(['preload loadResult']);
     release();
     await done;
     await flush();
-    expect(steps).toEqual(['preload loadHome', 'mounted']);
+    expect(steps).toEqual(['preload loadResult', 'mounted']);
     firstScreenUsable();
     await flush();
-    expect(steps).toEqual(['preload loadHome', 'mounted', 'preload loadResult', 'service worker']);
+    expect(steps).toEqual(['preload loadResult', 'mounted', 'service worker']);
   });
 
   it('mounts even when the device will not describe itself, logging the refusal', async () => {
