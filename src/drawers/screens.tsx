@@ -60,6 +60,11 @@ export function lazyPage(page: ReactNode): ReactNode {
   );
 }
 
+/** Null when the network form's code is here; otherwise its fetch. */
+export function homeCodeReady(): Promise<unknown> | null {
+  return homeModule ? null : loadHome();
+}
+
 /** A new network form page. */
 export function homePage(props: HomeProps): ReactNode {
   return homeModule ? <homeModule.Home {...props} /> : lazyPage(<LazyHome {...props} />);

@@ -37,6 +37,7 @@ vi.mock('../drawers/screens', async () => {
       return <StubHome {...props} />;
     },
     lazyPage: (page: unknown) => page,
+    homeCodeReady: () => null,
     LazyHome: StubHome,
     LazyResult: NeedsInputs,
     LazyFavourite: NeedsInputs,

@@ -10,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { homePage, loadHome, preload } from '../drawers/screens';
+import { homeCodeReady, homePage, loadHome, preload } from '../drawers/screens';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
 import { BannerAdView, type BannerAd } from '../platform/ads';
@@ -64,7 +64,7 @@ function InnerApp({
           startRoute ? (
             routePage(startRoute)
           ) : (
-            <SplashScreen next={firstForm} shownSince={splashSince} />
+            <SplashScreen next={firstForm} shownSince={splashSince} nextReady={homeCodeReady} />
           )
         }
       />

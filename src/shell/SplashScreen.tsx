@@ -14,11 +14,22 @@ const FADE = `@keyframes wm-splash-fade { from { opacity: 0; } to { opacity: 1; 
 // The ease-in circular curve.
 const EASE_IN_CIRC = 'cubic-bezier(0.55, 0, 1, 0.45)';
 
+/** What the splash is made with. */
+export interface SplashScreenProps {
+  /** Builds the page that replaces the splash. */
+  next: () => ReactNode;
+  /** When the page's own splash first showed (clock time), so this one carries on. */
+  shownSince?: number;
+  /** Null when the next page's code is here; otherwise resolves (or fails) once it has come. */
+  nextReady?: () => Promise<unknown> | null;
+}
+
 /**
  * The first page: the icon and "Welcome" fading in over 1 s; after `SPLASH_MS` it is replaced by
- * the page `next` builds then, sliding in from the bottom.
+ * the page `next` builds then, sliding in from the bottom. Should the next page's code still be
+ * on its way then, the splash stays until it has come rather than giving way to a blank page.
  */
-export function SplashScreen({ next, shownSince }: { next: () => ReactNode; shownSince?: number }) {
+export function SplashScreen({ next, shownSince, nextReady }: SplashScreenProps) {
   const { clock } = usePlatform();
   // The page's own splash may have been up already: its fade and its time go on, not anew.
   const [since] = useState(() =>
@@ -27,17 +38,24 @@ export function SplashScreen({ next, shownSince }: { next: () => ReactNode; show
   const [shownFor] = useState(() => Math.min(SPLASH_MS, clock.now() - since));
   const nav = useNavigator();
   const nextRef = useRef(next);
+  const readyRef = useRef(nextReady);
   useEffect(() => {
     nextRef.current = next;
+    readyRef.current = nextReady;
   });
   useEffect(() => {
     // Rendered within the timer's own task, so the form takes the splash's place in the next
     // frame rather than after other queued work.
     // Counted from when it was first shown, not from this effect, which may run a frame later.
+    const handOver = () => {
+      mark('wm:splash-handover');
+      flushSync(() => nav.replace(nextRef.current(), 'slide-up'));
+    };
     const timer = clock.setTimeout(
       () => {
-        mark('wm:splash-handover');
-        flushSync(() => nav.replace(nextRef.current(), 'slide-up'));
+        const pending = readyRef.current?.();
+        if (pending) void pending.catch(() => undefined).then(handOver);
+        else handOver();
       },
       Math.max(0, since + SPLASH_MS - clock.now()),
     );
