@@ -1,6 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import subsetFont from 'subset-font';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
@@ -46,9 +51,160 @@ function contentSecurityPolicy(policy: string = CONTENT_SECURITY_POLICY): Plugin
   };
 }
 
+/** The entry's stylesheet, which the page carries inline. */
+const ENTRY_STYLESHEET = /^assets\/index-[\w-]+\.css$/;
+
+/**
+ * Makes the first frame need nothing but the HTML: the entry's stylesheet (only @font-face rules)
+ * goes inline instead of blocking the first paint for a round trip, and the page's own splash
+ * draws its icon from inline SVG.
+ */
+function firstFrameFromHtml(): Plugin {
+  return {
+    name: 'wavemark-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const icon = readFileSync('public/assets/launcher/icon.svg', 'utf8').trim();
+        const launchIcon = /<img src="\/assets\/launcher\/icon\.svg"[^>]*>/;
+        if (!launchIcon.test(html)) throw new Error('index.html has no launch icon to inline');
+        let out = html.replace(launchIcon, () => icon);
+        out = out.replace(
+          /\s*<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = ctx.bundle?.[file];
+            if (!asset || asset.type !== 'asset' || !ENTRY_STYLESHEET.test(file)) return tag;
+            // The rules go inline. A disabled link (never fetched) stays, because the loader of
+            // lazy chunks that list this stylesheet skips one that the page already links.
+            return `\n    <style>${String(asset.source)}</style>\n    <link rel="stylesheet" href="/${file}" disabled>`;
+          },
+        );
+        return out.replace('</head>', () => `${firstFormPreloads(ctx.bundle)}</head>`);
+      },
+    },
+  };
+}
+
+// The first form's other faces (the splash's text asks for the regular one itself).
+const FIRST_FORM_FACES = /^assets\/roboto-latin-(?:500|700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Links that fetch, during the splash, what the first form needs: its code (and the code it
+ * imports) and its text faces, so that it is ready when the splash hands over.
+ */
+function firstFormPreloads(bundle: IndexHtmlTransformContext['bundle']): string {
+  if (!bundle) return '';
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  const form = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/fragments/Home.tsx')));
+  if (!entry || !form) throw new Error('no entry chunk or no chunk for the first form');
+  const skip = new Set([entry.fileName, ...entry.imports]);
+  const files: string[] = [];
+  const visit = (fileName: string) => {
+    if (skip.has(fileName) || files.includes(fileName)) return;
+    files.push(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+  };
+  visit(form.fileName);
+  const fonts = Object.keys(bundle).filter((f) => FIRST_FORM_FACES.test(f));
+  return [
+    // Low priority, so that the entry script, which runs first, gets the bandwidth first.
+    ...files.map(
+      (f) => `  <link rel="modulepreload" crossorigin href="/${f}" fetchpriority="low">\n`,
+    ),
+    ...fonts.map(
+      (f) =>
+        `  <link rel="preload" as="font" type="font/woff2" crossorigin href="/${f}" fetchpriority="low">\n`,
+    ),
+  ].join('');
+}
+
+const ROOT = dirname(fileURLToPath(import.meta.url));
+const ICON_FONTS = join(ROOT, 'node_modules/@fortawesome/fontawesome-free/webfonts');
+const ICON_SUBSETS = join(ROOT, 'node_modules/.cache/wavemark-icon-fonts');
+
+/** The code points of the one glyph table, read from its source so that no list is kept twice. */
+function glyphCodePoints(): number[] {
+  const source = readFileSync(join(ROOT, 'src/widgets/icon.tsx'), 'utf8');
+  const table = source.match(/export const Glyph = \{([^}]*)\}/);
+  const body = table?.[1];
+  if (body === undefined) throw new Error('src/widgets/icon.tsx has no Glyph table');
+  const points = [...body.matchAll(/:\s*0x([0-9a-f]+)/gi)].map((m) => parseInt(m[1] ?? '', 16));
+  if (points.length === 0) throw new Error('the Glyph table names no code points');
+  return points;
+}
+
+/**
+ * Cuts the three Font Awesome files to the glyphs the app draws (a few hundred bytes instead of
+ * some 250 kB), before any stylesheet asks for them; icons.css reaches them through an alias.
+ */
+function iconFontSubsets(): Plugin {
+  return {
+    name: 'wavemark-icon-font-subsets',
+    async buildStart() {
+      const text = String.fromCodePoint(...glyphCodePoints());
+      mkdirSync(ICON_SUBSETS, { recursive: true });
+      for (const file of readdirSync(ICON_FONTS).filter((f) => f.endsWith('.woff2'))) {
+        const cut = await subsetFont(readFileSync(join(ICON_FONTS, file)), text, {
+          targetFormat: 'woff2',
+        });
+        writeFileSync(join(ICON_SUBSETS, file), cut);
+      }
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map)$/;
+
+/** Writes a brotli and a gzip file beside every text file of the build, for the server to send. */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'wavemark-precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const walk = (dir: string) => {
+          for (const name of readdirSync(dir)) {
+            const path = join(dir, name);
+            if (statSync(path).isDirectory()) walk(path);
+            else if (COMPRESSIBLE.test(name)) {
+              const bytes = readFileSync(path);
+              writeFileSync(
+                `${path}.br`,
+                brotliCompressSync(bytes, {
+                  params: {
+                    [zlib.BROTLI_PARAM_QUALITY]: 11,
+                    [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+                  },
+                }),
+              );
+              writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+            }
+          }
+        };
+        walk(outDir);
+      },
+    },
+  };
+}
+
 export default defineConfig({
+  resolve: {
+    alias: [{ find: '@fortawesome/fontawesome-free/webfonts', replacement: ICON_SUBSETS }],
+  },
   plugins: [
     react(),
+    iconFontSubsets(),
+    firstFrameFromHtml(),
     contentSecurityPolicy(),
     VitePWA({
       // A new version waits until every window of the app has closed: reloading on its own would
@@ -92,6 +248,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    precompress(),
   ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },

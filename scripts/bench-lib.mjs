@@ -49,27 +49,15 @@ export function buildApp(outDir) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** Serves `outDir` on 127.0.0.1:`port` with vite preview; resolves to the server process. */
+/** Serves `outDir` on 127.0.0.1:`port` as `npm start` does (compressed); resolves to the server process. */
 export async function serveApp(port, outDir) {
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      outDir,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
+  const server = spawn('node', ['scripts/serve.mjs', '--port', String(port), '--dir', outDir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
   await new Promise((resolve, reject) => {
     server.stdout.on('data', (d) => String(d).includes(String(port)) && resolve());
-    server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
+    server.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
   return server;
 }

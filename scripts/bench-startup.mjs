@@ -1,13 +1,16 @@
-// Measures the start-up of the built app in Chromium on a phone viewport, with the CPU slowed 4×
-// and a slow-4G network (150 ms latency, 1.6 Mbps down, 750 kbps up): the splash screen's first
-// frame, Chromium's first contentful paint, and the moment the form's fields are usable (the app's
-// own timers put that at 2.5 s at the earliest). The splash fades in from transparent on the
-// compositor, and Chromium reports its first contentful paint only once that fade has run, so the
-// frame in which the splash is first drawn is measured as well: the animation frame after it
-// enters the page. Cold runs start with an empty cache and no service
-// worker; warm runs start again in the same profile, served by the service worker.
-// Also lists what is requested before the splash screen's first frame. Prints medians and every
-// run; asserts nothing.
+// Measures the start-up of the built app, served compressed as `npm start` serves it, in Chromium
+// on a phone viewport (360x740 at DPR 3), with the CPU slowed 4× and a slow-4G network (150 ms
+// latency, 1.6 Mbps down, 750 kbps up): the splash screen's first frame (the start of its fade,
+// which begins in the frame that first shows it), Chromium's first contentful paint, the moment
+// the form's fields are usable (shown and no longer inert; the app's own timers put that 2.5 s
+// after the first frame at the earliest), and, cold, Generate → the symbol painted on screen (1 s
+// of the result's own wait at the earliest). Cold runs start with an empty cache and no service
+// worker; warm runs start again in the same profile, served by the service worker. Also lists what
+// is requested before the splash's first frame, and sums the gzipped JS and CSS fetched before
+// the form is usable. Prints medians, every run and each figure against its goal; asserts nothing.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildApp, serveApp } from './bench-lib.mjs';
 import { findChromium } from './chromium.mjs';
@@ -26,8 +29,8 @@ const SLOW_4G = {
 };
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// Runs in the page before the app: notes the first contentful paint and the first moment the
-// network-name field is in the page and enabled.
+// Runs in the page before the app: notes the first contentful paint, the splash's first frame and
+// the first moment the network-name field is shown, enabled and no longer inert.
 function instrument() {
   const marks = { fcp: null, formUsable: null, splashFrame: null };
   let splashSeen = false;
@@ -37,16 +40,70 @@ function instrument() {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  const frame = () => {
+    const fade = document.getElementById('wm-launch')?.getAnimations()[0];
+    if (marks.splashFrame === null && typeof fade?.startTime === 'number')
+      marks.splashFrame = fade.startTime;
+    if (marks.splashFrame === null) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const check = () => {
-    if (!splashSeen && document.body?.textContent?.includes('Welcome')) {
+    // Without the page's own splash (none in the HTML), the app's splash's first frame.
+    if (
+      !splashSeen &&
+      marks.splashFrame === null &&
+      document.body?.textContent?.includes('Welcome')
+    ) {
       splashSeen = true;
-      requestAnimationFrame((frame) => (marks.splashFrame = frame));
+      requestAnimationFrame((t) => (marks.splashFrame ??= t));
     }
     if (marks.formUsable !== null) return;
     const field = document.querySelector('input[aria-label="Network Name (SSID)"]');
-    if (field && !field.disabled) marks.formUsable = performance.now();
+    if (
+      field &&
+      !field.disabled &&
+      !field.closest('[inert]') &&
+      field.checkVisibility?.({ visibilityProperty: true })
+    )
+      marks.formUsable = performance.now();
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert', 'style', 'aria-hidden'],
+  });
+}
+
+// From a press of Generate to the first frame that shows the painted symbol (no longer inert).
+async function generateToSymbol(page) {
+  await page.evaluate(() => {
+    const input = document.querySelector('input[aria-label="Network Name (SSID)"]');
+    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    set.call(input, 'Cafe Guest');
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const button = [...document.querySelectorAll('button')].find((b) =>
+          b.textContent?.includes('Generate'),
+        );
+        const start = performance.now();
+        const shown = () => {
+          const canvas = document.querySelector('canvas[aria-label="qr code"]');
+          if (
+            canvas &&
+            !canvas.closest('[inert]') &&
+            canvas.checkVisibility?.({ visibilityProperty: true })
+          )
+            requestAnimationFrame((t) => resolve(t - start));
+          else requestAnimationFrame(shown);
+        };
+        button.click();
+        requestAnimationFrame(shown);
+      }),
+  );
 }
 
 async function throttle(page) {
@@ -79,7 +136,21 @@ async function measure(page) {
         body: r.decodedBodySize,
       }));
     const nav = performance.getEntriesByType('navigation')[0];
+    const code = performance
+      .getEntriesByType('resource')
+      .filter(
+        (r) =>
+          r.startTime < formUsable && /\.(?:js|css)$/.test(new globalThis.URL(r.name).pathname),
+      )
+      .map((r) => new globalThis.URL(r.name).pathname);
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
     return {
+      marks: {
+        handover: at('wm:splash-handover'),
+        prepared: at('wm:body-prepared'),
+        revealed: at('wm:body-revealed'),
+      },
+      code,
       fcp,
       formUsable,
       splashFrame,
@@ -117,7 +188,17 @@ try {
     const context = await newContext(browser);
     const cold = await context.newPage();
     const coldRun = await measure(cold);
+    coldRun.generate = await generateToSymbol(cold);
     runs.cold.push(coldRun);
+    // BENCH_MARKS=1 prints the app's own marks of each cold run (splash hand-over, body prepared, revealed).
+    if (process.env.BENCH_MARKS)
+      console.log(
+        JSON.stringify({
+          ...coldRun.marks,
+          first: coldRun.splashFrame,
+          usable: coldRun.formUsable,
+        }),
+      );
     firstDownload ??= coldRun.firstDownload;
     // Let the service worker finish installing its precache before the warm start.
     await cold.evaluate(async () => {
@@ -153,6 +234,10 @@ for (const kind of ['cold', 'warm']) {
       (kind === 'warm' ? `  service worker in control: ${list.every((r) => r.controlled)}` : ''),
   );
 }
+console.log(
+  `cold  Generate → symbol painted: median ${ms(median(runs.cold.map((r) => r.generate)))}` +
+    `  (${runs.cold.map((r) => Math.round(r.generate)).join(', ')})`,
+);
 console.log("\nRequested before the splash screen's first frame (cold):");
 for (const r of firstDownload) {
   console.log(
@@ -161,3 +246,50 @@ for (const r of firstDownload) {
 }
 const total = firstDownload.reduce((sum, r) => sum + r.bytes, 0);
 console.log(`  ${String(Math.round(total / 102.4) / 10).padStart(7)} kB in all`);
+
+// The JS and CSS of the first screen: what the cold start fetched before its form was usable.
+const firstCode = [...new Set(runs.cold.flatMap((r) => r.code))].sort();
+const gzipped = firstCode.reduce(
+  (sum, path) => sum + gzipSync(readFileSync(join(OUT, path))).length,
+  0,
+);
+console.log(`\nJS and CSS fetched before the form is usable (cold): ${firstCode.join(', ')}`);
+
+const goal = (label, value, target, unit, limit) => {
+  const ratio = value / target;
+  const verdict = ratio <= limit ? 'met' : 'NOT met';
+  console.log(
+    `${label.padEnd(44)} ${String(Math.round(value)).padStart(6)} ${unit}  goal ${limit === 1 ? '≤ ' : `≤ ${limit} × `}${target} ${unit}  ratio ${ratio.toFixed(3)}${limit === 1 ? '' : ` (limit ${limit})`}  ${verdict}`,
+  );
+};
+const med = (kind, f) => median(runs[kind].map(f));
+console.log('\nGoals (medians):');
+goal(
+  'first frame (splash painted), cold',
+  med('cold', (r) => r.splashFrame),
+  300,
+  'ms',
+  1,
+);
+goal(
+  'form usable − first frame, cold',
+  med('cold', (r) => r.formUsable - r.splashFrame),
+  2500,
+  'ms',
+  1.04,
+);
+goal(
+  'form usable − first frame, warm',
+  med('warm', (r) => r.formUsable - r.splashFrame),
+  2500,
+  'ms',
+  1.04,
+);
+goal(
+  'Generate → symbol painted, cold',
+  med('cold', (r) => r.generate),
+  1000,
+  'ms',
+  1.05,
+);
+goal('first-screen JS+CSS, gzip', gzipped / 1000, 140, 'kB', 1);

@@ -1,5 +1,6 @@
-// Measures, on the built app in Chromium: from the end of the result screen's deferred start to
-// the painted symbol, and the PNG capture of a version-10 symbol at device pixel ratio 3.
+// Measures, on the built app in Chromium: how long before the end of the result screen's deferred
+// start its symbol was painted (hidden, during the wait), from that end to the symbol revealed,
+// and the PNG capture of a version-10 symbol at device pixel ratio 3.
 // Prints medians; asserts nothing.
 import { chromium } from '@playwright/test';
 import { serveApp } from './bench-lib.mjs';
@@ -16,6 +17,7 @@ export async function benchSymbol(browser, base) {
     [3, 10],
   ]) {
     const paint = [];
+    const reveal = [];
     const capture = [];
     const paintOnly = [];
     for (let run = 0; run < RUNS; run++) {
@@ -40,7 +42,14 @@ export async function benchSymbol(browser, base) {
         await page.evaluate(() => {
           const [ready] = performance.getEntriesByName('wm:result-ready');
           const painted = performance.getEntriesByName('wm:symbol-painted').at(-1);
-          return painted.startTime - ready.startTime;
+          return ready.startTime - painted.startTime;
+        }),
+      );
+      reveal.push(
+        await page.evaluate(() => {
+          const [ready] = performance.getEntriesByName('wm:result-ready');
+          const revealed = performance.getEntriesByName('wm:body-revealed').at(-1);
+          return revealed.startTime - ready.startTime;
         }),
       );
       paintOnly.push(
@@ -64,7 +73,8 @@ export async function benchSymbol(browser, base) {
       await context.close();
     }
     results[`v${version}@${dpr}x`] = {
-      paintMs: median(paint),
+      paintedBeforeMs: median(paint),
+      revealMs: median(reveal),
       paintOnlyMs: median(paintOnly),
       pngMs: median(capture),
     };
@@ -82,7 +92,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const results = await benchSymbol(browser, `http://127.0.0.1:${PORT}/`);
     for (const [k, v] of Object.entries(results)) {
       console.log(
-        `${k}: deferred start → painted symbol ${v.paintMs.toFixed(2)} ms (painting alone ${v.paintOnlyMs.toFixed(2)} ms); capture to PNG ${v.pngMs.toFixed(1)} ms`,
+        `${k}: symbol painted ${v.paintedBeforeMs.toFixed(1)} ms before the deferred start ends (painting alone ${v.paintOnlyMs.toFixed(2)} ms); end of the start → revealed ${v.revealMs.toFixed(2)} ms; capture to PNG ${v.pngMs.toFixed(1)} ms`,
       );
     }
   } finally {

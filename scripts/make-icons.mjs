@@ -150,7 +150,42 @@ const ICONS = [
   { file: 'icon-maskable.png', size: 512, span: 0.52 },
 ];
 
+/** The same mark as SVG, for the page's own splash to draw inline before anything else loads. */
+function svg(span) {
+  const side = GRID / span;
+  const o = (side - GRID) / 2;
+  const n = (v) => Number(v.toFixed(3));
+  const rr = (x, y, w, h, r) =>
+    `M${n(x + r)} ${n(y)}h${n(w - 2 * r)}a${r} ${r} 0 0 1 ${r} ${r}v${n(h - 2 * r)}a${r} ${r} 0 0 1 -${r} ${r}h-${n(w - 2 * r)}a${r} ${r} 0 0 1 -${r} -${r}v-${n(h - 2 * r)}a${r} ${r} 0 0 1 ${r} -${r}z`;
+  const parts = [];
+  for (const [fx, fy] of [
+    [0, 0],
+    [GRID - 7, 0],
+    [0, GRID - 7],
+  ]) {
+    parts.push(rr(fx, fy, 7, 7, 1.7), rr(fx + 1, fy + 1, 5, 5, 1), rr(fx + 2, fy + 2, 3, 3, 0.9));
+  }
+  for (const key of [...DATA].sort()) {
+    const [x, y] = key.split(',').map(Number);
+    parts.push(rr(x + 0.06, y + 0.06, 0.88, 0.88, 0.28));
+  }
+  const arcs = FAN.arcs.map((r) => {
+    const d = r * Math.SQRT1_2;
+    return `M${n(FAN.x + d)} ${n(FAN.y - d)}A${r} ${r} 0 0 0 ${n(FAN.x - d)} ${n(FAN.y - d)}`;
+  });
+  const ink = `#${INK.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${n(-o)} ${n(-o)} ${n(side)} ${n(side)}" width="120" height="120">` +
+    `<path fill="${ink}" fill-rule="evenodd" d="${parts.join('')}"/>` +
+    `<circle fill="${ink}" cx="${FAN.x}" cy="${FAN.y}" r="${FAN.dot}"/>` +
+    `<path fill="none" stroke="${ink}" stroke-width="${2 * FAN.half}" stroke-linecap="round" d="${arcs.join('')}"/>` +
+    `</svg>\n`
+  );
+}
+
 mkdirSync(OUT, { recursive: true });
+writeFileSync(join(OUT, 'icon.svg'), svg(0.74));
+console.log('wrote public/assets/launcher/icon.svg');
 for (const { file, size, span } of ICONS) {
   writeFileSync(join(OUT, file), png(size, draw(size, span)));
   console.log(`wrote ${join('public/assets/launcher', file)} (${size}x${size})`);

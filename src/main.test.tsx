@@ -10,7 +10,7 @@ vi.mock('react-dom/client', () => ({
 }));
 vi.mock('./platform/dom', () => ({
   rootElement: () => document.createElement('div'),
-  launchScreenShownFor: () => null,
+  launchScreenShownFor: () => Promise.resolve(null),
 }));
 vi.mock('./platform/serviceWorker', () => ({
   registerServiceWorker: () => steps.push('service worker'),
@@ -19,7 +19,13 @@ vi.mock('./shell/MyApp', () => ({ MyApp: () => null }));
 vi.mock('./shell/routes', () => ({ isRouteName: () => false }));
 vi.mock('./shell/screens', () => ({
   loadHome: () => Promise.resolve(),
-  preload: () => undefined,
+  loadResult: () => Promise.resolve(),
+  preload: (load: () => unknown) => steps.push(`preload ${load.name}`),
+}));
+// The first screen becomes usable when a test says so.
+let firstScreenUsable: () => void = () => undefined;
+vi.mock('./platform/startup', () => ({
+  afterFirstScreen: () => new Promise<void>((resolve) => (firstScreenUsable = resolve)),
 }));
 
 // Importing the entry runs it once against the browser's adapters; the tests call it again.
@@ -34,7 +40,7 @@ describe('main', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('mounts only once the device has answered, then registers the service worker', async () => {
+  it('mounts only once the device has answered; the result code follows the form code, the service worker waits for the form', async () => {
     const device = new FakeDevice();
     const release = device.hold();
     const ads = new FakeAds();
@@ -42,10 +48,14 @@ describe('main', () => {
     await flush();
     expect(ads.initializeCalls).toBe(1);
     expect(device.calls).toBe(1);
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(['preload loadResult']);
     release();
     await done;
-    expect(steps).toEqual(['mounted', 'service worker']);
+    await flush();
+    expect(steps).toEqual(['preload loadResult', 'mounted']);
+    firstScreenUsable();
+    await flush();
+    expect(steps).toEqual(['preload loadResult', 'mounted', 'service worker']);
   });
 
   it('mounts even when the device will not describe itself, logging the refusal', async () => {
@@ -53,7 +63,9 @@ describe('main', () => {
     const device = new FakeDevice();
     device.failDescribe = true;
     await main(fakePlatform({ device }));
-    expect(steps).toEqual(['mounted', 'service worker']);
+    firstScreenUsable();
+    await flush();
+    expect(steps.filter((s) => !s.startsWith('preload'))).toEqual(['mounted', 'service worker']);
     expect(error).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'device information unavailable' }),
     );
@@ -63,13 +75,20 @@ describe('main', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const never: Ads = { initialize: () => new Promise(() => undefined), createBanner: vi.fn() };
     await main(fakePlatform({ ads: never }));
+    firstScreenUsable();
     const failing: Ads = {
       initialize: () => Promise.reject(new Error('ads down')),
       createBanner: vi.fn(),
     };
     await main(fakePlatform({ ads: failing }));
+    firstScreenUsable();
     await flush();
-    expect(steps).toEqual(['mounted', 'service worker', 'mounted', 'service worker']);
+    expect(steps.filter((s) => !s.startsWith('preload'))).toEqual([
+      'mounted',
+      'service worker',
+      'mounted',
+      'service worker',
+    ]);
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'ads down' }));
   });
 });

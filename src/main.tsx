@@ -1,21 +1,29 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { logError } from './platform/log';
-import { loadHome, preload } from './shell/screens';
+import { loadHome, loadResult, preload } from './shell/screens';
 import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
 import { launchScreenShownFor, rootElement } from './platform/dom';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { afterFirstScreen } from './platform/startup';
 import { takeStartRoute } from './platform/startRoute';
 import { MyApp } from './shell/MyApp';
 import { isRouteName } from './shell/routes';
 
+/** How long the service worker and later screens wait for a first screen with a wait. */
+const FIRST_SCREEN_WAIT_MS = 5000;
+
 /**
  * The entry routine: starts the advertisement service, waits for the device description, mounts
- * the shell, then registers the service worker.
+ * the shell; once the first form is usable, registers the service worker.
  */
 export async function main(platform: Platform = browserPlatform): Promise<void> {
   // The browser's facilities need no set-up before use; the form's code is fetched meanwhile.
-  preload(loadHome);
+  // Once the form's code is in, the result's follows, well before anyone can press Generate.
+  loadHome().then(
+    () => preload(loadResult),
+    () => undefined,
+  );
   platform.ads.initialize().catch((error: unknown) => logError(error));
   try {
     // The answer is not used; a refusal must not keep the app from starting.
@@ -26,7 +34,7 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
   // A named page ("#/History") opens that screen above the first form.
   const route = takeStartRoute();
   // The splash has been up since the HTML painted; the app's splash carries on from that moment.
-  const shownFor = launchScreenShownFor();
+  const shownFor = await launchScreenShownFor();
   const splashSince = shownFor === null ? undefined : platform.clock.now() - shownFor;
   createRoot(rootElement()).render(
     <StrictMode>
@@ -35,7 +43,8 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
       </PlatformProvider>
     </StrictMode>,
   );
-  registerServiceWorker();
+  // The precache (over a megabyte) must not compete with the form's own code and faces.
+  void afterFirstScreen(platform.clock, FIRST_SCREEN_WAIT_MS).then(() => registerServiceWorker());
 }
 
 void main();

@@ -47,6 +47,8 @@ export interface MenuDrawerProps {
   appVM: AppVM;
   /** The entry (from 1) of the host screen: 1 on the form, 4 on the settings screen. */
   currentEntry: number;
+  /** Whether it opens as soon as it is made (asked for before its code had arrived). */
+  initiallyOpen?: boolean;
 }
 
 interface DrawerState {
@@ -195,8 +197,8 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
  * The navigation drawer as its host screen offers it: the app-bar menu button, and the drawer it
  * opens; a swipe from the left edge opens it too.
  */
-export function MenuDrawer({ appVM, currentEntry }: MenuDrawerProps) {
-  const [open, setOpen] = useState(false);
+export function MenuDrawer({ appVM, currentEntry, initiallyOpen = false }: MenuDrawerProps) {
+  const [open, setOpen] = useState(initiallyOpen);
   // Back closes an open drawer before it reaches the screen.
   useInterceptBack(open, () => setOpen(false));
   useEdgeSwipeGuard(!open);

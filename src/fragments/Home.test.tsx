@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadResult } from './resultScreen';
 import { leaveApp } from '../platform/history';
 import { renderScreen } from '../testing/render';
 import { compose, insert, select } from '../testing/typing';
@@ -34,6 +35,10 @@ const nameField = () => screen.getByRole('textbox', { name: 'Network Name (SSID)
 const passwordField = () => screen.getByLabelText('Password');
 
 describe('Home', () => {
+  // The app fetches the result's code once the form is usable; Generate then opens it at once.
+  beforeAll(async () => {
+    await loadResult();
+  });
   beforeEach(() => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
     opened.length = 0;
@@ -51,6 +56,22 @@ describe('Home', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(nameField()).toHaveValue('');
     expect(screen.getByRole('button', { name: 'Turn on Wi-Fi' })).toBeInTheDocument();
+  });
+
+  it('builds the form during its wait, hidden and inert, and reveals that same form at the end', async () => {
+    const { container } = renderScreen(<Home {...fresh} />);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const field = container.querySelector<HTMLInputElement>('input[name="ssid"]');
+    expect(field).not.toBeNull();
+    const body = field!.closest('[data-testid="deferred-body"]')!;
+    expect(body).toHaveAttribute('inert');
+    expect(body).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(nameField()).toBe(field);
+    expect(body).not.toHaveAttribute('inert');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('fills a reopened record, always with an empty password', async () => {

@@ -10,7 +10,7 @@ import {
   ThemeProvider,
 } from '@mui/material';
 import { lazy, Suspense, useId, useMemo, useState } from 'react';
-import { MenuDrawer } from '../drawers/menu_drawer';
+import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
 import { useInterceptBack, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
@@ -22,6 +22,7 @@ import { ColorButton } from '../widgets/color_button';
 import { ColorWarning } from '../widgets/color_warning';
 import { formClear, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
+import { DeferredBody } from '../widgets/deferred_body';
 import { DropDown } from '../widgets/drop_down';
 import { FormButton } from '../widgets/form_button';
 import { FormWidget } from '../widgets/form_widget';
@@ -39,7 +40,7 @@ import {
   type FormErrors,
 } from './homeFilters';
 import { useFormBack } from './homeBack';
-import { Result } from './Result';
+import { ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
@@ -121,10 +122,11 @@ export function Home(props: HomeProps) {
   // Shown, never enforced: some people print on paper they know scans.
   const warning = colorWarning(foreground, background);
 
-  const body =
-    start !== 'finished' || !loaded ? (
-      SpinnerLoader.fullScreenLoader(appVM.themeColor, width)
-    ) : (
+  const body = (
+    <DeferredBody
+      ready={start === 'finished' && loaded}
+      waiting={SpinnerLoader.fullScreenLoader(appVM.themeColor, width)}
+    >
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
         {FormWidget.formTitleRequired(appVM)}
         <TextField
@@ -293,7 +295,8 @@ export function Home(props: HomeProps) {
           </Suspense>
         )}
       </Box>
-    );
+    </DeferredBody>
+  );
 
   return (
     <ThemeProvider theme={theme}>

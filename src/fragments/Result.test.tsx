@@ -86,6 +86,22 @@ describe('Result', () => {
     expect(history).not.toContain('secret');
   });
 
+  it('paints the symbol hidden during the wait and reveals that same symbol; the record is written once, at the end', async () => {
+    const { prefs, container } = open();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const canvas = container.querySelector('canvas');
+    expect(canvas).not.toBeNull();
+    expect(canvas!.closest('[inert]')).not.toBeNull();
+    expect(Number(canvas!.dataset.modules)).toBe(33);
+    expect(screen.queryByRole('img', { name: 'qr code' })).toBeNull();
+    expect(prefs.writes).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole('img', { name: 'qr code' })).toBe(canvas);
+    expect(canvas!.closest('[inert]')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(prefs.writes.filter(([key]) => key === 'historyData')).toHaveLength(1);
+  });
+
   it('still records the history when the screen is left before its start', async () => {
     const { prefs, unmount } = open();
     unmount();

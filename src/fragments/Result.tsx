@@ -16,6 +16,7 @@ import { ButtonWidget } from '../widgets/button_widget';
 import { emptyBox, formSpacer } from '../widgets/constant_widget';
 import { FormButton } from '../widgets/form_button';
 import { CSS } from '../widgets/css_widget';
+import { DeferredBody } from '../widgets/deferred_body';
 import { Glyph, Icon } from '../widgets/icon';
 import { QrSymbol } from '../widgets/qr_symbol';
 import { confirmScannable, goesOn, type ScanVerdict } from '../widgets/scan_check';
@@ -85,7 +86,8 @@ export function Result(props: ResultProps) {
   const { prefs, clock, gallery, capture, share, qrReader } = usePlatform();
   const nav = useNavigator();
   const { width } = useScreenSize();
-  const [payload, setPayload] = useState('');
+  // Composed at once, so the symbol is painted, hidden, during the wait.
+  const [payload] = useState(() => composePayload(encryption, ssid, password, hidden));
   const [addedToFavourite, setAddedToFavourite] = useState(false);
   const [checked, setChecked] = useState(false);
   const canShare = useMemo(() => share.canShareFiles(), [share]);
@@ -93,9 +95,7 @@ export function Result(props: ResultProps) {
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
 
   const start = useDeferredStart(async () => {
-    const text = composePayload(encryption, ssid, password, hidden);
     await prefs.obtain(); // an unreachable store fails the start
-    setPayload(text);
     const record = networkRecord('history', props, clock.now(), clock.now());
     // The symbol matters more than the history line: a refused write is logged, not fatal.
     appendRecord(prefs, STORAGE_KEYS.historyData, record, clock).catch((error: unknown) =>
@@ -250,9 +250,10 @@ export function Result(props: ResultProps) {
         title="Result"
         leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, () => nav.pop(), 'Back')}
       >
-        {start !== 'finished' ? (
-          SpinnerLoader.fullScreenLoader(appVM.themeColor, width)
-        ) : (
+        <DeferredBody
+          ready={start === 'finished'}
+          waiting={SpinnerLoader.fullScreenLoader(appVM.themeColor, width)}
+        >
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <Box
               ref={area}
@@ -359,7 +360,7 @@ export function Result(props: ResultProps) {
               onClick={openPrintCard}
             />
           </Box>
-        )}
+        </DeferredBody>
       </Scaffold>
     </ThemeProvider>
   );

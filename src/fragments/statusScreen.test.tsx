@@ -6,7 +6,7 @@ import { RestartProvider } from '../platform/restart';
 import { fakePlatform } from '../testing/fakes';
 import { FakeConnectivity } from '../testing/platformFakes';
 import { current, resetCurrent } from '../vm/appVM';
-import { ToastHost } from '../widgets/toast';
+import { ToastHost } from '../widgets/toast_host';
 import { CustomError, ERROR_MESSAGE } from './customError';
 import { Offline, OFFLINE_TEXT } from './offline';
 import { NO_INTERNET } from './statusScreen';

@@ -53,6 +53,7 @@ vi.mock('./screens', async () => {
       return <StubHome {...props} />;
     },
     lazyPage: (page: unknown) => page,
+    homeCodeReady: () => null,
     LazyHome: StubHome,
     LazyFavourite: named('Favourite list'),
     LazyHistory: named('History list'),

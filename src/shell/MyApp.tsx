@@ -1,6 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { DrawerPagesProvider } from '../drawers/drawer_pages';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
@@ -15,15 +24,20 @@ import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { current, loadSettings, type AppVM } from '../vm/appVM';
-import { DialogHost } from '../widgets/dialog_host';
-import { EasyLoadingHost } from '../widgets/loading_overlay';
-import { ToastHost } from '../widgets/toast';
+import { afterFirstScreen } from '../platform/startup';
 import { useBannerAd } from './banner';
 import { useConnectivityGate } from './connectivityGate';
 import { ErrorViewHook } from './ErrorViewHook';
 import { routePage, type RouteName } from './routes';
-import { drawerPages, homePage, loadHome, preload } from './screens';
+import { drawerPages, homeCodeReady, homePage, loadHome, preload } from './screens';
 import { SplashScreen } from './SplashScreen';
+
+// Fetched once the first form's wait is over, so they do not delay it; their stores keep what
+// was shown meanwhile.
+const Hosts = lazy(() => import('./hosts'));
+
+/** How long the hosts wait for a first form before they load anyway. */
+const HOSTS_WAIT_MS = 5000;
 
 /** Height of the advertisement strip along the bottom edge. */
 export const AD_STRIP_HEIGHT = 50;
@@ -51,7 +65,14 @@ function InnerApp({
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <PageStack
-        initial={<SplashScreen next={firstForm} above={above} shownSince={splashSince} />}
+        initial={
+          <SplashScreen
+            next={firstForm}
+            above={above}
+            shownSince={splashSince}
+            nextReady={homeCodeReady}
+          />
+        }
       />
     </ThemeProvider>
   );
@@ -123,6 +144,16 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
   }, [gate.state, version, restarts, getTheme]);
 
   const { state, recheck } = gate;
+  const [hostsWanted, setHostsWanted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstScreen(clock, HOSTS_WAIT_MS).then(() => live && setHostsWanted(true));
+    return () => {
+      live = false;
+    };
+  }, [clock]);
+  // Screens without a wait of their own may toast or ask at once.
+  const needHosts = hostsWanted || state === 'none' || startRoute !== undefined;
   // Before paint, so the page's own splash gives way to the first screen without a blank frame.
   useLayoutEffect(() => {
     if (state !== null) removeLaunchScreen();
@@ -185,9 +216,11 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
           {content}
         </div>
       </DrawerPagesProvider>
-      <DialogHost />
-      <ToastHost />
-      <EasyLoadingHost />
+      {needHosts && (
+        <Suspense fallback={null}>
+          <Hosts />
+        </Suspense>
+      )}
     </RestartProvider>
   );
 }

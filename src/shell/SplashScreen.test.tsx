@@ -24,4 +24,16 @@ describe('SplashScreen', () => {
     expect(screen.getByText('the form')).toBeInTheDocument();
     expect(screen.queryByText('Welcome')).toBeNull();
   });
+
+  it('when the next page code is still on its way at 1500 ms, stays until it has come, then hands over', async () => {
+    let arrive: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    renderScreen(<SplashScreen next={() => <p>the form</p>} nextReady={() => code} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByText('Welcome')).toBeInTheDocument();
+    expect(screen.queryByText('the form')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('the form')).toBeInTheDocument();
+    expect(screen.queryByText('Welcome')).toBeNull();
+  });
 });

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { usePlatform } from '../platform/context';
+import { mark } from '../platform/perf';
 import { useNavigator } from '../platform/navigator';
 
 /** How long the splash screen stands before the form replaces it. */
@@ -12,40 +14,61 @@ const FADE = `@keyframes wm-splash-fade { from { opacity: 0; } to { opacity: 1; 
 // The ease-in circular curve.
 const EASE_IN_CIRC = 'cubic-bezier(0.55, 0, 1, 0.45)';
 
-/** What the splash screen hands over to. */
+/** What the splash is made with. */
 export interface SplashScreenProps {
   /** Builds the page that replaces the splash. */
   next: () => ReactNode;
   /** Builds a page to open above that one at once, or null for none. */
   above?: () => ReactNode;
-  /** When the page's own splash first showed (clock time). */
+  /** When the page's own splash first showed (clock time), so this one carries on. */
   shownSince?: number;
+  /** Null when the next page's code is here; otherwise resolves (or fails) once it has come. */
+  nextReady?: () => Promise<unknown> | null;
 }
 
 /**
  * The first page: the icon and "Welcome" fading in over 1 s; after `SPLASH_MS` it is replaced by
  * the page `next` builds then, sliding in from the bottom, with the page `above` builds over it.
+ * Should the next page's code still be
+ * on its way then, the splash stays until it has come rather than giving way to a blank page.
  */
-export function SplashScreen({ next, above, shownSince }: SplashScreenProps) {
+export function SplashScreen({ next, above, shownSince, nextReady }: SplashScreenProps) {
   const { clock } = usePlatform();
   // The page's own splash may have been up already: its fade and its time go on, not anew.
-  const [shownFor] = useState(() =>
-    shownSince === undefined ? 0 : Math.min(SPLASH_MS, Math.max(0, clock.now() - shownSince)),
+  const [since] = useState(() =>
+    shownSince === undefined ? clock.now() : Math.min(clock.now(), shownSince),
   );
+  const [shownFor] = useState(() => Math.min(SPLASH_MS, clock.now() - since));
   const nav = useNavigator();
-  const handOver = useRef({ next, above });
+  const pagesRef = useRef({ next, above });
+  const readyRef = useRef(nextReady);
   useEffect(() => {
-    handOver.current = { next, above };
+    pagesRef.current = { next, above };
+    readyRef.current = nextReady;
   });
   useEffect(() => {
-    const timer = clock.setTimeout(() => {
-      const { next: bottom, above: top } = handOver.current;
-      nav.replace(bottom(), 'slide-up');
-      const page = top?.();
-      if (page) nav.push(page, 'slide-up');
-    }, SPLASH_MS - shownFor);
+    // Rendered within the timer's own task, so the form takes the splash's place in the next
+    // frame rather than after other queued work.
+    // Counted from when it was first shown, not from this effect, which may run a frame later.
+    const handOver = () => {
+      mark('wm:splash-handover');
+      flushSync(() => {
+        const { next: bottom, above: top } = pagesRef.current;
+        nav.replace(bottom(), 'slide-up');
+        const page = top?.();
+        if (page) nav.push(page, 'slide-up');
+      });
+    };
+    const timer = clock.setTimeout(
+      () => {
+        const pending = readyRef.current?.();
+        if (pending) void pending.catch(() => undefined).then(handOver);
+        else handOver();
+      },
+      Math.max(0, since + SPLASH_MS - clock.now()),
+    );
     return () => clock.clearTimeout(timer);
-  }, [clock, nav, shownFor]);
+  }, [clock, nav, since]);
 
   return (
     <div

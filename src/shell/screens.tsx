@@ -1,21 +1,18 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { DrawerPages } from '../drawers/drawer_pages';
 import { freshForm } from '../fragments/freshForm';
 import type { HomeProps } from '../fragments/Home';
-import { cssColor } from '../utils/color';
-import { Constants } from '../utils/const';
+import { lazyPage } from '../widgets/lazy_page';
 
 type Loader<T> = () => Promise<T>;
 
-// The form's code once it has arrived, so the drawer can open the form without a fallback frame.
+// The form's code once it has arrived: a form made after that renders at once, where React.lazy
+// would still suspend on its first render and hold its fallback for a while.
 let homeModule: typeof import('../fragments/Home') | null = null;
 
 /** Fetches the network form's code. */
 export const loadHome: Loader<typeof import('../fragments/Home')> = () =>
   import('../fragments/Home').then((module) => (homeModule = module));
-/** Fetches the result screen's code. */
-export const loadResult: Loader<typeof import('../fragments/Result')> = () =>
-  import('../fragments/Result');
 /** Fetches the history screen's code. */
 export const loadHistory: Loader<typeof import('../fragments/History')> = () =>
   import('../fragments/History');
@@ -28,8 +25,6 @@ export const loadAppSetting: Loader<typeof import('../fragments/AppSetting')> = 
 
 /** The network form, fetched on first use. */
 export const LazyHome = lazy(() => loadHome().then((m) => ({ default: m.Home })));
-/** The result screen, fetched on first use. */
-export const LazyResult = lazy(() => loadResult().then((m) => ({ default: m.Result })));
 /** The history screen, fetched on first use. */
 export const LazyHistory = lazy(() => loadHistory().then((m) => ({ default: m.History })));
 /** The favourite screen, fetched on first use. */
@@ -42,38 +37,26 @@ export function preload(load: Loader<unknown>): void {
   load().catch(() => undefined);
 }
 
-/** A page whose code may still be on its way: the page colour until it has arrived. */
-export function lazyPage(page: ReactNode): ReactNode {
-  return (
-    <Suspense
-      fallback={
-        <div
-          aria-busy
-          style={{ height: '100%', backgroundColor: cssColor(Constants.backgroundColor) }}
-        />
-      }
-    >
-      {page}
-    </Suspense>
-  );
+/** Null when the network form's code is here; otherwise its fetch. */
+export function homeCodeReady(): Promise<unknown> | null {
+  return homeModule ? null : loadHome();
 }
 
 /** A new network form page. */
 export function homePage(props: HomeProps): ReactNode {
-  return lazyPage(<LazyHome {...props} />);
+  return homeModule ? <homeModule.Home {...props} /> : lazyPage(<LazyHome {...props} />);
 }
 
 const loaders = { favourite: loadFavourite, history: loadHistory, appSetting: loadAppSetting };
 
 /** The screens the drawer opens, as the shell builds them. */
 export const drawerPages: DrawerPages = {
-  home: (appVM) => {
-    // The drawer lives on screens that come after the form, so its code is normally here.
-    const Home = homeModule?.Home;
-    return Home ? <Home {...freshForm(appVM)} /> : homePage(freshForm(appVM));
-  },
+  home: (appVM) => homePage(freshForm(appVM)),
   favourite: (appVM) => lazyPage(<LazyFavourite appVM={appVM} />),
   history: (appVM) => lazyPage(<LazyHistory appVM={appVM} />),
   appSetting: (inputs) => lazyPage(<LazyAppSetting {...inputs} />),
   preload: (page) => preload(loaders[page]),
 };
+
+export { lazyPage } from '../widgets/lazy_page';
+export { loadResult } from '../fragments/resultScreen';

@@ -5,7 +5,7 @@ import { PlatformProvider, type Platform } from '../platform/context';
 import { PageStack, useNavigator, type PageNavigator } from '../platform/navigator';
 import { DialogHost } from '../widgets/dialog_host';
 import { EasyLoadingHost } from '../widgets/loading_overlay';
-import { ToastHost } from '../widgets/toast';
+import { ToastHost } from '../widgets/toast_host';
 import { fakePlatform } from './fakes';
 import { FakeDrawerPages } from './pages';
 

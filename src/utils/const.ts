@@ -32,7 +32,18 @@ function inputBorder(): InputBorder {
   return { borderRadius: 20, borderColor: cssColor(GREY), borderWidth: 1, borderStyle: 'solid' };
 }
 
+// A theme costs a few milliseconds to build, and the shell and every screen ask for the one of the
+// same settings; the hand-over from the splash must fit in a frame.
+const themes = new Map<string, Theme>();
+
 function themeData(appVM: AppVM): Theme {
+  const key = [appVM.themeColor, appVM.textColor, appVM.fontFamily].join('|');
+  let theme = themes.get(key);
+  if (!theme) themes.set(key, (theme = buildTheme(appVM)));
+  return theme;
+}
+
+function buildTheme(appVM: AppVM): Theme {
   const fontFamily = familyCss(appVM.fontFamily);
   const caret = cssOf(appVM.themeColor);
   const highlight = cssOf(appVM.textColor);

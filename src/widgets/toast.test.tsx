@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alert, formError, systemError, ToastHost } from './toast';
+import { alert, formError, systemError } from './toast';
+import { ToastHost } from './toast_host';
 
 describe('toasts', () => {
   beforeEach(() => vi.useFakeTimers());

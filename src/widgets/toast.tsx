@@ -1,11 +1,8 @@
-import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useSyncExternalStore } from 'react';
-import { usePlatform } from '../platform/context';
-
 /** How long a toast stays, the toast facility's long duration. */
 export const TOAST_MS = 3000;
 
-interface ToastState {
+/** A toast as the host draws it. */
+export interface ToastState {
   readonly id: number;
   readonly text: string;
   readonly open: boolean;
@@ -20,7 +17,13 @@ function publish(next: ToastState | null) {
   for (const listener of listeners) listener();
 }
 
-function subscribe(listener: () => void) {
+/** The toast up now, if any. */
+export function currentToast(): ToastState | null {
+  return current;
+}
+
+/** Calls `listener` whenever the toast changes; returns the unsubscribe. */
+export function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -30,7 +33,8 @@ export function showToast(text: string): void {
   publish({ id: nextId++, text, open: true });
 }
 
-function hideToast(id: number) {
+/** Slides the toast `id` away, if it is still up. */
+export function hideToast(id: number): void {
   if (current?.id === id && current.open) publish({ ...current, open: false });
 }
 
@@ -52,42 +56,4 @@ export function formError(): void {
 /** A toast with the given text. */
 export function alert(text: string): void {
   showToast(text);
-}
-
-/** Draws the toasts; the app mounts it once. */
-export function ToastHost() {
-  const { clock } = usePlatform();
-  const toast = useSyncExternalStore(subscribe, () => current);
-  const id = toast?.open ? toast.id : null;
-
-  useEffect(() => {
-    if (id === null) return;
-    const handle = clock.setTimeout(() => hideToast(id), TOAST_MS);
-    return () => clock.clearTimeout(handle);
-  }, [clock, id]);
-
-  return (
-    <Snackbar
-      open={toast?.open ?? false}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Each toast slides in on its own, even when it replaces one still up.
-      key={toast?.id}
-    >
-      <div
-        role="status"
-        aria-live="polite"
-        style={{
-          backgroundColor: '#000000',
-          color: '#FFFFFF',
-          fontSize: 16,
-          padding: '8px 16px',
-          borderRadius: 4,
-          textAlign: 'center',
-          maxWidth: '100%',
-        }}
-      >
-        {toast?.text}
-      </div>
-    </Snackbar>
-  );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../platform/context';
+import { deferredStartSettled } from '../platform/startup';
 import { systemError } from './toast';
 import { logError } from '../platform/log';
 
@@ -38,6 +39,7 @@ export function useDeferredStart(task: () => Promise<void> | void): StartState {
     }, DEFERRED_START_MS);
   }, [clock]);
   useEffect(() => {
+    if (state !== 'pending') deferredStartSettled();
     if (state === 'failed') systemError();
   }, [state]);
   return state;

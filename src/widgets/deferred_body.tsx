@@ -1,0 +1,54 @@
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { mark } from '../platform/perf';
+
+/** What a screen shows while its deferred start runs, and what it shows after. */
+export interface DeferredBodyProps {
+  /** True once the screen's deferred start has finished. */
+  ready: boolean;
+  /** The waiting view, shown until `ready`. */
+  waiting: ReactNode;
+  /** The body, made ready under the waiting view and revealed as it stands. */
+  children: ReactNode;
+}
+
+// Laid out and painted, but neither seen, reached by focus or pointer, nor read out.
+const HIDDEN: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
+
+/**
+ * A screen's body that is built during the screen's deferred start, hidden and inert under the
+ * waiting view, so that the end of the wait only reveals it.
+ */
+export function DeferredBody({ ready, waiting, children }: DeferredBodyProps) {
+  // The hidden body is built in a transition after the waiting view's first frame, so opening
+  // the screen (and the slide that brings it in) is not held up by it.
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => startTransition(() => setPrepared(true)), []);
+  useEffect(() => {
+    if (prepared) mark('wm:body-prepared');
+  }, [prepared]);
+  useEffect(() => {
+    if (ready) mark('wm:body-revealed');
+  }, [ready]);
+  return (
+    <div style={{ position: 'relative' }}>
+      {!ready && waiting}
+      {(ready || prepared) && (
+        <div
+          data-testid="deferred-body"
+          inert={!ready}
+          aria-hidden={ready ? undefined : true}
+          style={ready ? undefined : HIDDEN}
+        >
+          {children}
+        </div>
+      )}
+    </div>
+  );
+}
