@@ -5,41 +5,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePrefs, fakePlatform } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { AppVM, STORAGE_KEYS } from '../vm/appVM';
-import { DataVM, appendRecord, listText, type DataField } from '../vm/dataVM';
+import { DataVM, appendRecord, listText } from '../vm/dataVM';
 import { Favourite } from './Favourite';
 import { History } from './History';
 import { Constants } from '../utils/const';
 import { detailLines, readEntry } from './listRecord';
 import { UNREADABLE_TEXT } from './listRow';
 import { item } from '../testing/item';
+import { record, T0 } from '../testing/records';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
-const T0 = 1_700_000_000_000;
-
-/** The record made `n` minutes after T0; lists are stored oldest first, as appends leave them. */
-function record(n: number, fields: Partial<Record<DataField, string>> = {}): DataVM {
-  const f = {
-    ssid: `Net ${String(n).padStart(2, '0')}`,
-    hidden: 'false',
-    encryption: 'WPA',
-    foreground: 'Color(0xff123456)',
-    background: 'Color(0x80fedcba)',
-    qrVersion: '3',
-    id: `id-${n}`,
-    createdDate: String(T0 + n * 60_000),
-    ...fields,
-  };
-  return new DataVM(
-    f.ssid,
-    f.hidden,
-    f.encryption,
-    f.foreground,
-    f.background,
-    f.qrVersion,
-    f.id,
-    f.createdDate,
-  );
-}
 
 const records = (count: number) => Array.from({ length: count }, (_, i) => record(i + 1));
 const newestFirst = (list: DataVM[]) => [...list].reverse();
