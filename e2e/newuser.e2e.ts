@@ -142,17 +142,17 @@ test.describe('the ad strip', () => {
 
 test.describe('back with a drop-down list open', () => {
   test('on the form it closes the Encryption list and keeps what was typed', async ({ page }) => {
+    await page.clock.install();
     await openForm(page);
-    // The form is usable 1 s after it is made, and a back within 2 s of that leaves the app.
-    const outOfExitWindow = Date.now() + 1_200;
     await fillForm(page, { ssid: 'Cafe Guest', password: 'hunter22' });
     await page.getByRole('combobox', { name: 'Encryption' }).click();
     await expect(page.getByRole('listbox')).toBeVisible();
     await back(page);
     await expect(page.getByRole('listbox')).toBeHidden();
     await expect(page.getByText('Press again to Exit')).toHaveCount(0);
-    // A second back, which would have left the app, finds the form and its own rule.
-    await page.waitForTimeout(Math.max(300, outOfExitWindow - Date.now()));
+    // A second back, which would have left the app, finds the form and its own rule (past the
+    // 2 s after the form's making, in which a back leaves at once).
+    await page.clock.fastForward(2100);
     await expect(nameField(page)).toHaveValue('Cafe Guest');
     await expect(passwordField(page)).toHaveValue('hunter22');
     await back(page);
