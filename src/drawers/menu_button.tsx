@@ -1,35 +1,26 @@
-import { lazy, Suspense, useState } from 'react';
-import { ButtonWidget } from '../widgets/button_widget';
-import { Glyph } from '../widgets/icon';
-import type { MenuDrawerProps } from './menu_drawer';
-
-let drawerModule: typeof import('./menu_drawer') | null = null;
+import { lazy, Suspense } from 'react';
+import { MenuButtonHost, type DrawerState, type MenuDrawerProps } from './menu_host';
 
 /** Fetches the navigation drawer's code. */
 export function loadMenuDrawer(): Promise<typeof import('./menu_drawer')> {
-  return import('./menu_drawer').then((m) => (drawerModule = m));
+  return import('./menu_drawer');
 }
 
-const LazyMenuDrawer = lazy(() => loadMenuDrawer().then((m) => ({ default: m.MenuDrawer })));
+const LazyPanel = lazy(() => loadMenuDrawer().then((m) => ({ default: m.NavigationDrawer })));
 
-/**
- * The navigation drawer for the first form, whose code comes after the form's own: until it is
- * here, the same menu button stands in its place, and a press on it opens the drawer on arrival.
- */
-export function DeferredMenuDrawer(props: MenuDrawerProps) {
-  // Chosen once, so a drawer that arrives later never remounts the one already shown.
-  const [Drawer] = useState(() => drawerModule?.MenuDrawer ?? null);
-  const [openAsked, setOpenAsked] = useState(false);
-  if (Drawer) return <Drawer {...props} />;
-  const standIn = ButtonWidget.topAppBarIconButton(
-    props.appVM,
-    Glyph.bars,
-    () => setOpenAsked(true),
-    'Open navigation menu',
-  );
+function DeferredPanel(props: MenuDrawerProps & DrawerState) {
   return (
-    <Suspense fallback={standIn}>
-      <LazyMenuDrawer {...props} initiallyOpen={openAsked} />
+    <Suspense fallback={null}>
+      <LazyPanel {...props} />
     </Suspense>
   );
+}
+
+/**
+ * The navigation drawer for the first form, whose panel's code comes after the form's own. The
+ * menu button stands from the start and stays the same element, so a press while the panel is
+ * on its way is never lost: the panel opens on arrival.
+ */
+export function DeferredMenuDrawer(props: MenuDrawerProps) {
+  return <MenuButtonHost {...props} Panel={DeferredPanel} />;
 }

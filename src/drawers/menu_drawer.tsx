@@ -5,19 +5,20 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config, supportMailUri as mailUri } from '../config';
 import type { TimerHandle } from '../platform/clock';
 import { usePlatform } from '../platform/context';
-import { SWIPE_EDGE_ATTRIBUTE, useEdgeSwipeGuard } from '../platform/edgeSwipe';
+import { SWIPE_EDGE_ATTRIBUTE } from '../platform/edgeSwipe';
 import type { Launcher } from '../platform/launcher';
 import { logError } from '../platform/log';
-import { useInterceptBack, useNavigator } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { AppFontFamily } from '../utils/font';
 import { ThemeColorApp } from '../utils/themeColor';
-import type { AppVM } from '../vm/appVM';
-import { ButtonWidget } from '../widgets/button_widget';
 import { Glyph } from '../widgets/icon';
 import { drawerHeader, drawerMenu, type DrawerIcon } from '../widgets/drawer_widget';
 import { useDrawerPages } from './drawer_pages';
+import { MenuButtonHost, type DrawerState, type MenuDrawerProps } from './menu_host';
+
+export type { MenuDrawerProps } from './menu_host';
 
 /** How long after a tap the drawer closes and the page opens. */
 export const DRAWER_NAV_DELAY_MS = 200;
@@ -41,24 +42,8 @@ export async function _launchURL(launcher: Launcher, url: string): Promise<void>
   await launcher.launch(url);
 }
 
-/** What the drawer is made with. */
-export interface MenuDrawerProps {
-  /** The record whose colours it uses and which it hands to the screens it opens. */
-  appVM: AppVM;
-  /** The entry (from 1) of the host screen: 1 on the form, 4 on the settings screen. */
-  currentEntry: number;
-  /** Whether it opens as soon as it is made (asked for before its code had arrived). */
-  initiallyOpen?: boolean;
-}
-
-interface DrawerState {
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-}
-
 /** The side drawer with the main screens, the store pages and the support e-mail. */
-function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
+export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
   const { open, onOpen, onClose } = props;
   // Taken once: a host that later passes another record does not change the drawer.
   const [{ appVM, currentEntry }] = useState(() => ({
@@ -197,32 +182,6 @@ function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
  * The navigation drawer as its host screen offers it: the app-bar menu button, and the drawer it
  * opens; a swipe from the left edge opens it too.
  */
-export function MenuDrawer({ appVM, currentEntry, initiallyOpen = false }: MenuDrawerProps) {
-  const [open, setOpen] = useState(initiallyOpen);
-  // Back closes an open drawer before it reaches the screen.
-  useInterceptBack(open, () => setOpen(false));
-  useEdgeSwipeGuard(!open);
-  // The drawer costs about as much to build as the form around it, so it is built just after
-  // the host's first paint rather than delaying it.
-  const [built, setBuilt] = useState(false);
-  useEffect(() => setBuilt(true), []);
-  return (
-    <>
-      {ButtonWidget.topAppBarIconButton(
-        appVM,
-        Glyph.bars,
-        () => setOpen(true),
-        'Open navigation menu',
-      )}
-      {built && (
-        <NavigationDrawer
-          appVM={appVM}
-          currentEntry={currentEntry}
-          open={open}
-          onOpen={() => setOpen(true)}
-          onClose={() => setOpen(false)}
-        />
-      )}
-    </>
-  );
+export function MenuDrawer(props: MenuDrawerProps) {
+  return <MenuButtonHost {...props} Panel={NavigationDrawer} />;
 }
