@@ -346,7 +346,8 @@ test('an edge swipe opens the drawer without a console error', async ({ page }) 
     if (m.type() === 'error') errors.push(m.text());
   });
   await openForm(page);
-  await page.waitForTimeout(500);
+  // The drawer's code follows the form's: a swipe works once its edge is laid on the page.
+  await page.locator('[data-swipe-edge]').waitFor({ state: 'attached' });
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
