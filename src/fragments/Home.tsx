@@ -100,7 +100,11 @@ export function Home(props: HomeProps) {
   const generate = () => {
     Constants.dismissKeyboard();
     const found = validateForm(ssid, encryption);
-    setErrors(found);
+    // Unchanged messages keep the form as it stands: re-rendering all of it would hold up the
+    // result screen's first frame.
+    setErrors((shown) =>
+      shown.ssid === found.ssid && shown.encryption === found.encryption ? shown : found,
+    );
     if (Object.keys(found).length > 0) {
       formError();
       return;
