@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../testing/render';
 import { AppVM } from '../vm/appVM';
 import { freshForm } from './freshForm';
 import { Home, type HomeProps } from './Home';
 import type { ResultProps } from './Result';
+import { loadResult } from './resultScreen';
 
 const opened: ResultProps[] = [];
 vi.mock('./Result', () => ({
@@ -27,6 +28,10 @@ async function openHome(props: Partial<HomeProps> = {}) {
 const warning = () => screen.queryByRole('status');
 
 describe('the form warns of colours cameras may not read', () => {
+  // The app fetches the result's code once the form is usable; Generate then opens it at once.
+  beforeAll(async () => {
+    await loadResult();
+  });
   beforeEach(() => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
     opened.length = 0;
