@@ -86,12 +86,10 @@ function firstFrameFromHtml(): Plugin {
   };
 }
 
-// The first form's other faces (the splash's text asks for the regular one itself).
-const FIRST_FORM_FACES = /^assets\/roboto-latin-(?:500|700)-normal-[\w-]+\.woff2$/;
-
 /**
- * Links that fetch, during the splash, what the first form needs: its code (and the code it
- * imports) and its text faces, so that it is ready when the splash hands over.
+ * Links that fetch, during the splash, the first form's code (and the code it imports), so that
+ * it is ready when the splash hands over. Its text faces are not among them: fetched beside the
+ * entry script they would share the bandwidth with it and hold it up; the entry asks for them.
  */
 function firstFormPreloads(bundle: IndexHtmlTransformContext['bundle']): string {
   if (!bundle) return '';
@@ -108,17 +106,9 @@ function firstFormPreloads(bundle: IndexHtmlTransformContext['bundle']): string 
     if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
   };
   visit(form.fileName);
-  const fonts = Object.keys(bundle).filter((f) => FIRST_FORM_FACES.test(f));
-  return [
-    // Low priority, so that the entry script, which runs first, gets the bandwidth first.
-    ...files.map(
-      (f) => `  <link rel="modulepreload" crossorigin href="/${f}" fetchpriority="low">\n`,
-    ),
-    ...fonts.map(
-      (f) =>
-        `  <link rel="preload" as="font" type="font/woff2" crossorigin href="/${f}" fetchpriority="low">\n`,
-    ),
-  ].join('');
+  return files
+    .map((f) => `  <link rel="modulepreload" crossorigin href="/${f}" fetchpriority="low">\n`)
+    .join('');
 }
 
 const ROOT = dirname(fileURLToPath(import.meta.url));

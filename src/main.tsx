@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadFont } from './platform/fonts';
 import { logError } from './platform/log';
 import { loadHome, loadResult, preload } from './shell/screens';
 import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
@@ -8,6 +9,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { afterFirstScreen } from './platform/startup';
 import { takeStartRoute } from './platform/startRoute';
 import { MyApp } from './shell/MyApp';
+import { INITIAL_SETTINGS } from './vm/appVM';
 import { isRouteName } from './shell/routes';
 
 /** How long the service worker and later screens wait for a first screen with a wait. */
@@ -24,6 +26,8 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
     () => preload(loadResult),
     () => undefined,
   );
+  // The first form's faces, asked for only now: beside the entry script they held it up.
+  loadFont(INITIAL_SETTINGS.fontFamily).catch((error: unknown) => logError(error));
   platform.ads.initialize().catch((error: unknown) => logError(error));
   try {
     // The answer is not used; a refusal must not keep the app from starting.

@@ -9,7 +9,7 @@ import {
   TextField,
   ThemeProvider,
 } from '@mui/material';
-import { lazy, Suspense, useId, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useId, useMemo, useState } from 'react';
 import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
 import { useInterceptBack, useNavigator } from '../platform/navigator';
@@ -62,241 +62,14 @@ export interface HomeProps {
 export function Home(props: HomeProps) {
   const { appVM, exitOnBack } = props;
   const platform = usePlatform();
-  const nav = useNavigator();
   const { width } = useScreenSize();
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
-  const themeCss = cssOf(appVM.themeColor);
 
   const [loaded, setLoaded] = useState(false);
-  const [ssid, setSsid] = useState('');
-  const [password, setPassword] = useState('');
-  const [encryption, setEncryption] = useState('');
-  const [hidden, setHidden] = useState(false);
-  const [passwordObscured, setPasswordObscured] = useState(true);
-  const [foreground, changeForeground] = useState(0xff000000);
-  const [background, changeBackground] = useState(0xffffffff);
-  const [qrVersion, setQrVersion] = useState(3.0);
-  const [errors, setErrors] = useState<FormErrors>({});
-  const ssidInput = useFilteredInput(ssid, setSsid, SSID_FILTER);
-  const passwordInput = useFilteredInput(password, setPassword, PASSWORD_FILTER);
-  const [picking, setPicking] = useState<'foreground' | 'background' | null>(null);
-  // A reopened form stands above the first one; their labels must not point at each other.
-  const ids = useId();
-  useInterceptBack(picking !== null, () => setPicking(null));
-
-  const start = useDeferredStart(() => {
-    setSsid(props.ssid);
-    setHidden(props.hidden);
-    setPassword('');
-    setEncryption(props.encryption);
-    changeForeground(props.foreground);
-    changeBackground(props.background);
-    setQrVersion(props.qrVersion);
-    setLoaded(true);
-  });
+  // The entries take the arguments when the form is made, hidden and inert until this ends.
+  const start = useDeferredStart(() => setLoaded(true));
 
   useFormBack(exitOnBack);
-
-  const generate = () => {
-    Constants.dismissKeyboard();
-    const found = validateForm(ssid, encryption);
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      formError();
-      return;
-    }
-    nav.push(
-      <Result
-        ssid={ssid}
-        hidden={hidden}
-        password={encryption === 'nopass' ? '' : password}
-        encryption={encryption}
-        foreground={foreground}
-        background={background}
-        qrVersion={Math.trunc(qrVersion)}
-        appVM={appVM}
-      />,
-    );
-  };
-
-  // Shown, never enforced: some people print on paper they know scans.
-  const warning = colorWarning(foreground, background);
-
-  const body = (
-    <DeferredBody
-      ready={start === 'finished' && loaded}
-      waiting={SpinnerLoader.fullScreenLoader(appVM.themeColor, width)}
-    >
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
-        {FormWidget.formTitleRequired(appVM)}
-        <TextField
-          name="ssid"
-          fullWidth
-          value={ssidInput.value}
-          placeholder="Enter Network Name (SSID)..."
-          error={Boolean(errors.ssid)}
-          helperText={errors.ssid}
-          slotProps={{
-            htmlInput: {
-              'aria-label': 'Network Name (SSID)',
-              autoComplete: 'off',
-              spellCheck: false,
-              ...ssidInput.inputProps,
-            },
-            input: {
-              endAdornment: ssid ? (
-                <InputAdornment position="end">
-                  {formClear(appVM, () => setSsid(''))}
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
-        />
-        {formSpacer()}
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            border: '1px solid',
-            borderColor: 'grey.400',
-            borderRadius: '20px',
-            pl: 2,
-            pr: 1,
-            py: 0.5,
-          }}
-        >
-          <label htmlFor={`${ids}-hidden`} style={CSS.descriptionStyle(appVM)}>
-            Is Network Hidden ?
-          </label>
-          <Switch
-            id={`${ids}-hidden`}
-            checked={hidden}
-            onChange={(e) => setHidden(e.target.checked)}
-            sx={{
-              '& .MuiSwitch-switchBase.Mui-checked': { color: themeCss },
-              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-                bgcolor: cssOf(appVM.textColor),
-                opacity: 1,
-              },
-            }}
-          />
-        </Box>
-        {formSpacer()}
-        {FormWidget.formTitle(appVM, 'Password')}
-        <TextField
-          name="password"
-          fullWidth
-          value={passwordInput.value}
-          type={passwordObscured ? 'password' : 'text'}
-          placeholder="Enter Network Password..."
-          slotProps={{
-            htmlInput: {
-              'aria-label': 'Password',
-              autoComplete: 'off',
-              autoCapitalize: 'off',
-              spellCheck: false,
-              ...passwordInput.inputProps,
-            },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={passwordObscured ? 'Show password' : 'Hide password'}
-                    onClick={() => setPasswordObscured(!passwordObscured)}
-                    edge="end"
-                  >
-                    <Icon
-                      codePoint={passwordObscured ? Glyph.eyeSlash : Glyph.eye}
-                      size={18}
-                      color={themeCss}
-                    />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        {formSpacer()}
-        {FormWidget.formTitle(appVM, 'Encryption')}
-        <FormControl fullWidth error={Boolean(errors.encryption)}>
-          <DropDown
-            value={ENCRYPTIONS.some((e) => e.code === encryption) ? encryption : ''}
-            onChange={(e) => {
-              Constants.dismissKeyboard();
-              setEncryption(e.target.value);
-            }}
-            inputProps={{ 'aria-label': 'Encryption' }}
-            sx={{ borderRadius: '20px', fontFamily: CSS.titleStyle(appVM).fontFamily }}
-          >
-            {ENCRYPTIONS.map((e) => (
-              <MenuItem
-                key={e.code}
-                value={e.code}
-                sx={{
-                  fontFamily: CSS.titleStyle(appVM).fontFamily,
-                  whiteSpace: 'nowrap',
-                  textOverflow: 'ellipsis',
-                  overflow: 'hidden',
-                }}
-              >
-                {e.label}
-              </MenuItem>
-            ))}
-          </DropDown>
-          {errors.encryption && <FormHelperText>{errors.encryption}</FormHelperText>}
-        </FormControl>
-        {formSpacer()}
-        {FormWidget.formTitle(appVM, 'Fill Color')}
-        <ColorButton
-          appVM={appVM}
-          color={foreground}
-          label="Fill Color"
-          onClick={() => setPicking('foreground')}
-        />
-        {formSpacer()}
-        {FormWidget.formTitle(appVM, 'Background Color')}
-        <ColorButton
-          appVM={appVM}
-          color={background}
-          label="Background Color"
-          onClick={() => setPicking('background')}
-        />
-        <ColorWarning appVM={appVM} text={warning} />
-        {formSpacer()}
-        <VersionCard
-          appVM={appVM}
-          qrVersion={qrVersion}
-          setQrVersion={setQrVersion}
-          ssid={ssid}
-          password={password}
-          encryption={encryption}
-          hidden={hidden}
-        />
-        {formSpacer()}
-        <FormButton
-          type="submit"
-          appVM={appVM}
-          screenWidth={width}
-          codePoint={Glyph.magnifier}
-          label="Generate"
-          onClick={generate}
-        />
-        {picking && (
-          <Suspense fallback={null}>
-            <ColorDialog
-              appVM={appVM}
-              open
-              color={picking === 'foreground' ? foreground : background}
-              onChange={picking === 'foreground' ? changeForeground : changeBackground}
-              onClose={() => setPicking(null)}
-              warning={warning}
-            />
-          </Suspense>
-        )}
-      </Box>
-    </DeferredBody>
-  );
 
   return (
     <ThemeProvider theme={theme}>
@@ -319,8 +92,236 @@ export function Home(props: HomeProps) {
             : undefined
         }
       >
-        {body}
+        <DeferredBody
+          ready={start === 'finished' && loaded}
+          waiting={SpinnerLoader.fullScreenLoader(appVM.themeColor, width)}
+        >
+          <HomeForm {...props} width={width} />
+        </DeferredBody>
       </Scaffold>
     </ThemeProvider>
   );
 }
+
+// Memoised, so that the end of the wait re-renders the frame around the form, not the form
+// built under the spinner (at the phone's speed that re-render came after the wait's second).
+const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
+  const { appVM, width } = props;
+  const nav = useNavigator();
+  const themeCss = cssOf(appVM.themeColor);
+
+  const [ssid, setSsid] = useState(props.ssid);
+  // Never an argument: a reopened record has none.
+  const [password, setPassword] = useState('');
+  const [encryption, setEncryption] = useState(props.encryption);
+  const [hidden, setHidden] = useState(props.hidden);
+  const [passwordObscured, setPasswordObscured] = useState(true);
+  const [foreground, changeForeground] = useState(props.foreground);
+  const [background, changeBackground] = useState(props.background);
+  const [qrVersion, setQrVersion] = useState(props.qrVersion);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const ssidInput = useFilteredInput(ssid, setSsid, SSID_FILTER);
+  const passwordInput = useFilteredInput(password, setPassword, PASSWORD_FILTER);
+  const [picking, setPicking] = useState<'foreground' | 'background' | null>(null);
+  // A reopened form stands above the first one; their labels must not point at each other.
+  const ids = useId();
+  useInterceptBack(picking !== null, () => setPicking(null));
+
+  const generate = () => {
+    Constants.dismissKeyboard();
+    const found = validateForm(ssid, encryption);
+    // Unchanged messages keep the form as it stands: re-rendering all of it would hold up the
+    // result screen's first frame.
+    setErrors((shown) =>
+      shown.ssid === found.ssid && shown.encryption === found.encryption ? shown : found,
+    );
+    if (Object.keys(found).length > 0) {
+      formError();
+      return;
+    }
+    nav.push(
+      <Result
+        ssid={ssid}
+        hidden={hidden}
+        password={encryption === 'nopass' ? '' : password}
+        encryption={encryption}
+        foreground={foreground}
+        background={background}
+        qrVersion={Math.trunc(qrVersion)}
+        appVM={appVM}
+      />,
+    );
+  };
+
+  // Shown, never enforced: some people print on paper they know scans.
+  const warning = colorWarning(foreground, background);
+
+  return (
+    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
+      {FormWidget.formTitleRequired(appVM)}
+      <TextField
+        name="ssid"
+        fullWidth
+        value={ssidInput.value}
+        placeholder="Enter Network Name (SSID)..."
+        error={Boolean(errors.ssid)}
+        helperText={errors.ssid}
+        slotProps={{
+          htmlInput: {
+            'aria-label': 'Network Name (SSID)',
+            autoComplete: 'off',
+            spellCheck: false,
+            ...ssidInput.inputProps,
+          },
+          input: {
+            endAdornment: ssid ? (
+              <InputAdornment position="end">{formClear(appVM, () => setSsid(''))}</InputAdornment>
+            ) : undefined,
+          },
+        }}
+      />
+      {formSpacer()}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          border: '1px solid',
+          borderColor: 'grey.400',
+          borderRadius: '20px',
+          pl: 2,
+          pr: 1,
+          py: 0.5,
+        }}
+      >
+        <label htmlFor={`${ids}-hidden`} style={CSS.descriptionStyle(appVM)}>
+          Is Network Hidden ?
+        </label>
+        <Switch
+          id={`${ids}-hidden`}
+          checked={hidden}
+          onChange={(e) => setHidden(e.target.checked)}
+          sx={{
+            '& .MuiSwitch-switchBase.Mui-checked': { color: themeCss },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+              bgcolor: cssOf(appVM.textColor),
+              opacity: 1,
+            },
+          }}
+        />
+      </Box>
+      {formSpacer()}
+      {FormWidget.formTitle(appVM, 'Password')}
+      <TextField
+        name="password"
+        fullWidth
+        value={passwordInput.value}
+        type={passwordObscured ? 'password' : 'text'}
+        placeholder="Enter Network Password..."
+        slotProps={{
+          htmlInput: {
+            'aria-label': 'Password',
+            autoComplete: 'off',
+            autoCapitalize: 'off',
+            spellCheck: false,
+            ...passwordInput.inputProps,
+          },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={passwordObscured ? 'Show password' : 'Hide password'}
+                  onClick={() => setPasswordObscured(!passwordObscured)}
+                  edge="end"
+                >
+                  <Icon
+                    codePoint={passwordObscured ? Glyph.eyeSlash : Glyph.eye}
+                    size={18}
+                    color={themeCss}
+                  />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {formSpacer()}
+      {FormWidget.formTitle(appVM, 'Encryption')}
+      <FormControl fullWidth error={Boolean(errors.encryption)}>
+        <DropDown
+          value={ENCRYPTIONS.some((e) => e.code === encryption) ? encryption : ''}
+          onChange={(e) => {
+            Constants.dismissKeyboard();
+            setEncryption(e.target.value);
+          }}
+          inputProps={{ 'aria-label': 'Encryption' }}
+          sx={{ borderRadius: '20px', fontFamily: CSS.titleStyle(appVM).fontFamily }}
+        >
+          {ENCRYPTIONS.map((e) => (
+            <MenuItem
+              key={e.code}
+              value={e.code}
+              sx={{
+                fontFamily: CSS.titleStyle(appVM).fontFamily,
+                whiteSpace: 'nowrap',
+                textOverflow: 'ellipsis',
+                overflow: 'hidden',
+              }}
+            >
+              {e.label}
+            </MenuItem>
+          ))}
+        </DropDown>
+        {errors.encryption && <FormHelperText>{errors.encryption}</FormHelperText>}
+      </FormControl>
+      {formSpacer()}
+      {FormWidget.formTitle(appVM, 'Fill Color')}
+      <ColorButton
+        appVM={appVM}
+        color={foreground}
+        label="Fill Color"
+        onClick={() => setPicking('foreground')}
+      />
+      {formSpacer()}
+      {FormWidget.formTitle(appVM, 'Background Color')}
+      <ColorButton
+        appVM={appVM}
+        color={background}
+        label="Background Color"
+        onClick={() => setPicking('background')}
+      />
+      <ColorWarning appVM={appVM} text={warning} />
+      {formSpacer()}
+      <VersionCard
+        appVM={appVM}
+        qrVersion={qrVersion}
+        setQrVersion={setQrVersion}
+        ssid={ssid}
+        password={password}
+        encryption={encryption}
+        hidden={hidden}
+      />
+      {formSpacer()}
+      <FormButton
+        type="submit"
+        appVM={appVM}
+        screenWidth={width}
+        codePoint={Glyph.magnifier}
+        label="Generate"
+        onClick={generate}
+      />
+      {picking && (
+        <Suspense fallback={null}>
+          <ColorDialog
+            appVM={appVM}
+            open
+            color={picking === 'foreground' ? foreground : background}
+            onChange={picking === 'foreground' ? changeForeground : changeBackground}
+            onClose={() => setPicking(null)}
+            warning={warning}
+          />
+        </Suspense>
+      )}
+    </Box>
+  );
+});

@@ -18,4 +18,14 @@ describe('useScreenSize', () => {
     act(() => resizeTo(1280, 720));
     expect(result.current).toEqual({ width: PHONE_COLUMN_MAX_WIDTH, height: 720 });
   });
+
+  it('gives a screen opened later the size after resizes made while nothing showed', () => {
+    act(() => resizeTo(360, 740));
+    const first = renderHook(() => useScreenSize());
+    expect(first.result.current).toEqual({ width: 360, height: 740 });
+    first.unmount();
+    act(() => resizeTo(412, 915));
+    const { result } = renderHook(() => useScreenSize());
+    expect(result.current).toEqual({ width: 412, height: 915 });
+  });
 });

@@ -11,8 +11,7 @@ export interface ScreenSize {
 
 let cached: ScreenSize | null = null;
 
-/** The current screen size: the window's, its width capped to the phone column. */
-export function currentScreenSize(): ScreenSize {
+function measure(): ScreenSize {
   const width = Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH);
   const height = window.innerHeight;
   // useSyncExternalStore needs the same object back while nothing has changed.
@@ -20,7 +19,19 @@ export function currentScreenSize(): ScreenSize {
   return cached;
 }
 
+/** The current screen size: the window's, its width capped to the phone column. */
+export function currentScreenSize(): ScreenSize {
+  if (cached) return cached;
+  // Reading the window's size forces a layout on a phone viewport; during a render that is a
+  // second layout of half-built pages, so it is read once and again only when the size changes.
+  // Added before any subscriber's listener, so subscribers read the new size.
+  window.addEventListener('resize', measure);
+  window.visualViewport?.addEventListener('resize', measure);
+  return measure();
+}
+
 function subscribe(onChange: () => void): () => void {
+  currentScreenSize();
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }

@@ -136,10 +136,13 @@ describe('FloatingButton.floatingButton', () => {
 
 describe('dragging the dial', () => {
   const initial = { width: window.innerWidth, height: window.innerHeight };
-  beforeEach(() => Object.assign(window, { innerWidth: 360, innerHeight: 800 }));
-  afterEach(() =>
-    Object.assign(window, { innerWidth: initial.width, innerHeight: initial.height }),
-  );
+  // A browser tells of every change of the window's size with a resize event.
+  const resizeTo = (innerWidth: number, innerHeight: number) => {
+    Object.assign(window, { innerWidth, innerHeight });
+    window.dispatchEvent(new Event('resize'));
+  };
+  beforeEach(() => resizeTo(360, 800));
+  afterEach(() => resizeTo(initial.width, initial.height));
 
   it('rests at the bottom right, 60 above the bottom edge', () => {
     render(<Harness entries={[FloatingButton.floatingChildButton(vi.fn())]} />);
