@@ -33,7 +33,8 @@ export async function benchSymbol(browser, base) {
       await name.fill('Bench Net');
       await page
         .getByLabel('Password', { exact: true })
-        .fill('p'.repeat(version === 10 ? 120 : 20));
+        // Within each version's capacity: a text too long for it gives no symbol to save.
+        .fill('p'.repeat(version === 10 ? 120 : 18));
       await page.getByRole('slider').focus();
       for (let v = 3; v < version; v++) await page.keyboard.press('ArrowRight');
       await page.getByRole('button', { name: 'Generate' }).click();
