@@ -7,6 +7,7 @@ import {
   passwordField,
   storage,
   versionSlider,
+  swipeFromLeftEdge,
 } from './support/app';
 import {
   answer,
@@ -348,15 +349,7 @@ test('an edge swipe opens the drawer without a console error', async ({ page }) 
   await openForm(page);
   // The drawer's code follows the form's: a swipe works once its edge is laid on the page.
   await page.locator('[data-swipe-edge]').waitFor({ state: 'attached' });
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y: 400 }],
-    });
-  await touch('touchStart', 4);
-  for (const x of [20, 60, 120, 180, 240, 300]) await touch('touchMove', x);
-  await touch('touchEnd');
+  await swipeFromLeftEdge(page);
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   expect(errors).toEqual([]);
 });

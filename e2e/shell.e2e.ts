@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './support/fixtures';
-import { fillForm, generate, nameField, openForm, refuseHistoryCode, symbol } from './support/app';
+import {
+  fillForm,
+  generate,
+  nameField,
+  openForm,
+  refuseHistoryCode,
+  swipeFromLeftEdge,
+  symbol,
+} from './support/app';
 
 const welcome = (page: Page) => page.getByText('Welcome', { exact: true });
 const offlineTitle = (page: Page) => page.getByRole('heading', { name: 'Check your connection' });
@@ -126,15 +134,7 @@ test.describe('navigation drawer', () => {
     await page.goBack();
     await expect(nameField(page)).toHaveValue('Cafe Guest');
 
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y: 400 }],
-      });
-    await touch('touchStart', 4);
-    for (const x of [20, 60, 120, 180, 240, 300]) await touch('touchMove', x);
-    await touch('touchEnd');
+    await swipeFromLeftEdge(page);
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     await expect(drawer).toBeVisible();
     await expect(drawer.getByText('Wavemark', { exact: true })).toBeVisible();

@@ -104,3 +104,16 @@ export const QR_CAPACITY: Readonly<Record<number, number>> = {
 export async function refuseHistoryCode(page: Page): Promise<void> {
   await page.route(/\/assets\/History-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
 }
+
+/** Swipes a finger from the screen's left edge across it, as a person opens the drawer. */
+export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: 400 }],
+    });
+  await touch('touchStart', 4);
+  for (const x of [20, 60, 120, 180, 240, 300]) await touch('touchMove', x);
+  await touch('touchEnd');
+}
