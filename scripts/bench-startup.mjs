@@ -190,7 +190,7 @@ try {
     const coldRun = await measure(cold);
     coldRun.generate = await generateToSymbol(cold);
     runs.cold.push(coldRun);
-    // BENCH_MARKS=1 prints the app's own marks of each cold run (splash hand-over, body prepared, revealed).
+    // BENCH_MARKS=1 prints the app's own marks of each run (splash hand-over, body prepared, revealed).
     if (process.env.BENCH_MARKS)
       console.log(
         JSON.stringify({
@@ -206,7 +206,17 @@ try {
     });
     await cold.close();
     const warm = await context.newPage();
-    runs.warm.push(await measure(warm));
+    const warmRun = await measure(warm);
+    runs.warm.push(warmRun);
+    if (process.env.BENCH_MARKS)
+      console.log(
+        JSON.stringify({
+          warm: true,
+          ...warmRun.marks,
+          first: warmRun.splashFrame,
+          usable: warmRun.formUsable,
+        }),
+      );
     await context.close();
   }
 } finally {

@@ -74,6 +74,23 @@ describe('Home', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('made ahead under another page, counts its wait and its back window from its showing', async () => {
+    const view = renderScreen(<p>splash</p>);
+    const page = <Home {...fresh} />;
+    act(() => view.nav.stage(page));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    act(() => view.nav.replace(page));
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(nameField()).toBeVisible();
+    // 1 s after its showing, 6 s after its making: still within the window.
+    act(() => view.nav.back());
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+  });
+
   it('fills a reopened record, always with an empty password', async () => {
     await openHome({
       ssid: 'Office',

@@ -1,6 +1,6 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePlatform } from '../platform/context';
-import { useBackHandler, useNavigator } from '../platform/navigator';
+import { useBackHandler, useNavigator, usePageShowing } from '../platform/navigator';
 import { alert } from '../widgets/toast';
 
 /** How soon a second back press leaves the app. */
@@ -8,12 +8,21 @@ export const EXIT_WINDOW_MS = 2000;
 
 /**
  * The form's back action: on the app's first screen, a second press within the window leaves
- * (the window counting from the form's creation too); on a reopened form, back closes it.
+ * (the window counting from the form's showing too); on a reopened form, back closes it.
  */
 export function useFormBack(exitOnBack: boolean): void {
   const { clock } = usePlatform();
   const nav = useNavigator();
+  const showing = usePageShowing();
   const lastBackPress = useRef(clock.now());
+  // A form made ahead of its showing counts from the showing.
+  useEffect(
+    () =>
+      showing.whenShown(() => {
+        lastBackPress.current = clock.now();
+      }),
+    [showing, clock],
+  );
   useBackHandler(() => {
     if (!exitOnBack) {
       nav.pop();

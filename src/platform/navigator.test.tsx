@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { interceptBack, PageStack, useBackHandler, useNavigator } from './navigator';
+import {
+  interceptBack,
+  PageStack,
+  useBackHandler,
+  useNavigator,
+  type PageNavigator,
+} from './navigator';
+import { useShown } from '../testing/shown';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -93,5 +100,65 @@ describe('PageStack', () => {
     act(() => nav!.back());
     expect(pageBack).toHaveBeenCalledTimes(1);
     expect(drawer).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a page made ahead', () => {
+    // Counts its mounts and says whether it has been shown.
+    const mounts: string[] = [];
+    function Ahead({ name }: { name: string }) {
+      const shown = useShown();
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <button>{`${name} ${shown ? 'shown' : 'made ahead'}`}</button>;
+    }
+    function start() {
+      mounts.length = 0;
+      let nav: PageNavigator | null = null;
+      function Top() {
+        nav = useNavigator();
+        return <p>splash</p>;
+      }
+      render(<PageStack initial={<Top />} history={false} />);
+      return () => nav!;
+    }
+
+    it('waits unseen and unreachable under the top page, then comes in as made', () => {
+      const nav = start();
+      const page = <Ahead name="form" />;
+      act(() => nav().stage(page));
+      expect(top()).toHaveTextContent('splash');
+      const ahead = screen.getByText('form made ahead');
+      expect(ahead).not.toBeVisible();
+      expect(ahead.closest('[inert]')).not.toBeNull();
+      expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+      act(() => nav().replace(page, 'slide-up'));
+      expect(top()).toHaveTextContent('form shown');
+      expect(screen.queryByText('splash')).toBeNull();
+      expect(top().style.animation).toContain('wm-slide-up');
+      expect(mounts).toEqual(['form']);
+    });
+
+    it.each([
+      ['a replace with another page', (nav: PageNavigator) => nav.replace(<p>other</p>)],
+      ['a push', (nav: PageNavigator) => nav.push(<p>other</p>)],
+      ['a reset', (nav: PageNavigator) => nav.resetTo(<p>other</p>)],
+    ])('is dropped by %s', (_, change) => {
+      const nav = start();
+      act(() => nav().stage(<Ahead name="form" />));
+      act(() => change(nav()));
+      expect(top()).toHaveTextContent('other');
+      expect(screen.queryByText(/^form/)).toBeNull();
+    });
+
+    it('gives way to a newer one', () => {
+      const nav = start();
+      act(() => nav().stage(<Ahead name="first" />));
+      const second = <Ahead name="second" />;
+      act(() => nav().stage(second));
+      expect(screen.queryByText(/^first/)).toBeNull();
+      act(() => nav().replace(second));
+      expect(top()).toHaveTextContent('second shown');
+    });
   });
 });

@@ -22,8 +22,16 @@ export interface PageNavigator {
   pop(): void;
   /** Closes every page above the bottom one. */
   popToBottom(): void;
-  /** Swaps the top page for `page`, so back never returns to the old one. */
+  /**
+   * Swaps the top page for `page`, so back never returns to the old one. A page staged earlier
+   * comes in as it was made.
+   */
   replace(page: ReactNode, transition?: Transition): void;
+  /**
+   * Makes `page` under the top page, unseen, unreachable and not yet shown, so that a later
+   * `replace` with the same element brings it in ready; any other change of pages drops it.
+   */
+  stage(page: ReactNode): void;
   /** Makes `page` the only page. */
   resetTo(page: ReactNode, transition?: Transition): void;
   /** Runs the top page's back handler, as the system back button does. */
@@ -32,14 +40,49 @@ export interface PageNavigator {
   leave(): void;
 }
 
+/** Whether a page has been shown yet, and a way to wait for its showing. */
+export interface PageShowing {
+  readonly shown: boolean;
+  /** Runs `fn` once the page is shown (at once if it has been); gives the remover. */
+  whenShown(fn: () => void): () => void;
+}
+
+class Showing implements PageShowing {
+  shown: boolean;
+  private readonly waiting = new Set<() => void>();
+  constructor(shown: boolean) {
+    this.shown = shown;
+  }
+  whenShown(fn: () => void): () => void {
+    if (this.shown) {
+      fn();
+      return () => undefined;
+    }
+    this.waiting.add(fn);
+    return () => this.waiting.delete(fn);
+  }
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    for (const fn of [...this.waiting]) fn();
+    this.waiting.clear();
+  }
+}
+
 interface Entry {
   key: number;
   page: ReactNode;
   transition: Transition;
+  /** Made ahead under the top page and not yet shown. */
+  staged?: boolean;
+  showing: Showing;
 }
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
 const PageKeyContext = createContext<number>(-1);
+// One object per page for its whole life, so that its showing re-renders nothing; a page outside
+// any stack counts as shown.
+const PageShownContext = createContext<PageShowing>(new Showing(true));
 const BackRegistry = createContext<Map<number, () => void> | null>(null);
 
 // Open dialogs and drawers take the back action before any page does, newest first.
@@ -65,10 +108,12 @@ export function useInterceptBack(active: boolean, handler: () => void): void {
 }
 
 let nextKey = 1;
-const entry = (page: ReactNode, transition: Transition): Entry => ({
+const entry = (page: ReactNode, transition: Transition, staged = false): Entry => ({
   key: nextKey++,
   page,
   transition,
+  staged,
+  showing: new Showing(!staged),
 });
 
 /** The navigator of the page that calls it. */
@@ -76,6 +121,33 @@ export function useNavigator(): PageNavigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside a PageStack');
   return nav;
+}
+
+/**
+ * Whether the calling page has been shown: a page made ahead (`stage`) is not until it comes in.
+ * The same object for the page's whole life, so its showing re-renders nothing by itself.
+ */
+export function usePageShowing(): PageShowing {
+  return useContext(PageShownContext);
+}
+
+// The pages without a staged one: every change of pages but the one that brings it in drops it.
+const shownOnly = (list: Entry[]): Entry[] =>
+  list.some((e) => e.staged) ? list.filter((e) => !e.staged) : list;
+
+/** Swaps the top page for `page`, bringing in the staged entry when it holds that very page. */
+function replaceTop(list: Entry[], page: ReactNode, transition: Transition): Entry[] {
+  const staged = list.find((e) => e.staged && e.page === page);
+  const rest = shownOnly(list).slice(0, -1);
+  return [...rest, staged ? { ...staged, staged: false, transition } : entry(page, transition)];
+}
+
+/** Makes the page the staged entry, just under the top page. */
+function stageUnderTop(list: Entry[], page: ReactNode): Entry[] {
+  const shown = shownOnly(list);
+  const top = shown[shown.length - 1];
+  if (!top) return shown;
+  return [...shown.slice(0, -1), entry(page, 'none', true), top];
 }
 
 /** Makes `handler` the back action of the calling page while that page is on top. */
@@ -112,6 +184,8 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
   const entriesRef = useRef(entries);
   useLayoutEffect(() => {
     entriesRef.current = entries;
+    // Told in the commit that brings a staged page in, so its timers start with its first frame.
+    for (const e of entries) if (!e.staged) e.showing.show();
   }, [entries]);
 
   const back = useCallback(() => {
@@ -130,11 +204,16 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
 
   const nav = useMemo<PageNavigator>(
     () => ({
-      push: (page, transition = 'slide-left') => setEntries((p) => [...p, entry(page, transition)]),
-      pop: () => setEntries((p) => (p.length > 1 ? p.slice(0, -1) : p)),
-      popToBottom: () => setEntries((p) => p.slice(0, 1)),
-      replace: (page, transition = 'none') =>
-        setEntries((p) => [...p.slice(0, -1), entry(page, transition)]),
+      push: (page, transition = 'slide-left') =>
+        setEntries((p) => [...shownOnly(p), entry(page, transition)]),
+      pop: () =>
+        setEntries((p) => {
+          const shown = shownOnly(p);
+          return shown.length > 1 ? shown.slice(0, -1) : shown;
+        }),
+      popToBottom: () => setEntries((p) => shownOnly(p).slice(0, 1)),
+      replace: (page, transition = 'none') => setEntries((p) => replaceTop(p, page, transition)),
+      stage: (page) => setEntries((p) => stageUnderTop(p, page)),
       resetTo: (page, transition = 'slide-left') => setEntries([entry(page, transition)]),
       back,
       leave: leaveApp,
@@ -150,11 +229,12 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
         <style>{ANIMATIONS}</style>
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           {entries.map((e, i) => {
+            // A staged entry is never last: the page it waits under stays on top.
             const top = i === entries.length - 1;
             return (
               <div
                 key={e.key}
-                data-page={top ? 'top' : 'below'}
+                data-page={e.staged ? undefined : top ? 'top' : 'below'}
                 aria-hidden={top ? undefined : true}
                 inert={top ? undefined : true}
                 style={{
@@ -162,14 +242,17 @@ export function PageStack({ initial, history = true }: { initial: ReactNode; his
                   inset: 0,
                   overflow: 'hidden',
                   visibility: top ? 'visible' : 'hidden',
-                  // Set for the entry's whole life: toggling visibility never replays it.
+                  // Set from the entry's showing for the rest of its life: toggling visibility
+                  // never replays it.
                   animation:
-                    e.transition !== 'none'
+                    e.transition !== 'none' && !e.staged
                       ? `wm-${e.transition} 300ms cubic-bezier(0.2, 0, 0, 1)`
                       : undefined,
                 }}
               >
-                <PageKeyContext.Provider value={e.key}>{e.page}</PageKeyContext.Provider>
+                <PageKeyContext.Provider value={e.key}>
+                  <PageShownContext.Provider value={e.showing}>{e.page}</PageShownContext.Provider>
+                </PageKeyContext.Provider>
               </div>
             );
           })}

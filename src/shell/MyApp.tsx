@@ -30,7 +30,7 @@ import { useConnectivityGate } from './connectivityGate';
 import { ErrorViewHook } from './ErrorViewHook';
 import { routePage, type RouteName } from './routes';
 import { drawerPages, homeCodeReady, homePage, loadHome, preload } from './screens';
-import { SplashScreen } from './SplashScreen';
+import { SplashNextMadeIn, SplashScreen } from './SplashScreen';
 
 // Fetched once the first form's wait is over, so they do not delay it; their stores keep what
 // was shown meanwhile.
@@ -42,7 +42,7 @@ const HOSTS_WAIT_MS = 5000;
 /** Height of the advertisement strip along the bottom edge. */
 export const AD_STRIP_HEIGHT = 50;
 
-/** The first form: empty, WPA, black on white, version 3, in the settings current at hand-over. */
+/** The first form: empty, WPA, black on white, version 3, in the settings current when made. */
 function firstForm(): ReactNode {
   return homePage(freshForm(current.app));
 }
@@ -64,16 +64,21 @@ function InnerApp({
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <PageStack
-        initial={
-          <SplashScreen
-            next={firstForm}
-            above={above}
-            shownSince={splashSince}
-            nextReady={homeCodeReady}
-          />
-        }
-      />
+      {/* The splash makes the first form ahead in these settings, and again should they change. */}
+      <SplashNextMadeIn.Provider
+        value={`${app.themeColor} ${app.textColor} ${app.fontFamily} ${app.language}`}
+      >
+        <PageStack
+          initial={
+            <SplashScreen
+              next={firstForm}
+              above={above}
+              shownSince={splashSince}
+              nextReady={homeCodeReady}
+            />
+          }
+        />
+      </SplashNextMadeIn.Provider>
     </ThemeProvider>
   );
 }

@@ -1,12 +1,31 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformProvider } from '../platform/context';
+import { PageStack } from '../platform/navigator';
+import { useShown } from '../testing/shown';
+import { fakePlatform } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
-import { SplashScreen } from './SplashScreen';
+import { SplashNextMadeIn, SplashScreen } from './SplashScreen';
 
 const NOW = 1_700_000_000_000;
 
+// The next page: says whether it has been shown, and counts how often a page of its kind mounts.
+const mounts: string[] = [];
+function Next({ name }: { name: string }) {
+  const shown = useShown();
+  const [made] = useState(() => name);
+  useEffect(() => {
+    mounts.push(made);
+  }, [made]);
+  return <p>{`${made} ${shown ? 'shown' : 'made ahead'}`}</p>;
+}
+
 describe('SplashScreen', () => {
-  beforeEach(() => vi.useFakeTimers({ now: NOW }));
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    mounts.length = 0;
+  });
   afterEach(() => vi.useRealTimers());
 
   it.each([
@@ -18,11 +37,53 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Welcome')).toBeInTheDocument();
     if (at > 0) {
       await act(() => vi.advanceTimersByTimeAsync(at - 1));
-      expect(screen.queryByText('the form')).toBeNull();
+      // Made under the splash, but neither seen nor reachable yet.
+      expect(screen.getByText('the form')).not.toBeVisible();
+      expect(screen.getByText('the form').closest('[inert]')).not.toBeNull();
     }
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.getByText('the form')).toBeInTheDocument();
+    expect(screen.getByText('the form')).toBeVisible();
+    expect(screen.getByText('the form').closest('[inert]')).toBeNull();
     expect(screen.queryByText('Welcome')).toBeNull();
+  });
+
+  it('brings in the very page it made ahead, shown only from the hand-over', async () => {
+    renderScreen(<SplashScreen next={() => <Next name="form" />} />);
+    await act(() => vi.advanceTimersByTimeAsync(1499));
+    expect(screen.getByText('form made ahead')).not.toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('form shown')).toBeVisible();
+    expect(mounts).toEqual(['form']);
+  });
+
+  it('makes the page again when the settings change during the splash, and brings in only that one', async () => {
+    let change: (to: string) => void = () => undefined;
+    const next = () => <Next name={`form in ${settingsNow}`} />;
+    let settingsNow = 'blue';
+    // The settings sit above the page stack, as the shell keeps them.
+    function Shell() {
+      const [settings, setSettings] = useState(settingsNow);
+      change = (to) => {
+        settingsNow = to;
+        setSettings(to);
+      };
+      return (
+        <SplashNextMadeIn.Provider value={settings}>
+          <PageStack history={false} initial={<SplashScreen next={next} />} />
+        </SplashNextMadeIn.Provider>
+      );
+    }
+    render(
+      <PlatformProvider platform={fakePlatform()}>
+        <Shell />
+      </PlatformProvider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('form in blue made ahead')).not.toBeVisible();
+    act(() => change('green'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('form in green shown')).toBeVisible();
+    expect(screen.queryByText(/form in blue/)).toBeNull();
   });
 
   it('when the next page code is still on its way at 1500 ms, stays until it has come, then hands over', async () => {
@@ -33,7 +94,7 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Welcome')).toBeInTheDocument();
     expect(screen.queryByText('the form')).toBeNull();
     await act(async () => arrive());
-    expect(screen.getByText('the form')).toBeInTheDocument();
+    expect(screen.getByText('the form')).toBeVisible();
     expect(screen.queryByText('Welcome')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { usePlatform } from '../platform/context';
 import { mark } from '../platform/perf';
@@ -14,6 +14,12 @@ const FADE = `@keyframes wm-splash-fade { from { opacity: 0; } to { opacity: 1; 
 // The ease-in circular curve.
 const EASE_IN_CIRC = 'cubic-bezier(0.55, 0, 1, 0.45)';
 
+/**
+ * What the next page is made in (the shell gives its settings, as one text): the page made ahead
+ * under the splash is made again when this changes, and never brought in once it is out of date.
+ */
+export const SplashNextMadeIn = createContext<unknown>(null);
+
 /** What the splash is made with. */
 export interface SplashScreenProps {
   /** Builds the page that replaces the splash. */
@@ -28,9 +34,10 @@ export interface SplashScreenProps {
 
 /**
  * The first page: the icon and "Welcome" fading in over 1 s; after `SPLASH_MS` it is replaced by
- * the page `next` builds then, sliding in from the bottom, with the page `above` builds over it.
- * Should the next page's code still be
- * on its way then, the splash stays until it has come rather than giving way to a blank page.
+ * the page `next` builds, sliding in from the bottom, with the page `above` builds over it. The
+ * next page is made under the splash once its code is here, so the hand-over only brings it in.
+ * Should the next page's code still be on its way then, the splash stays until it has come
+ * rather than giving way to a blank page.
  */
 export function SplashScreen({ next, above, shownSince, nextReady }: SplashScreenProps) {
   const { clock } = usePlatform();
@@ -42,19 +49,57 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
   const nav = useNavigator();
   const pagesRef = useRef({ next, above });
   const readyRef = useRef(nextReady);
+  // The next page as made ahead under the splash, and what it was made in.
+  const madeIn = useContext(SplashNextMadeIn);
+  const madeInRef = useRef(madeIn);
+  const staged = useRef<{ page: ReactNode; madeIn: unknown } | null>(null);
+  const [codeHere, setCodeHere] = useState(() => !nextReady?.());
+  const handedOver = useRef(false);
   useEffect(() => {
     pagesRef.current = { next, above };
     readyRef.current = nextReady;
+    madeInRef.current = madeIn;
   });
+  useEffect(() => {
+    if (codeHere) return;
+    let live = true;
+    void nextReady?.()
+      ?.catch(() => undefined)
+      .then(() => live && setCodeHere(true));
+    return () => {
+      live = false;
+    };
+  }, [codeHere, nextReady]);
+  // The next page is made under the splash as soon as its code is here (and again in new
+  // settings), so that the hand-over only brings it in.
+  useEffect(() => {
+    if (!codeHere) return;
+    let live = true;
+    // Committed at once, outside React's own work, so that no hand-over meets it half made.
+    void Promise.resolve().then(() => {
+      if (!live || handedOver.current) return;
+      const page = pagesRef.current.next();
+      staged.current = { page, madeIn };
+      flushSync(() => nav.stage(page));
+    });
+    return () => {
+      live = false;
+    };
+  }, [codeHere, madeIn, nav]);
   useEffect(() => {
     // Rendered within the timer's own task, so the form takes the splash's place in the next
     // frame rather than after other queued work.
     // Counted from when it was first shown, not from this effect, which may run a frame later.
     const handOver = () => {
       mark('wm:splash-handover');
+      handedOver.current = true;
       flushSync(() => {
         const { next: bottom, above: top } = pagesRef.current;
-        nav.replace(bottom(), 'slide-up');
+        const ahead = staged.current;
+        nav.replace(
+          ahead && ahead.madeIn === madeInRef.current ? ahead.page : bottom(),
+          'slide-up',
+        );
         const page = top?.();
         if (page) nav.push(page, 'slide-up');
       });
