@@ -146,6 +146,8 @@ async function measure(page) {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
     return {
       marks: {
+        staged: at('wm:splash-staged'),
+        due: at('wm:splash-due'),
         handover: at('wm:splash-handover'),
         prepared: at('wm:body-prepared'),
         revealed: at('wm:body-revealed'),

@@ -74,15 +74,17 @@ describe('Home', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('made ahead under another page, counts its wait and its back window from its showing', async () => {
+  it('made ahead under another page, builds its body and counts its wait and back window from its showing', async () => {
     const view = renderScreen(<p>splash</p>);
     const page = <Home {...fresh} />;
     act(() => view.nav.stage(page));
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(screen.queryByRole('textbox')).toBeNull();
+    // Only the waiting view is made ahead: the body's build would hold up the hand-over.
+    expect(view.container.querySelector('input[name="ssid"]')).toBeNull();
     act(() => view.nav.replace(page));
     expect(screen.getByRole('progressbar')).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(view.container.querySelector('input[name="ssid"]')?.closest('[inert]')).not.toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(nameField()).toBeVisible();

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { usePlatform } from '../platform/context';
-import { mark } from '../platform/perf';
+import { mark, markAhead } from '../platform/perf';
 import { useNavigator } from '../platform/navigator';
 
 /** How long the splash screen stands before the form replaces it. */
@@ -81,6 +81,7 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
       const page = pagesRef.current.next();
       staged.current = { page, madeIn };
       flushSync(() => nav.stage(page));
+      mark('wm:splash-staged');
     });
     return () => {
       live = false;
@@ -104,14 +105,13 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
         if (page) nav.push(page, 'slide-up');
       });
     };
-    const timer = clock.setTimeout(
-      () => {
-        const pending = readyRef.current?.();
-        if (pending) void pending.catch(() => undefined).then(handOver);
-        else handOver();
-      },
-      Math.max(0, since + SPLASH_MS - clock.now()),
-    );
+    const wait = Math.max(0, since + SPLASH_MS - clock.now());
+    markAhead('wm:splash-due', wait);
+    const timer = clock.setTimeout(() => {
+      const pending = readyRef.current?.();
+      if (pending) void pending.catch(() => undefined).then(handOver);
+      else handOver();
+    }, wait);
     return () => clock.clearTimeout(timer);
   }, [clock, nav, since]);
 

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePageShowing } from '../platform/navigator';
 import { mark } from '../platform/perf';
 
 /** What a screen shows while its deferred start runs, and what it shows after. */
@@ -26,10 +27,12 @@ const HIDDEN: CSSProperties = {
  * waiting view, so that the end of the wait only reveals it.
  */
 export function DeferredBody({ ready, waiting, children }: DeferredBodyProps) {
-  // The hidden body is built in a transition after the waiting view's first frame, so opening
-  // the screen (and the slide that brings it in) is not held up by it.
+  // The hidden body is built in a transition once the screen shows, so opening the screen (and
+  // the slide that brings it in) is not held up by it. A screen made ahead under another page
+  // waits for its showing: its body's build would otherwise hold up the hand-over to it.
   const [prepared, setPrepared] = useState(false);
-  useEffect(() => startTransition(() => setPrepared(true)), []);
+  const showing = usePageShowing();
+  useEffect(() => showing.whenShown(() => startTransition(() => setPrepared(true))), [showing]);
   useEffect(() => {
     if (prepared) mark('wm:body-prepared');
   }, [prepared]);
