@@ -32,7 +32,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 // Runs in the page before the app: notes the first contentful paint, the splash's first frame and
 // the first moment the network-name field is shown, enabled and no longer inert.
 function instrument() {
-  const marks = { fcp: null, formUsable: null, splashFrame: null };
+  const marks = { fcp: null, formUsable: null, splashFrame: null, splashRaf: null };
   let splashSeen = false;
   window.__startup = marks;
   new PerformanceObserver((list) => {
@@ -40,18 +40,22 @@ function instrument() {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
-  const frame = () => {
+  const frame = (t) => {
     const fade = document.getElementById('wm-launch')?.getAnimations()[0];
+    // The first animation frame with the splash in the page: its fade starts a frame or two later.
+    if (fade) marks.splashRaf ??= t;
     if (marks.splashFrame === null && typeof fade?.startTime === 'number')
       marks.splashFrame = fade.startTime;
     if (marks.splashFrame === null) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   const check = () => {
-    // Without the page's own splash (none in the HTML), the app's splash's first frame.
+    // Without the page's own splash (none in the HTML), the app's splash's first frame. With it,
+    // its fade's start, which the page knows only a frame or two after the first animation frame.
     if (
       !splashSeen &&
       marks.splashFrame === null &&
+      !document.getElementById('wm-launch') &&
       document.body?.textContent?.includes('Welcome')
     ) {
       splashSeen = true;
@@ -126,7 +130,7 @@ async function measure(page) {
     },
   );
   return page.evaluate(() => {
-    const { fcp, formUsable, splashFrame } = window.__startup;
+    const { fcp, formUsable, splashFrame, splashRaf } = window.__startup;
     const resources = performance
       .getEntriesByType('resource')
       .filter((r) => r.startTime < splashFrame)
@@ -156,6 +160,7 @@ async function measure(page) {
       fcp,
       formUsable,
       splashFrame,
+      splashRaf,
       controlled: navigator.serviceWorker?.controller !== null,
       firstDownload: [
         { name: '/ (document)', bytes: nav.transferSize, body: nav.decodedBodySize },
@@ -235,6 +240,10 @@ for (const kind of ['cold', 'warm']) {
   console.log(
     `${kind.padEnd(5)} splash's first frame:   median ${ms(median(list.map((r) => r.splashFrame)))}` +
       `  (${list.map((r) => Math.round(r.splashFrame)).join(', ')})`,
+  );
+  console.log(
+    `${kind.padEnd(5)} first animation frame:  median ${ms(median(list.map((r) => r.splashRaf ?? r.splashFrame)))}` +
+      `  (with the splash in the page; its fade starts in a later frame)`,
   );
   console.log(
     `${kind.padEnd(5)} first contentful paint: median ${ms(median(list.map((r) => r.fcp)))}` +

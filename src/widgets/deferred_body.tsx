@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextFrame } from '../platform/frame';
 import { usePageShowing } from '../platform/navigator';
 import { mark } from '../platform/perf';
 
@@ -27,12 +28,23 @@ const HIDDEN: CSSProperties = {
  * waiting view, so that the end of the wait only reveals it.
  */
 export function DeferredBody({ ready, waiting, children }: DeferredBodyProps) {
-  // The hidden body is built in a transition once the screen shows, so opening the screen (and
-  // the slide that brings it in) is not held up by it. A screen made ahead under another page
-  // waits for its showing: its body's build would otherwise hold up the hand-over to it.
+  // The hidden body is built in one go just after the screen's first frame, so that frame (and
+  // the slide that brings the screen in) is not held up by it. Built in a transition instead, in
+  // slices between frames and started again by any other update, it took twice as long at a
+  // phone's speed and could outlast the wait. A screen made ahead under another page waits for
+  // its showing: its body's build would otherwise hold up the hand-over to it.
   const [prepared, setPrepared] = useState(false);
   const showing = usePageShowing();
-  useEffect(() => showing.whenShown(() => startTransition(() => setPrepared(true))), [showing]);
+  useEffect(() => {
+    let cancel = () => {};
+    const stop = showing.whenShown(() => {
+      cancel = afterNextFrame(() => setPrepared(true));
+    });
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [showing]);
   useEffect(() => {
     if (prepared) mark('wm:body-prepared');
   }, [prepared]);
