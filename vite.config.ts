@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import subsetFont from 'subset-font';
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
@@ -69,8 +69,10 @@ function firstFrameFromHtml(): Plugin {
         const icon = readFileSync('public/assets/launcher/icon.svg', 'utf8').trim();
         const launchIcon = /<img src="\/assets\/launcher\/icon\.svg"[^>]*>/;
         if (!launchIcon.test(html)) throw new Error('index.html has no launch icon to inline');
-        let out = html.replace(launchIcon, () => icon);
-        out = out.replace(
+        const out = html.replace(launchIcon, () => icon);
+        // The first form's code is not preloaded here: beside the entry it shared the line with
+        // it and held it up; the entry asks for it as it starts to run.
+        return out.replace(
           /\s*<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
           (tag, file: string) => {
             const asset = ctx.bundle?.[file];
@@ -80,35 +82,9 @@ function firstFrameFromHtml(): Plugin {
             return `\n    <style>${String(asset.source)}</style>\n    <link rel="stylesheet" href="/${file}" disabled>`;
           },
         );
-        return out.replace('</head>', () => `${firstFormPreloads(ctx.bundle)}</head>`);
       },
     },
   };
-}
-
-/**
- * Links that fetch, during the splash, the first form's code (and the code it imports), so that
- * it is ready when the splash hands over. Its text faces are not among them: fetched beside the
- * entry script they would share the bandwidth with it and hold it up; the entry asks for them.
- */
-function firstFormPreloads(bundle: IndexHtmlTransformContext['bundle']): string {
-  if (!bundle) return '';
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const entry = chunks.find((c) => c.isEntry);
-  const form = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/fragments/Home.tsx')));
-  if (!entry || !form) throw new Error('no entry chunk or no chunk for the first form');
-  const skip = new Set([entry.fileName, ...entry.imports]);
-  const files: string[] = [];
-  const visit = (fileName: string) => {
-    if (skip.has(fileName) || files.includes(fileName)) return;
-    files.push(fileName);
-    const chunk = bundle[fileName];
-    if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-  };
-  visit(form.fileName);
-  return files
-    .map((f) => `  <link rel="modulepreload" crossorigin href="/${f}" fetchpriority="low">\n`)
-    .join('');
 }
 
 const ROOT = dirname(fileURLToPath(import.meta.url));

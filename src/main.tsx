@@ -1,3 +1,4 @@
+import './shell/formFirst';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadFont } from './platform/fonts';

@@ -86,6 +86,19 @@ describe('SplashScreen', () => {
     expect(screen.queryByText(/form in blue/)).toBeNull();
   });
 
+  it('makes the page ahead also when its code comes between its first render and its effects', async () => {
+    // Asked at the first render, the code is on its way (and that fetch never ends); asked again
+    // a moment later, it is here.
+    let asked = 0;
+    const nextReady = () => (asked++ === 0 ? new Promise<void>(() => undefined) : null);
+    renderScreen(<SplashScreen next={() => <Next name="form" />} nextReady={nextReady} />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('form made ahead')).not.toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('form shown')).toBeVisible();
+    expect(mounts).toEqual(['form']);
+  });
+
   it('when the next page code is still on its way at 1500 ms, stays until it has come, then hands over', async () => {
     let arrive: () => void = () => undefined;
     const code = new Promise<void>((resolve) => (arrive = resolve));

@@ -63,9 +63,10 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
   useEffect(() => {
     if (codeHere) return;
     let live = true;
-    void nextReady?.()
-      ?.catch(() => undefined)
-      .then(() => live && setCodeHere(true));
+    // The code may have come between the first render and this effect.
+    const pending = nextReady?.() ?? null;
+    if (pending === null) setCodeHere(true);
+    else void pending.catch(() => undefined).then(() => live && setCodeHere(true));
     return () => {
       live = false;
     };
