@@ -68,6 +68,16 @@ function size() {
   const html = readFileSync('dist/index.html', 'utf8');
   const first = new Set();
   for (const m of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)) first.add(m[1]);
+  // The entry asks for the first form's code as it starts: that chunk and what it imports.
+  const visit = (file) => {
+    if (first.has(file)) return;
+    first.add(file);
+    const code = readFileSync(join('dist', file), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g))
+      visit(`assets/${m[1]}`);
+  };
+  const form = readdirSync('dist/assets').find((f) => /^Home-[\w-]+\.js$/.test(f));
+  if (form) visit(`assets/${form}`);
   const firstBytes = [...first].reduce((sum, f) => sum + gz(join('dist', f)), 0);
   let all = 0;
   let fonts = 0;
