@@ -52,6 +52,10 @@ const button = (name: string) => screen.queryByRole('button', { name });
 
 const stored = (prefs: FakePrefs, key: string) => asText(prefs.values.get(key) ?? '');
 
+/** The buttons' labels in page order: the icon font's glyphs (private use area) left out. */
+const buttonLabels = () =>
+  screen.getAllByRole('button').map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+
 describe('Result', () => {
   beforeEach(() => vi.useFakeTimers({ now: NOW }));
   afterEach(async () => {
@@ -279,10 +283,12 @@ describe('Result', () => {
     it('comes after Download and Add To Favourite', async () => {
       open();
       await act(() => vi.advanceTimersByTimeAsync(1000));
-      const names = screen
-        .getAllByRole('button')
-        .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
-      expect(names.slice(-4)).toEqual(['Download', 'Add To Favourite', 'Share', 'Print card']);
+      expect(buttonLabels().slice(-4)).toEqual([
+        'Download',
+        'Add To Favourite',
+        'Share',
+        'Print card',
+      ]);
     });
 
     it('is not shown where the browser cannot share files', async () => {
@@ -429,11 +435,12 @@ describe('Result: Print card', () => {
   it('comes last of the buttons and opens the card of this network, the password unticked', async () => {
     open();
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    // The icon font's glyphs sit in the private use area; the labels are what a person reads.
-    const names = screen
-      .getAllByRole('button')
-      .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
-    expect(names.slice(-4)).toEqual(['Download', 'Add To Favourite', 'Share', 'Print card']);
+    expect(buttonLabels().slice(-4)).toEqual([
+      'Download',
+      'Add To Favourite',
+      'Share',
+      'Print card',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Print card' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     const card = screen.getByRole('region', { name: 'Wi-Fi card' });
