@@ -216,6 +216,11 @@ export default defineConfig({
     }),
     precompress(),
   ],
+  build: {
+    // A face inlined into the page's stylesheet lands in the HTML, where its few kilobytes of
+    // base64 held up the splash's first frame; as files they arrive while the splash stands.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

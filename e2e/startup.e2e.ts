@@ -128,6 +128,35 @@ test.describe('splash', () => {
     expectSplashBound(await splashShownFor(page));
   });
 
+  test("has the first form's faces and icon glyphs in by its hand-over", async ({ page }) => {
+    await page.addInitScript(() => {
+      const note = () => {
+        if (performance.getEntriesByName('wm:splash-handover').length === 0) {
+          requestAnimationFrame(note);
+          return;
+        }
+        (window as unknown as { __faces: string[] }).__faces = [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => `${face.family.replaceAll('"', '')} ${face.weight}`);
+      };
+      requestAnimationFrame(note);
+    });
+    await page.goto('/');
+    const faces = await page
+      .waitForFunction(() => (window as unknown as { __faces?: string[] }).__faces)
+      .then((handle) => handle.jsonValue());
+    expect(faces).toEqual(
+      expect.arrayContaining([
+        'Roboto 400',
+        'Roboto 500',
+        'Roboto 700',
+        'Font Awesome 7 Free 900',
+        'Font Awesome 7 Free 400',
+        'Font Awesome 7 Brands 400',
+      ]),
+    );
+  });
+
   test.describe('installed', () => {
     test.use({ serviceWorkers: 'allow' });
 

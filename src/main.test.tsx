@@ -19,7 +19,6 @@ vi.mock('./shell/MyApp', () => ({ MyApp: () => null }));
 vi.mock('./shell/routes', () => ({ isRouteName: () => false }));
 vi.mock('./shell/screens', () => ({
   loadHome: () => Promise.resolve(),
-  loadResult: () => Promise.resolve(),
   preload: (load: () => unknown) => steps.push(`preload ${load.name}`),
 }));
 // The first screen becomes usable when a test says so.
@@ -40,7 +39,7 @@ describe('main', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('mounts only once the device has answered; the result code follows the form code, the service worker waits for the form', async () => {
+  it('mounts only once the device has answered; the form code is asked for at once, the service worker waits for the form', async () => {
     const device = new FakeDevice();
     const release = device.hold();
     const ads = new FakeAds();
@@ -48,14 +47,14 @@ describe('main', () => {
     await flush();
     expect(ads.initializeCalls).toBe(1);
     expect(device.calls).toBe(1);
-    expect(steps).toEqual(['preload loadResult']);
+    expect(steps).toEqual(['preload loadHome']);
     release();
     await done;
     await flush();
-    expect(steps).toEqual(['preload loadResult', 'mounted']);
+    expect(steps).toEqual(['preload loadHome', 'mounted']);
     firstScreenUsable();
     await flush();
-    expect(steps).toEqual(['preload loadResult', 'mounted', 'service worker']);
+    expect(steps).toEqual(['preload loadHome', 'mounted', 'service worker']);
   });
 
   it('mounts even when the device will not describe itself, logging the refusal', async () => {

@@ -2,8 +2,9 @@ import './shell/formFirst';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadFont } from './platform/fonts';
+import { loadIconFaces } from './widgets/icon';
 import { logError } from './platform/log';
-import { loadHome, loadResult, preload } from './shell/screens';
+import { loadHome, preload } from './shell/screens';
 import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
 import { launchScreenShownFor, rootElement } from './platform/dom';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -22,13 +23,11 @@ const FIRST_SCREEN_WAIT_MS = 5000;
  */
 export async function main(platform: Platform = browserPlatform): Promise<void> {
   // The browser's facilities need no set-up before use; the form's code is fetched meanwhile.
-  // Once the form's code is in, the result's follows, well before anyone can press Generate.
-  loadHome().then(
-    () => preload(loadResult),
-    () => undefined,
-  );
+  // The result's follows once the form shows (the form asks for it).
+  preload(loadHome);
   // The first form's faces, asked for only now: beside the entry script they held it up.
   loadFont(INITIAL_SETTINGS.fontFamily).catch((error: unknown) => logError(error));
+  loadIconFaces().catch((error: unknown) => logError(error));
   platform.ads.initialize().catch((error: unknown) => logError(error));
   try {
     // The answer is not used; a refusal must not keep the app from starting.

@@ -14,6 +14,12 @@ vi.mock('../platform/history', async (original) => ({
   leaveApp: vi.fn(),
 }));
 
+// The real loader, watched: the form asks for the result's code once it shows.
+vi.mock('./resultScreen', async (original) => {
+  const actual = await original<typeof import('./resultScreen')>();
+  return { ...actual, loadResult: vi.fn(actual.loadResult) };
+});
+
 const opened: ResultProps[] = [];
 vi.mock('./Result', () => ({
   Result: (props: ResultProps) => {
@@ -35,7 +41,7 @@ const nameField = () => screen.getByRole('textbox', { name: 'Network Name (SSID)
 const passwordField = () => screen.getByLabelText('Password');
 
 describe('Home', () => {
-  // The app fetches the result's code once the form is usable; Generate then opens it at once.
+  // The form fetches the result's code as it shows; Generate then opens it at once.
   beforeAll(async () => {
     await loadResult();
   });
@@ -74,14 +80,18 @@ describe('Home', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('made ahead under another page, builds its body and counts its wait and back window from its showing', async () => {
+  it('made ahead under another page, builds its body, asks for the result code and counts its wait and back window from its showing', async () => {
     const view = renderScreen(<p>splash</p>);
     const page = <Home {...fresh} />;
+    vi.mocked(loadResult).mockClear();
     act(() => view.nav.stage(page));
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    // Only the waiting view is made ahead: the body's build would hold up the hand-over.
+    // Only the waiting view is made ahead: the body's build would hold up the hand-over, and the
+    // result's code would share the line with the splash's downloads.
     expect(view.container.querySelector('input[name="ssid"]')).toBeNull();
+    expect(loadResult).not.toHaveBeenCalled();
     act(() => view.nav.replace(page));
+    expect(loadResult).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar')).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(view.container.querySelector('input[name="ssid"]')?.closest('[inert]')).not.toBeNull();

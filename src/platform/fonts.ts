@@ -188,6 +188,13 @@ async function loadFamily(name: string): Promise<void> {
   await Promise.all(entry.weights.map((weight) => faces.load(`${weight} 16px '${name}'`)));
 }
 
+/** Fetches the faces named by CSS `font` shorthands for `text` now, rather than at first use. */
+export async function loadFaces(fonts: readonly string[], text: string): Promise<void> {
+  const faces = document.fonts;
+  if (!faces?.load) return;
+  await Promise.all(fonts.map((font) => faces.load(font, text)));
+}
+
 /** The CSS font-family value for a known family, starting the load of its faces; throws for an unknown one. */
 export function familyCss(name: string): string {
   const stack = fontStack(name);

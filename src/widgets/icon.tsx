@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import './icons.css';
+import { loadFaces } from '../platform/fonts';
 
 /** The three Font Awesome styles: solid and regular of the Free family, and Brands. */
 export type IconVariant = 'solid' | 'regular' | 'brands';
@@ -35,6 +36,15 @@ const faces: Record<IconVariant, { fontFamily: string; fontWeight: number }> = {
   regular: { fontFamily: "'Font Awesome 7 Free'", fontWeight: 400 },
   brands: { fontFamily: "'Font Awesome 7 Brands'", fontWeight: 400 },
 };
+
+/** Fetches the three icon faces, so that the first screen's glyphs are here when it shows. */
+export function loadIconFaces(): Promise<void> {
+  const text = String.fromCodePoint(...Object.values(Glyph));
+  return loadFaces(
+    Object.values(faces).map((f) => `${f.fontWeight} 16px ${f.fontFamily}`),
+    text,
+  );
+}
 
 /** Properties of an icon-font glyph. */
 export interface IconProps {
