@@ -9,6 +9,13 @@ import { SCAN_WARNING } from '../widgets/scan_check';
 import { imageFileName, networkRecord, Result, type ResultProps } from './Result';
 import { asText } from '../platform/prefs';
 import { item } from '../testing/item';
+import { QrSymbol } from '../widgets/qr_symbol';
+
+// The real symbol, its renders counted.
+vi.mock('../widgets/qr_symbol', async (original) => {
+  const actual = await original<typeof import('../widgets/qr_symbol')>();
+  return { ...actual, QrSymbol: vi.fn(actual.QrSymbol) };
+});
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 const NOW = 1_700_000_000_000;
@@ -104,6 +111,22 @@ describe('Result', () => {
     expect(canvas!.closest('[inert]')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(prefs.writes.filter(([key]) => key === 'historyData')).toHaveLength(1);
+  });
+
+  it('reveals the body in the task that ends the wait, without rendering the screen again', async () => {
+    const { container } = open();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    const canvas = container.querySelector('canvas')!;
+    const renders = vi.mocked(QrSymbol).mock.calls.length;
+    expect(canvas.closest('[inert]')).not.toBeNull();
+    // Outside act: nothing else runs the renders React schedules, only the wait's own task.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.advanceTimersByTime(1);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    quiet.mockRestore();
+    expect(canvas.closest('[inert]')).toBeNull();
+    expect(screen.getByRole('img', { name: 'qr code' })).toBe(canvas);
+    expect(vi.mocked(QrSymbol).mock.calls.length).toBe(renders);
   });
 
   it('still records the history when the screen is left before its start', async () => {

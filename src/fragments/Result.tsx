@@ -16,7 +16,7 @@ import { ButtonWidget } from '../widgets/button_widget';
 import { emptyBox, formSpacer } from '../widgets/constant_widget';
 import { FormButton } from '../widgets/form_button';
 import { CSS } from '../widgets/css_widget';
-import { DeferredBody } from '../widgets/deferred_body';
+import { DeferredStartBody } from '../widgets/deferred_body';
 import { Glyph, Icon } from '../widgets/icon';
 import { QrSymbol } from '../widgets/qr_symbol';
 import { confirmScannable, goesOn, type ScanVerdict } from '../widgets/scan_check';
@@ -24,7 +24,6 @@ import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { showDialog } from '../widgets/dialog_host';
 import { alert, systemError } from '../widgets/toast';
-import { useDeferredStart } from '../widgets/use_deferred_start';
 import { PrintCard } from './PrintCard';
 import { composePayload } from './wifiPayload';
 import { tooLongMessage } from './VersionFit';
@@ -94,7 +93,7 @@ export function Result(props: ResultProps) {
   const area = useRef<HTMLDivElement>(null);
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
 
-  const start = useDeferredStart(async () => {
+  const deferredStart = async () => {
     await prefs.obtain(); // an unreachable store fails the start
     const record = networkRecord('history', props, clock.now(), clock.now());
     // The symbol matters more than the history line: a refused write is logged, not fatal.
@@ -102,7 +101,7 @@ export function Result(props: ResultProps) {
       logError(error),
     );
     mark('wm:result-ready');
-  });
+  };
 
   useBackHandler(() => nav.pop());
 
@@ -250,8 +249,8 @@ export function Result(props: ResultProps) {
         title="Result"
         leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, () => nav.pop(), 'Back')}
       >
-        <DeferredBody
-          ready={start === 'finished'}
+        <DeferredStartBody
+          task={deferredStart}
           waiting={SpinnerLoader.fullScreenLoader(appVM.themeColor, width)}
         >
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -360,7 +359,7 @@ export function Result(props: ResultProps) {
               onClick={openPrintCard}
             />
           </Box>
-        </DeferredBody>
+        </DeferredStartBody>
       </Scaffold>
     </ThemeProvider>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextFrame } from '../platform/frame';
 import { usePageShowing } from '../platform/navigator';
 import { mark } from '../platform/perf';
+import { useDeferredStart } from './use_deferred_start';
 
 /** What a screen shows while its deferred start runs, and what it shows after. */
 export interface DeferredBodyProps {
@@ -65,5 +66,30 @@ export function DeferredBody({ ready, waiting, children }: DeferredBodyProps) {
         </div>
       )}
     </div>
+  );
+}
+
+/**
+ * A screen body with its own deferred start: `task`, run once 1 s after the screen shows. The
+ * task must set no state of its own: its outcome is committed at once.
+ */
+export interface DeferredStartBodyProps {
+  task: () => Promise<void> | void;
+  waiting: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * A deferred body that holds its deferred start's outcome itself: the end of the wait re-renders
+ * this alone, not the screen whose body it reveals (at a phone's speed that re-render of the
+ * whole screen came after the wait's second).
+ */
+export function DeferredStartBody({ task, waiting, children }: DeferredStartBodyProps) {
+  // The task sets no state here, so its outcome can be committed before the next frame.
+  const start = useDeferredStart(task, { settleAtOnce: true });
+  return (
+    <DeferredBody ready={start === 'finished'} waiting={waiting}>
+      {children}
+    </DeferredBody>
   );
 }
