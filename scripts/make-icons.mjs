@@ -81,13 +81,16 @@ function inMark(px, py) {
   return DATA.has(`${mx},${my}`) && roundedRect(px, py, mx + 0.06, my + 0.06, 0.88, 0.88, 0.28);
 }
 
-/** RGB rows of a `size` icon whose mark spans `span` of the side, centred. */
+const LEVELS = SAMPLES * SAMPLES + 1;
+
+/** Palette rows of a `size` icon whose mark spans `span` of the side, centred: each pixel is the
+ * share of its samples inside the mark, an index into `PALETTE`. */
 function draw(size, span) {
-  const rows = Buffer.alloc(size * (size * 3 + 1));
+  const rows = Buffer.alloc(size * (size + 1));
   const side = size * span;
   const offset = (size - side) / 2;
   for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1);
+    const row = y * (size + 1);
     rows[row] = 0;
     for (let x = 0; x < size; x++) {
       let hits = 0;
@@ -98,14 +101,18 @@ function draw(size, span) {
           if (inMark(u, v)) hits++;
         }
       }
-      const k = hits / (SAMPLES * SAMPLES);
-      for (let c = 0; c < 3; c++) {
-        rows[row + 1 + x * 3 + c] = Math.round(PAPER[c] + (INK[c] - PAPER[c]) * k);
-      }
+      rows[row + 1 + x] = hits;
     }
   }
   return rows;
 }
+
+// Paper to ink in as many steps as a pixel has samples: a palette image is a third of the RGB one.
+const PALETTE = Buffer.from(
+  Array.from({ length: LEVELS }, (_, i) =>
+    PAPER.map((p, c) => Math.round(p + (INK[c] - p) * (i / (LEVELS - 1)))),
+  ).flat(),
+);
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -133,11 +140,12 @@ function png(size, rows) {
   ihdr.writeUInt32BE(size, 0);
   ihdr.writeUInt32BE(size, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour RGB
+  ihdr[9] = 3; // palette
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
     signature,
     chunk('IHDR', ihdr),
+    chunk('PLTE', PALETTE),
     chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
