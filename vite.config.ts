@@ -7,6 +7,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { SPLASH_FACE } from './src/platform/splashFace.ts';
 
 /** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
 const CONTENT_SECURITY_POLICY = [
@@ -54,10 +55,22 @@ function contentSecurityPolicy(policy: string = CONTENT_SECURITY_POLICY): Plugin
 /** The entry's stylesheet, which the page carries inline. */
 const ENTRY_STYLESHEET = /^assets\/index-[\w-]+\.css$/;
 
+/** The splash's face as an inline @font-face rule: a few hundred bytes, so it needs no fetch. */
+async function splashFaceRule(): Promise<string> {
+  const roboto = readFileSync(
+    join(ROOT, 'node_modules/@fontsource/roboto/files/roboto-latin-400-normal.woff2'),
+  );
+  // Without hinting: at 30 px on a phone's screen it changes nothing, and it was two thirds of the cut.
+  const cut = await subsetFont(roboto, 'Welcome', { targetFormat: 'woff2', noHinting: true });
+  const src = `url(data:font/woff2;base64,${Buffer.from(cut).toString('base64')}) format("woff2")`;
+  return `@font-face{font-family:"${SPLASH_FACE}";font-weight:400;font-display:block;src:${src}}`;
+}
+
 /**
  * Makes the first frame need nothing but the HTML: the entry's stylesheet (only @font-face rules)
- * goes inline instead of blocking the first paint for a round trip, and the page's own splash
- * draws its icon from inline SVG.
+ * goes inline instead of blocking the first paint for a round trip, the page's own splash draws
+ * its icon from inline SVG and its word from a face cut to it, so that Roboto's whole face is not
+ * fetched beside the entry (it shared the line with it and held it up by some 0.1 s).
  */
 function firstFrameFromHtml(): Plugin {
   return {
@@ -65,11 +78,15 @@ function firstFrameFromHtml(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const icon = readFileSync('public/assets/launcher/icon.svg', 'utf8').trim();
         const launchIcon = /<img src="\/assets\/launcher\/icon\.svg"[^>]*>/;
         if (!launchIcon.test(html)) throw new Error('index.html has no launch icon to inline');
-        const out = html.replace(launchIcon, () => icon);
+        if (!html.includes('</style>')) throw new Error('index.html has no style for the splash');
+        const face = await splashFaceRule();
+        const out = html
+          .replace(launchIcon, () => icon)
+          .replace('</style>', () => `${face}</style>`);
         // The first form's code is not preloaded here: beside the entry it shared the line with
         // it and held it up; the entry asks for it as it starts to run.
         return out.replace(

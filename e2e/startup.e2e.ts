@@ -116,6 +116,15 @@ test.describe('first frame', () => {
     await page.waitForTimeout(500);
     await expect(splash.getByText('Welcome', { exact: true })).toBeVisible();
     expect(asked.some((path) => path.endsWith('.js'))).toBe(true);
+    // The word is drawn in its own cut of Roboto, inline: no face is fetched beside the entry.
+    const face = () =>
+      page.evaluate(
+        () =>
+          [...document.fonts].find((f) => f.family.replaceAll('"', '') === 'Wavemark Welcome')
+            ?.status,
+      );
+    await expect.poll(face).toBe('loaded');
+    expect(asked.filter((path) => /\.woff2?$/.test(path))).toEqual([]);
   });
 });
 

@@ -7,6 +7,8 @@ import { useShown } from '../testing/shown';
 import { fakePlatform } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { SplashNextMadeIn, SplashScreen } from './SplashScreen';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { SPLASH_FACE } from '../platform/splashFace';
 
 const NOW = 1_700_000_000_000;
 
@@ -46,6 +48,24 @@ describe('SplashScreen', () => {
     expect(screen.getByText('the form').closest('[inert]')).toBeNull();
     expect(screen.queryByText('Welcome')).toBeNull();
   });
+
+  it.each([
+    ['Roboto, as by default', undefined, true],
+    ['another family', "'Lobster', cursive", false],
+  ])(
+    "draws the word in the page splash's cut of Roboto only while the word is in %s",
+    (_, family, cut) => {
+      const theme = createTheme(family ? { typography: { fontFamily: family } } : {});
+      renderScreen(
+        <ThemeProvider theme={theme}>
+          <SplashScreen next={() => <p>the form</p>} />
+        </ThemeProvider>,
+      );
+      const face = screen.getByText('Welcome').style.fontFamily;
+      expect(face.includes(SPLASH_FACE)).toBe(cut);
+      expect(face).toContain(family ? 'Lobster' : 'Roboto');
+    },
+  );
 
   it('brings in the very page it made ahead, shown only from the hand-over', async () => {
     renderScreen(<SplashScreen next={() => <Next name="form" />} />);

@@ -1,8 +1,10 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { useTheme } from '@mui/material/styles';
 import { usePlatform } from '../platform/context';
 import { mark, markAhead } from '../platform/perf';
 import { useNavigator } from '../platform/navigator';
+import { SPLASH_FACE } from '../platform/splashFace';
 
 /** How long the splash screen stands before the form replaces it. */
 export const SPLASH_MS = 1500;
@@ -13,6 +15,11 @@ export const SPLASH_IMAGE = `${import.meta.env.BASE_URL}assets/launcher/icon.png
 const FADE = `@keyframes wm-splash-fade { from { opacity: 0; } to { opacity: 1; } }`;
 // The ease-in circular curve.
 const EASE_IN_CIRC = 'cubic-bezier(0.55, 0, 1, 0.45)';
+
+// The page's splash drew the word in a cut of Roboto's regular face: while the word is in Roboto,
+// that same cut keeps it from changing shape when Roboto's whole face is still on its way.
+const wordFont = (body = ''): string =>
+  /^["']?Roboto\b/.test(body) ? `'${SPLASH_FACE}', ${body}` : body;
 
 /**
  * What the next page is made in (the shell gives its settings, as one text): the page made ahead
@@ -47,6 +54,7 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
   );
   const [shownFor] = useState(() => Math.min(SPLASH_MS, clock.now() - since));
   const nav = useNavigator();
+  const fontFamily = wordFont(useTheme().typography.fontFamily);
   const pagesRef = useRef({ next, above });
   const readyRef = useRef(nextReady);
   // The next page as made ahead under the splash, and what it was made in.
@@ -137,7 +145,7 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
         }}
       >
         <img src={SPLASH_IMAGE} alt="Wavemark" height={120} style={{ height: 120 }} />
-        <div style={{ marginTop: 20, padding: '0 10px', fontSize: 30 }}>Welcome</div>
+        <div style={{ marginTop: 20, padding: '0 10px', fontSize: 30, fontFamily }}>Welcome</div>
       </div>
     </div>
   );
