@@ -80,6 +80,19 @@ describe('Home', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('reveals the form and its top bar in the task that ends the wait', async () => {
+    renderScreen(<Home {...fresh} />);
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    // Outside act: nothing else runs the renders React schedules, only the wait's own task.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.advanceTimersByTime(1);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    quiet.mockRestore();
+    expect(nameField()).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Turn on Wi-Fi' })).toBeInTheDocument();
+  });
+
   it('made ahead under another page, builds its body, asks for the result code and counts its wait and back window from its showing', async () => {
     const view = renderScreen(<p>splash</p>);
     const page = <Home {...fresh} />;

@@ -65,9 +65,10 @@ export function Home(props: HomeProps) {
   const { width } = useScreenSize();
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
 
-  const [loaded, setLoaded] = useState(false);
-  // The entries take the arguments when the form is made, hidden and inert until this ends.
-  const start = useDeferredStart(() => setLoaded(true));
+  // The entries take the arguments when the form is made, hidden and inert until this ends; the
+  // end of the wait then only reveals it, committed in the task that ends the wait.
+  const start = useDeferredStart(() => undefined, { settleAtOnce: true });
+  const loaded = start === 'finished';
 
   useFormBack(exitOnBack);
   // The result's code comes during the form's own wait, well before Generate can be pressed.
@@ -103,7 +104,7 @@ export function Home(props: HomeProps) {
         }
       >
         <DeferredBody
-          ready={start === 'finished' && loaded}
+          ready={loaded}
           waiting={SpinnerLoader.fullScreenLoader(appVM.themeColor, width)}
         >
           <HomeForm {...props} width={width} />
