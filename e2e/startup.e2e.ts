@@ -137,6 +137,32 @@ test.describe('splash', () => {
     expectSplashBound(await splashShownFor(page));
   });
 
+  test("takes over from the page's own splash only once its image is drawn", async ({ page }) => {
+    await page.addInitScript(() => {
+      let seen = false;
+      new MutationObserver(() => {
+        const w = window as unknown as { __takeover?: { drawn: boolean; beforeHandOver: boolean } };
+        seen ||= document.getElementById('wm-launch') !== null;
+        if (!seen || w.__takeover || document.getElementById('wm-launch')) return;
+        const img = document.querySelector<HTMLImageElement>('#root img[alt="Wavemark"]');
+        w.__takeover = {
+          drawn: Boolean(img?.complete && img.naturalWidth > 0),
+          beforeHandOver: performance.getEntriesByName('wm:splash-handover').length === 0,
+        };
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The picture comes late, as on a slow line.
+    await page.route('**/assets/launcher/icon.png', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue();
+    });
+    await page.goto('/');
+    const takeover = await page
+      .waitForFunction(() => (window as unknown as { __takeover?: unknown }).__takeover)
+      .then((handle) => handle.jsonValue());
+    expect(takeover).toEqual({ drawn: true, beforeHandOver: true });
+  });
+
   test("has the first form's faces and icon glyphs in by its hand-over", async ({ page }) => {
     await page.addInitScript(() => {
       const note = () => {

@@ -160,8 +160,9 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
   // Screens without a wait of their own may toast or ask at once.
   const needHosts = hostsWanted || state === 'none' || startRoute !== undefined;
   // Before paint, so the page's own splash gives way to the first screen without a blank frame.
+  // The app's splash takes it away itself, once its own image is drawn.
   useLayoutEffect(() => {
-    if (state !== null) removeLaunchScreen();
+    if (state === 'none') removeLaunchScreen();
   }, [state]);
   // Only the very first splash follows the page's own; any later one starts afresh.
   useEffect(() => {

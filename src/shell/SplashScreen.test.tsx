@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../platform/context';
@@ -66,6 +66,44 @@ describe('SplashScreen', () => {
       expect(face).toContain(family ? 'Lobster' : 'Roboto');
     },
   );
+
+  describe("the page's own splash", () => {
+    let launch: HTMLElement;
+    beforeEach(() => {
+      launch = document.createElement('div');
+      launch.id = 'wm-launch';
+      document.body.append(launch);
+    });
+    afterEach(() => {
+      launch.remove();
+      Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+    });
+
+    it('stays over this one until its image is drawn', async () => {
+      // jsdom neither loads nor decodes pictures.
+      const decoded = vi.fn(() => Promise.resolve());
+      Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+        value: decoded,
+        configurable: true,
+      });
+      renderScreen(<SplashScreen next={() => <p>the form</p>} />);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(launch.isConnected).toBe(true);
+      fireEvent.load(screen.getByRole('img', { name: 'Wavemark' }));
+      await act(() => Promise.resolve());
+      expect(decoded).toHaveBeenCalled();
+      expect(launch.isConnected).toBe(false);
+    });
+
+    it('goes at the hand-over when the image never came', async () => {
+      renderScreen(<SplashScreen next={() => <p>the form</p>} />);
+      await act(() => vi.advanceTimersByTimeAsync(1499));
+      expect(launch.isConnected).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(launch.isConnected).toBe(false);
+      expect(screen.getByText('the form')).toBeVisible();
+    });
+  });
 
   it('brings in the very page it made ahead, shown only from the hand-over', async () => {
     renderScreen(<SplashScreen next={() => <Next name="form" />} />);

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { flushSync } from 'react-dom';
 import { useTheme } from '@mui/material/styles';
 import { usePlatform } from '../platform/context';
+import { removeLaunchScreen } from '../platform/dom';
 import { mark, markAhead } from '../platform/perf';
 import { useNavigator } from '../platform/navigator';
 import { SPLASH_FACE } from '../platform/splashFace';
@@ -55,6 +56,10 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
   const [shownFor] = useState(() => Math.min(SPLASH_MS, clock.now() - since));
   const nav = useNavigator();
   const fontFamily = wordFont(useTheme().typography.fontFamily);
+  // The page's own splash looks the same and stays over this one until this one's image is
+  // drawn, so the image need not be fetched beside the entry: no frame shows the splash without
+  // it. It goes at the hand-over at the latest, or with this splash.
+  useEffect(() => () => removeLaunchScreen(), []);
   const pagesRef = useRef({ next, above });
   const readyRef = useRef(nextReady);
   // The next page as made ahead under the splash, and what it was made in.
@@ -103,6 +108,7 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
     const handOver = () => {
       mark('wm:splash-handover');
       handedOver.current = true;
+      removeLaunchScreen();
       flushSync(() => {
         const { next: bottom, above: top } = pagesRef.current;
         const ahead = staged.current;
@@ -144,7 +150,16 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
           animation: `wm-splash-fade 1s ${EASE_IN_CIRC} -${shownFor}ms both`,
         }}
       >
-        <img src={SPLASH_IMAGE} alt="Wavemark" height={120} style={{ height: 120 }} />
+        <img
+          src={SPLASH_IMAGE}
+          alt="Wavemark"
+          height={120}
+          style={{ height: 120 }}
+          onLoad={(event) => {
+            event.currentTarget.decode().then(removeLaunchScreen, removeLaunchScreen);
+          }}
+          onError={removeLaunchScreen}
+        />
         <div style={{ marginTop: 20, padding: '0 10px', fontSize: 30, fontFamily }}>Welcome</div>
       </div>
     </div>
