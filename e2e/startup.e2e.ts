@@ -151,12 +151,32 @@ test.describe('splash', () => {
         };
       }).observe(document, { childList: true, subtree: true });
     });
-    // The picture comes late, as on a slow line.
+    // The picture comes late, as on a slow line: when the test lets it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/assets/launcher/icon.png', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 700));
+      await held;
       await route.continue();
     });
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
+    // While both are up, the page's splash draws its word just where the app's splash has it.
+    const boxes = await page
+      .waitForFunction(() => {
+        const box = (root: string) => {
+          // The innermost: the word's own box, not the one that holds the image too.
+          const word = [...document.querySelectorAll(`${root} div`)]
+            .filter((el) => el.textContent === 'Welcome')
+            .pop();
+          const r = word?.getBoundingClientRect();
+          return r && [r.x, r.y, r.width, r.height];
+        };
+        const own = box('#wm-launch');
+        const app = box('#root');
+        return own && app && { own, app };
+      })
+      .then((handle) => handle.jsonValue());
+    boxes.own.forEach((v, i) => expect(Math.abs(v - (boxes.app[i] ?? NaN))).toBeLessThan(1));
+    release();
     const takeover = await page
       .waitForFunction(() => (window as unknown as { __takeover?: unknown }).__takeover)
       .then((handle) => handle.jsonValue());
