@@ -175,6 +175,7 @@ test.describe('splash', () => {
         return own && app && { own, app };
       })
       .then((handle) => handle.jsonValue());
+    if (!boxes) throw new Error('the two splashes were never up together');
     boxes.own.forEach((v, i) => expect(Math.abs(v - (boxes.app[i] ?? NaN))).toBeLessThan(1));
     release();
     const takeover = await page
