@@ -55,7 +55,7 @@ function contentSecurityPolicy(policy: string = CONTENT_SECURITY_POLICY): Plugin
 /** The entry's stylesheet, which the page carries inline. */
 const ENTRY_STYLESHEET = /^assets\/index-[\w-]+\.css$/;
 
-/** The splash's face as an inline @font-face rule: a few hundred bytes, so it needs no fetch. */
+/** The splash's face as an inline @font-face rule: about a kilobyte, so it needs no fetch. */
 async function splashFaceRule(): Promise<string> {
   const roboto = readFileSync(
     join(ROOT, 'node_modules/@fontsource/roboto/files/roboto-latin-400-normal.woff2'),
