@@ -9,10 +9,10 @@ import {
   TextField,
   ThemeProvider,
 } from '@mui/material';
-import { lazy, memo, Suspense, useEffect, useId, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useId, useMemo, useState } from 'react';
 import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
-import { useInterceptBack, useNavigator, usePageShowing } from '../platform/navigator';
+import { useInterceptBack, useNavigator, useWhenShown } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { colorWarning, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -73,14 +73,9 @@ export function Home(props: HomeProps) {
   useFormBack(exitOnBack);
   // The result's code comes during the form's own wait, well before Generate can be pressed.
   // Asked for during the splash, it shared the slow line with the form's own code and faces.
-  const showing = usePageShowing();
-  useEffect(
-    () =>
-      showing.whenShown(() => {
-        loadResult().catch(() => undefined);
-      }),
-    [showing],
-  );
+  useWhenShown(() => {
+    loadResult().catch(() => undefined);
+  });
 
   return (
     <ThemeProvider theme={theme}>

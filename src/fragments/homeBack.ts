@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { usePlatform } from '../platform/context';
-import { useBackHandler, useNavigator, usePageShowing } from '../platform/navigator';
+import { useBackHandler, useNavigator, useWhenShown } from '../platform/navigator';
 import { alert } from '../widgets/toast';
 
 /** How soon a second back press leaves the app. */
@@ -13,16 +13,11 @@ export const EXIT_WINDOW_MS = 2000;
 export function useFormBack(exitOnBack: boolean): void {
   const { clock } = usePlatform();
   const nav = useNavigator();
-  const showing = usePageShowing();
   const lastBackPress = useRef(clock.now());
   // A form made ahead of its showing counts from the showing.
-  useEffect(
-    () =>
-      showing.whenShown(() => {
-        lastBackPress.current = clock.now();
-      }),
-    [showing, clock],
-  );
+  useWhenShown(() => {
+    lastBackPress.current = clock.now();
+  });
   useBackHandler(() => {
     if (!exitOnBack) {
       nav.pop();

@@ -131,6 +131,16 @@ export function usePageShowing(): PageShowing {
   return useContext(PageShownContext);
 }
 
+/** Runs `fn` once, when the calling page is first shown (at once if it has been). */
+export function useWhenShown(fn: () => void): void {
+  const showing = usePageShowing();
+  const ref = useRef(fn);
+  useEffect(() => {
+    ref.current = fn;
+  });
+  useEffect(() => showing.whenShown(() => ref.current()), [showing]);
+}
+
 // The pages without a staged one: every change of pages but the one that brings it in drops it.
 const shownOnly = (list: Entry[]): Entry[] =>
   list.some((e) => e.staged) ? list.filter((e) => !e.staged) : list;
