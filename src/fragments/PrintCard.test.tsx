@@ -89,6 +89,11 @@ describe('PrintCard', () => {
       expect(printer.rasterised).toEqual([{ svg, size: (33 + 8) * 8 }]);
       expect(props.beforePrint).toHaveBeenCalledTimes(1);
       expect(item(vi.mocked(props.beforePrint).mock.calls, 0)[0]).toMatchObject({ width: 328 });
+      // The check judges the colours the card prints in.
+      expect(item(vi.mocked(props.beforePrint).mock.calls, 0)[1]).toEqual({
+        foreground: 0xff000080,
+        background: 0xffffffe0,
+      });
       expect(printer.prints).toBe(1);
     });
 

@@ -31,8 +31,17 @@ export interface PrintCardProps {
   background: number;
   qrVersion: number;
   appVM: AppVM;
-  /** Runs on the card's own symbol pixels before the print dialog opens; false stops the print. */
-  beforePrint: (symbolPixels: ImageData) => Promise<boolean>;
+  /**
+   * Runs on the card's own symbol pixels, with the colours they are printed in, before the print
+   * dialog opens; false stops the print.
+   */
+  beforePrint: (symbolPixels: ImageData, colors: SymbolColors) => Promise<boolean>;
+}
+
+/** The colours a symbol is drawn in, as 32-bit ARGB. */
+export interface SymbolColors {
+  foreground: number;
+  background: number;
 }
 
 /** The label of the check box that puts the password on the card. */
@@ -103,7 +112,7 @@ export function PrintCard(props: PrintCardProps) {
     try {
       const size = vectorSide(matrix) * CHECK_MODULE_PX;
       const pixels = await printer.svgPixels(symbolSvgText(matrix, look), size);
-      if (!(await props.beforePrint(pixels))) return;
+      if (!(await props.beforePrint(pixels, { foreground, background }))) return;
       await printer.print();
     } catch (error) {
       logError(error);

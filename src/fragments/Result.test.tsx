@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGallery, FakePrefs, fakePlatform } from '../testing/fakes';
-import { FakeQrReader, FakeShare, type FakeShareEnd } from '../testing/platformFakes';
+import { FakePrinter, FakeQrReader, FakeShare, type FakeShareEnd } from '../testing/platformFakes';
 import { renderScreen } from '../testing/render';
 import { easyLoading } from '../utils/overlay';
 import { AppVM } from '../vm/appVM';
-import { SCAN_WARNING } from '../widgets/scan_check';
+import { SCAN_WARNINGS } from '../widgets/scan_check';
+import { VERDICT_PAIRS } from '../testing/verdictPairs';
 import { imageFileName, networkRecord, Result, type ResultProps } from './Result';
 import { asText } from '../platform/prefs';
 import { item } from '../testing/item';
@@ -249,7 +250,7 @@ describe('Result', () => {
         fireEvent.click(screen.getByRole('button', { name: 'Download' }));
         await act(() => vi.advanceTimersByTimeAsync(250));
         const dialog = screen.getByRole('dialog', { name: 'Code may not scan' });
-        expect(dialog).toHaveTextContent(SCAN_WARNING);
+        expect(dialog).toHaveTextContent(SCAN_WARNINGS.unread);
         expect(gallery.saved).toEqual([]);
         expect(easyLoading.state).toBeNull();
         fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
@@ -287,6 +288,47 @@ describe('Result', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(gallery.saved).toHaveLength(1);
       expect(screen.getByRole('status', { name: 'Download Complete.' })).toBeInTheDocument();
+      expect(screen.queryByText(CHECKED)).toBeNull();
+    });
+
+    // The fake reader reads every pair exactly, as the bundled decoder reads near black on dark.
+    it.each(VERDICT_PAIRS)(
+      '%s: asks unless the colours pass, and says "Checked" only then',
+      async (_, foreground, background, { exact: fault }) => {
+        const { gallery } = open({}, { foreground, background });
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+        await act(() => vi.advanceTimersByTimeAsync(250));
+        if (fault === null) {
+          expect(screen.queryByRole('dialog')).toBeNull();
+          expect(gallery.saved).toHaveLength(1);
+          expect(screen.getByText(CHECKED)).toBeInTheDocument();
+          return;
+        }
+        const dialog = screen.getByRole('dialog', { name: 'Code may not scan' });
+        expect(dialog).toHaveTextContent(SCAN_WARNINGS[fault]);
+        expect(gallery.saved).toEqual([]);
+        expect(screen.queryByText(CHECKED)).toBeNull();
+        fireEvent.click(screen.getByRole('button', { name: 'Download anyway' }));
+        await act(() => vi.advanceTimersByTimeAsync(400));
+        expect(gallery.saved).toHaveLength(1);
+        expect(screen.getByRole('status', { name: 'Download Complete.' })).toBeInTheDocument();
+        expect(screen.queryByText(CHECKED)).toBeNull();
+      },
+    );
+
+    it('with no decoder to run, a pair the form warns of still asks; a good pair goes on', async () => {
+      vi.spyOn(console, 'error').mockImplementationOnce(() => {});
+      const reader = new FakeQrReader(PAYLOAD);
+      reader.failLoad = true;
+      const { gallery } = open({ qrReader: reader }, { background: 0xff000044 });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(screen.getByRole('dialog')).toHaveTextContent(SCAN_WARNINGS['low-contrast']);
+      fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(gallery.saved).toEqual([]);
       expect(screen.queryByText(CHECKED)).toBeNull();
     });
 
@@ -403,7 +445,7 @@ describe('Result', () => {
       await act(() => vi.advanceTimersByTimeAsync(1000));
       fireEvent.click(shareButton());
       await act(() => vi.advanceTimersByTimeAsync(250));
-      expect(screen.getByRole('dialog')).toHaveTextContent(SCAN_WARNING);
+      expect(screen.getByRole('dialog')).toHaveTextContent(SCAN_WARNINGS.unread);
       expect(easyLoading.state).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
       await act(() => vi.advanceTimersByTimeAsync(500));
@@ -472,6 +514,48 @@ describe('Result: Print card', () => {
     expect(card).not.toHaveTextContent('secret;pw');
     expect(screen.getByRole('img', { name: 'qr code' }).tagName).toBe('svg');
   });
+});
+
+describe('Result: Print card check', () => {
+  beforeEach(() => vi.useFakeTimers({ now: NOW }));
+  afterEach(async () => {
+    for (const dialog of screen.queryAllByRole('dialog')) {
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+    }
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    vi.useRealTimers();
+  });
+
+  it.each<[string, Partial<ResultProps>, string | null]>([
+    ['black on white', {}, null],
+    ['#000000 on #000044', { background: 0xff000044 }, SCAN_WARNINGS['low-contrast']],
+    [
+      'yellow on navy',
+      { foreground: 0xffffeb3b, background: 0xff1a237e },
+      SCAN_WARNINGS['light-on-dark'],
+    ],
+  ])(
+    '%s, read back exactly: Print asks only for colours the form warns of',
+    async (_, colours, warning) => {
+      const printer = new FakePrinter();
+      open({ printer }, colours);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      fireEvent.click(screen.getByRole('button', { name: 'Print card' }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      fireEvent.click(screen.getByRole('button', { name: 'Print' }));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      if (warning === null) {
+        expect(screen.queryByRole('dialog')).toBeNull();
+        expect(printer.prints).toBe(1);
+        return;
+      }
+      expect(screen.getByRole('dialog', { name: 'Code may not scan' })).toHaveTextContent(warning);
+      expect(printer.prints).toBe(0);
+      fireEvent.click(screen.getByRole('button', { name: 'Print anyway' }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(printer.prints).toBe(1);
+    },
+  );
 });
 
 describe('record and file name', () => {

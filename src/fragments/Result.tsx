@@ -126,6 +126,8 @@ export function Result(props: ResultProps) {
       reader: qrReader,
       image: png,
       payload,
+      foreground,
+      background,
       appVM,
       goOnLabel,
       beforeAsking,
@@ -228,11 +230,12 @@ export function Result(props: ResultProps) {
         background={background}
         qrVersion={qrVersion}
         appVM={appVM}
-        beforePrint={(pixels) =>
+        beforePrint={(pixels, colors) =>
           confirmScannable({
             reader: qrReader,
             image: pixels,
             payload,
+            ...colors,
             appVM,
             goOnLabel: 'Print anyway',
           }).then(goesOn)

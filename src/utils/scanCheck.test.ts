@@ -2,7 +2,8 @@ import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { makeQrReader, type Pixels, type QrReader } from '../platform/qrReader';
 import { symbolPixels, type Rgba } from '../testing/symbolPixels';
-import { hasTransparency, overBackdrop, scansAs } from './scanCheck';
+import { VERDICT_PAIRS } from '../testing/verdictPairs';
+import { hasTransparency, overBackdrop, scanFault, scansAs } from './scanCheck';
 
 const TEXT = 'WIFI:T:nopass;S:Cafe;H:false;';
 const CLEAR: Rgba = [0, 0, 0, 0];
@@ -44,6 +45,8 @@ describe('scansAs', () => {
     ],
     ['a symbol of another text', symbolPixels(TEXT, 3, BLACK, WHITE), `${TEXT} `, false],
     ['a light-on-dark symbol', symbolPixels(TEXT, 3, WHITE, BLACK), TEXT, false],
+    // Phone cameras miss it; only the colour rule can stop it.
+    ['a black symbol on dark blue', symbolPixels(TEXT, 3, BLACK, [0, 0, 0x44, 255]), TEXT, true],
     [
       // Over a white viewer the thin dark margin is all that is left of the quiet zone.
       'a dark-background symbol in clear surroundings',
@@ -64,5 +67,15 @@ describe('scansAs', () => {
     expect(await scansAs(picky, new Blob([]), TEXT)).toBe(false);
     const always: QrReader = { ...picky, read: async () => TEXT };
     expect(await scansAs(always, new Blob([]), TEXT)).toBe(true);
+  });
+});
+
+describe('scanFault', () => {
+  // The verdict when the image reads back exactly, when it reads wrongly or not at all, and when
+  // no decoder could run.
+  it.each(VERDICT_PAIRS)('%s', (_, fg, bg, { exact, misread, unchecked }) => {
+    expect(scanFault(true, fg, bg)).toBe(exact);
+    expect(scanFault(false, fg, bg)).toBe(misread);
+    expect(scanFault(null, fg, bg)).toBe(unchecked);
   });
 });

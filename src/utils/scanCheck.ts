@@ -1,4 +1,5 @@
 import type { Pixels, QrReader } from '../platform/qrReader';
+import { colorRisk, type ColorRisk } from './color';
 
 /** What the check reads: the image file about to leave the app, or its pixels. */
 export type ScanImage = Blob | Pixels;
@@ -48,4 +49,23 @@ export async function scansAs(
     if ((await reader.read(view)) !== payload) return false;
   }
   return true;
+}
+
+/** Why a code may not scan: the colour risk the form names, or a symbol that did not read back. */
+export type ScanFault = ColorRisk | 'unread';
+
+/**
+ * The one verdict on a code about to leave the app: null when it may go without asking. It must
+ * read back as its text and its colours must pass the form's rule; `readsBack` is null when no
+ * decoder could run, and then only the colours are known.
+ */
+export function scanFault(
+  readsBack: boolean | null,
+  foreground: number,
+  background: number,
+): ScanFault | null {
+  // A decoder more forgiving than phone cameras reads pairs they miss: the colours come first.
+  const risk = colorRisk(foreground, background);
+  if (risk) return risk;
+  return readsBack === false ? 'unread' : null;
 }

@@ -2,17 +2,28 @@ import { familyCss } from '../platform/fonts';
 import { logError } from '../platform/log';
 import type { QrReader } from '../platform/qrReader';
 import { cssOf } from '../utils/color';
-import { scansAs, type ScanImage } from '../utils/scanCheck';
+import { scanFault, scansAs, type ScanFault, type ScanImage } from '../utils/scanCheck';
 import type { AppVM } from '../vm/appVM';
 import { showDialog } from './dialog_host';
 
-/** The warning before an image that may not scan leaves the app. */
-export const SCAN_WARNING =
-  'Phone cameras may not read this code: the colours are too close. Choose a darker code or a lighter background.';
+/** The warning before an image that may not scan leaves the app, for each cause. */
+export const SCAN_WARNINGS: Record<ScanFault, string> = {
+  'low-contrast':
+    'Phone cameras may not read this code: the colours are too close. Choose a darker code or a lighter background.',
+  'light-on-dark':
+    'Phone cameras may not read this code: it is a light code on a dark background. Choose a darker code or a lighter background.',
+  // The colours already pass, so darker or lighter is no advice here.
+  unread:
+    'Phone cameras may not read this code: this code did not read back. Try another version or other colours.',
+};
+
+/** The warning for colours too close together. */
+export const SCAN_WARNING = SCAN_WARNINGS['low-contrast'];
 
 /**
- * How the check ended: the image read back as its text; it did not and the person chose to go on,
- * or to go back; or no decoder could run, so nothing is known and nothing is held back.
+ * How the check ended: the image read back as its text in colours that pass; it did not and the
+ * person chose to go on, or to go back; or no decoder could run and the colours pass, so nothing
+ * more is known and nothing is held back.
  */
 export type ScanVerdict = 'passed' | 'overridden' | 'back' | 'unchecked';
 
@@ -23,6 +34,9 @@ export interface ScanCheckRequest {
   image: ScanImage;
   /** The text its symbol must read as. */
   payload: string;
+  /** The colours its symbol is drawn in, as 32-bit ARGB. */
+  foreground: number;
+  background: number;
   /** The look of the question. */
   appVM: AppVM;
   /** The button that goes on anyway, e.g. "Share anyway". */
@@ -35,32 +49,36 @@ export interface ScanCheckRequest {
 export const goesOn = (verdict: ScanVerdict): boolean => verdict !== 'back';
 
 /**
- * Reads the image back before it leaves the app; when it does not read as the payload, asks
- * whether to go on anyway or go back. Resolves once the question, if any, has gone.
+ * Reads the image back before it leaves the app; when it does not read as the payload, or its
+ * colours break the form's rule, asks whether to go on anyway or go back, naming the cause.
+ * Resolves once the question, if any, has gone.
  */
 export async function confirmScannable({
   reader,
   image,
   payload,
+  foreground,
+  background,
   appVM,
   goOnLabel,
   beforeAsking,
 }: ScanCheckRequest): Promise<ScanVerdict> {
-  let readable: boolean;
+  let readable: boolean | null;
   try {
     readable = await scansAs(reader, image, payload);
   } catch (error) {
-    // A decoder that could not load says nothing about the colours; do not stand in the way.
+    // A decoder that could not load knows nothing; the colours alone still decide.
     logError(error);
-    return 'unchecked';
+    readable = null;
   }
-  if (readable) return 'passed';
+  const fault = scanFault(readable, foreground, background);
+  if (!fault) return readable ? 'passed' : 'unchecked';
   await beforeAsking?.();
   const fontFamily = familyCss(appVM.fontFamily);
   const buttonStyle = { fontFamily, color: cssOf(appVM.themeColor) };
   const choice = await showDialog({
     label: 'Code may not scan',
-    content: <span style={{ fontFamily }}>{SCAN_WARNING}</span>,
+    content: <span style={{ fontFamily }}>{SCAN_WARNINGS[fault]}</span>,
     choices: [
       { label: 'Go back', value: 'back' as const, style: buttonStyle },
       { label: goOnLabel, value: 'overridden' as const, style: buttonStyle },
