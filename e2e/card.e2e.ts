@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { typedSecret, expect, test, type Page } from './support/fixtures';
 import { chooseVersion, generate, nameField, openForm, passwordField } from './support/app';
+import { risky } from './support/contrast';
 import { decode, pngPixels } from './support/decode';
 import { pdfFonts, pdfSheets, pdfText, printToPdf, type Paper } from './support/pdf';
 import { fixture, openList, seedLists, storedText, topPage } from './support/lists';
@@ -124,6 +125,46 @@ test.describe('the printed Wi-Fi card', () => {
     }
   });
 
+  test('a card in #000000 on #000044 asks before printing, and prints only when told to', async ({
+    page,
+  }) => {
+    await recordPrints(page);
+    await seedLists(page, {
+      historyData: storedText([
+        fixture(1, {
+          ssid: 'Dark Ground',
+          encryption: 'nopass',
+          foreground: 'Color(0xff000000)',
+          background: 'Color(0xff000044)',
+        }),
+      ]),
+    });
+    await openList(page, 'History');
+    await topPage(page).getByRole('button', { name: 'Open Dark Ground' }).click();
+    await topPage(page).getByRole('button', { name: 'Generate' }).click();
+    await topPage(page).getByRole('button', { name: 'Print card' }).click();
+    await expect(page.getByRole('region', { name: 'Wi-Fi card' })).toBeVisible();
+    // The card prints the chosen colours, and no decoder reads the sheet.
+    const sheets = await pdfSheets(await printToPdf(page, 'A4'));
+    expect(await decode(await pngPixels(page.context(), item(sheets, 0), 'white', 0))).toEqual({
+      zxing: null,
+      jsqr: null,
+    });
+
+    const print = page.getByRole('button', { name: 'Print', exact: true });
+    const prompt = page.getByRole('dialog', { name: 'Code may not scan' });
+    await print.click();
+    await expect(prompt).toContainText(
+      'Phone cameras may not read this code: the colours are too close. Choose a darker code or a lighter background.',
+    );
+    await prompt.getByRole('button', { name: 'Go back' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect(await prints(page)).toBe(0);
+    await print.click();
+    await prompt.getByRole('button', { name: 'Print anyway' }).click();
+    await expect.poll(() => prints(page)).toBe(1);
+  });
+
   test('a network too long for its version says so and offers no print', async ({ page }) => {
     await recordPrints(page);
     const card = await openCard(page, 'A'.repeat(40), 'p'.repeat(20));
@@ -133,20 +174,6 @@ test.describe('the printed Wi-Fi card', () => {
     expect(await prints(page)).toBe(0);
   });
 });
-
-// The rule as the guidelines write it, kept apart from the app's own code.
-function luminance(hex: string): number {
-  const [r, g, b] = [0, 2, 4].map((i) => {
-    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-function risky(code: string, ground: string): boolean {
-  const [lc, lg] = [luminance(code), luminance(ground)];
-  const ratio = (Math.max(lc, lg) + 0.05) / (Math.min(lc, lg) + 0.05);
-  return ratio < 4 || lc > lg;
-}
 
 test.describe('the form warns of colours cameras may not read', () => {
   const LIGHT = "light code on a dark background: many cameras can't read it";

@@ -3,9 +3,11 @@ import jsQR from 'jsqr';
 import { JSQR_OPTIONS } from '../src/platform/qrReader';
 import { expect, test, type Page } from './support/fixtures';
 import { fillForm, generate, openForm, symbol } from './support/app';
-import { decode, pngPixels } from './support/decode';
+import { colourRisk, type Risk } from './support/contrast';
+import { decode, pngPixels, type Readings } from './support/decode';
 import { fixture, openList, seedLists, storedText, topPage } from './support/lists';
 import {
+  installBarcodeDetector,
   installShareTarget,
   removeBarcodeDetector,
   removeWebShare,
@@ -16,11 +18,40 @@ import { item } from '../src/testing/item';
 const PASSWORD = 'pw;S:evil"\\';
 const PAYLOAD = 'WIFI:T:WPA;S:Cafe Guest;P:pw\\;S\\:evil\\"\\\\;H:false;';
 const SYSTEM_ERROR = 'Oops. Something went wrong. Please try again later.';
-const WARNING =
-  'Phone cameras may not read this code: the colours are too close. Choose a darker code or a lighter background.';
+// The question before a code leaves, by its cause: the form's two colour risks, or no read-back.
+const WARNINGS: Record<Risk | 'unread', string> = {
+  'low-contrast':
+    'Phone cameras may not read this code: the colours are too close. Choose a darker code or a lighter background.',
+  'light-on-dark':
+    'Phone cameras may not read this code: it is a light code on a dark background. Choose a darker code or a lighter background.',
+  unread:
+    'Phone cameras may not read this code: this code did not read back. Try another version or other colours.',
+};
 
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });
 const busy = (page: Page) => page.getByRole('status', { name: 'Sharing...' });
+
+/** Opens, from the history, the result of an open network drawn in `fg` on `bg` (stored ARGB). */
+async function openResult(page: Page, ssid: string, fg: string, bg: string): Promise<void> {
+  const record = fixture(1, {
+    ssid,
+    encryption: 'nopass',
+    foreground: `Color(0x${fg})`,
+    background: `Color(0x${bg})`,
+  });
+  await seedLists(page, { historyData: storedText([record]) });
+  await openList(page, 'History');
+  await topPage(page)
+    .getByRole('button', { name: `Open ${ssid}`, exact: true })
+    .click();
+  await topPage(page).getByRole('button', { name: 'Generate' }).click();
+  await expect(topPage(page).getByRole('img', { name: 'qr code' })).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+/** The result of an open network "Dark Ground" drawn #000000 on #000044. */
+const openDarkGround = (page: Page) => openResult(page, 'Dark Ground', 'ff000000', 'ff000044');
 
 async function resultFor(page: Page): Promise<void> {
   await openForm(page);
@@ -180,42 +211,36 @@ test.describe('the check before an image leaves', () => {
     expect(new URL(item(loaded, 0).url).origin).toBe(new URL(page.url()).origin);
   });
 
-  // Dark (fill) on light (background), as stored colours.
+  // Code (fill) and background, as stored colours.
   const PAIRS = [
     ['black on white', 'ff000000', 'ffffffff'],
     ['dark blue on light yellow', 'ff0d47a1', 'fffff9c4'],
     ['light grey on white', 'ffd3d3d3', 'ffffffff'],
     ['white on black', 'ffffffff', 'ff000000'],
     ['two close greens', 'ff2e7d32', 'ff388e3c'],
+    ['mid grey just under 4:1 on white', 'ff808080', 'ffffffff'],
+    ['yellow on navy', 'ffffeb3b', 'ff1a237e'],
+    // Near black on dark grounds, which phone cameras do not read.
+    ['#000000 on #000044', 'ff000000', 'ff000044'],
+    ['#000000 on #111111', 'ff000000', 'ff111111'],
+    ['#000000 on #440000', 'ff000000', 'ff440000'],
+    ['#000000 on rgb(18, 9, 9)', 'ff000000', 'ff120909'],
   ] as const;
+  // Pairs whose saved PNG the bundled decoder reads: the last of them only the colour rule stops.
+  const READ_BACK = new Set<string>([
+    'black on white',
+    'dark blue on light yellow',
+    'mid grey just under 4:1 on white',
+  ]);
 
-  test('Download asks first exactly for the colours whose saved PNG the bundled decoder misses', async ({
-    page,
-    context,
-  }) => {
-    test.slow();
-    const records = PAIRS.map(([, fg, bg], i) =>
-      fixture(i + 1, {
-        ssid: `Pair ${i + 1}`,
-        encryption: 'nopass',
-        foreground: `Color(0x${fg})`,
-        background: `Color(0x${bg})`,
-      }),
-    );
-    const outcomes = new Set<boolean>();
-    for (const [i, [name]] of PAIRS.entries()) {
+  for (const [i, [name, fg, bg]] of PAIRS.entries()) {
+    test(`${name}: Download asks first exactly when the colour rule or the read-back fails, naming the cause`, async ({
+      page,
+      context,
+    }) => {
       const ssid = `Pair ${i + 1}`;
       const payload = `WIFI:T:nopass;S:${ssid};H:false;`;
-      // A fresh start for each pair: a back press under load now and then goes unheard.
-      await seedLists(page, { historyData: storedText(records) });
-      await openList(page, 'History');
-      await topPage(page)
-        .getByRole('button', { name: `Open ${ssid}` })
-        .click();
-      await topPage(page).getByRole('button', { name: 'Generate' }).click();
-      await expect(topPage(page).getByRole('img', { name: 'qr code' })).toBeVisible({
-        timeout: 10_000,
-      });
+      await openResult(page, ssid, fg, bg);
 
       const downloaded = page.waitForEvent('download');
       const prompt = page.getByRole('dialog', { name: 'Code may not scan' });
@@ -225,12 +250,10 @@ test.describe('the check before an image leaves', () => {
         prompt.waitFor().then(() => true),
         downloaded.then(() => false),
       ]);
-      if (asked) {
-        await expect(prompt).toContainText(WARNING);
-        await prompt.getByRole('button', { name: 'Download anyway' }).click();
-      }
+      const said = asked ? await prompt.textContent() : null;
+      if (asked) await prompt.getByRole('button', { name: 'Download anyway' }).click();
       const png = await readFile(await (await downloaded).path());
-      await expect(page.getByText('Download Complete.'), name).toBeVisible();
+      await expect(page.getByText('Download Complete.')).toBeVisible();
 
       // Decide independently, with the same decoder and options, over both backdrops.
       let reads = true;
@@ -238,15 +261,51 @@ test.describe('the check before an image leaves', () => {
         const p = await pngPixels(context, png, backdrop);
         reads &&= jsQR(p.data, p.width, p.height, JSQR_OPTIONS)?.data === payload;
       }
-      expect(asked, `${name}: asked before saving`).toBe(!reads);
-      await expect(
-        page.getByText(`Checked: scans as ${ssid}`),
-        `${name}: checked line`,
-      ).toHaveCount(reads ? 1 : 0);
-      outcomes.add(reads);
+      if (READ_BACK.has(name)) expect(reads, 'read back by the bundled decoder').toBe(true);
+      const cause = colourRisk(fg.slice(2), bg.slice(2)) ?? (reads ? null : 'unread');
+      expect(asked, 'asked before saving').toBe(cause !== null);
+      if (cause) expect(said, "the question's cause").toContain(WARNINGS[cause]);
+      await expect(page.getByText(`Checked: scans as ${ssid}`), 'checked line').toHaveCount(
+        cause ? 0 : 1,
+      );
+    });
+  }
+
+  test('#000000 on #000044, which the bundled decoder reads, saves nothing until "Download anyway"', async ({
+    page,
+    context,
+  }) => {
+    const payload = 'WIFI:T:nopass;S:Dark Ground;H:false;';
+    await openDarkGround(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await topPage(page).getByRole('button', { name: 'Download' }).click();
+    const prompt = page.getByRole('dialog', { name: 'Code may not scan' });
+    await expect(prompt).toContainText(WARNINGS['low-contrast']);
+    // Give a download the time to start, were one coming.
+    await page.waitForTimeout(500);
+    expect(downloads).toBe(0);
+    await expect(page.getByRole('status', { name: 'Downloading...' })).toHaveCount(0);
+    await expect(page.getByText(/^Checked:/)).toHaveCount(0);
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      prompt.getByRole('button', { name: 'Download anyway' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^DarkGround\d{13}\.png$/);
+    await expect(page.getByText('Download Complete.')).toBeVisible();
+    const png = await readFile(await download.path());
+    // ZXing, as phone cameras, reads it over neither backdrop; only jsQR does, over black.
+    const readings: Record<string, Readings> = {};
+    for (const backdrop of ['#ffffff', '#000000']) {
+      readings[backdrop] = await decode(await pngPixels(context, png, backdrop));
     }
-    // The table holds pairs that read and pairs that do not, or it shows nothing.
-    expect([...outcomes].sort()).toEqual([false, true]);
+    expect(readings).toEqual({
+      '#ffffff': { zxing: null, jsqr: null },
+      '#000000': { zxing: null, jsqr: payload },
+    });
+    expect(downloads).toBe(1);
+    await expect(page.getByText(/^Checked:/)).toHaveCount(0);
   });
 
   test('going back from the question saves nothing and leaves no overlay', async ({ page }) => {
@@ -275,5 +334,37 @@ test.describe('the check before an image leaves', () => {
     expect(downloads).toBe(0);
     await expect(page.getByText('Download Complete.')).toHaveCount(0);
     await expect(page.getByText(/^Checked:/)).toHaveCount(0);
+  });
+});
+
+test.describe("the check over the browser's BarcodeDetector", () => {
+  // A detector that reads every symbol, light on dark and near black on dark alike.
+  const forgiving = (page: Page, payload: string) => installBarcodeDetector(page, payload);
+
+  test('a pair the form warns of still asks, though the detector reads it', async ({ page }) => {
+    await forgiving(page, 'WIFI:T:nopass;S:Dark Ground;H:false;');
+    await openDarkGround(page);
+    await topPage(page).getByRole('button', { name: 'Download' }).click();
+    const prompt = page.getByRole('dialog', { name: 'Code may not scan' });
+    await expect(prompt).toContainText(WARNINGS['low-contrast']);
+    await prompt.getByRole('button', { name: 'Go back' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByText(/^Checked:/)).toHaveCount(0);
+  });
+
+  test('a good pair that it reads passes without asking', async ({ page, context }) => {
+    await forgiving(page, PAYLOAD);
+    await resultFor(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download' }).click(),
+    ]);
+    const png = await readFile(await download.path());
+    expect(await decode(await pngPixels(context, png, '#ffffff'))).toEqual({
+      zxing: PAYLOAD,
+      jsqr: PAYLOAD,
+    });
+    await expect(page.getByText('Checked: scans as Cafe Guest')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

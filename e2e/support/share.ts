@@ -88,6 +88,17 @@ export async function removeBarcodeDetector(page: Page): Promise<void> {
   });
 }
 
+/** Gives the page a BarcodeDetector that reads `text` from every image it is shown. */
+export async function installBarcodeDetector(page: Page, text: string): Promise<void> {
+  await page.addInitScript((rawValue) => {
+    class Detector {
+      static getSupportedFormats = async () => ['qr_code'];
+      detect = async () => [{ rawValue }];
+    }
+    Object.defineProperty(window, 'BarcodeDetector', { configurable: true, value: Detector });
+  }, text);
+}
+
 /** Everything the fake share target has been handed so far. */
 export function sharedSoFar(page: Page): Promise<Shared[]> {
   return page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
