@@ -217,6 +217,37 @@ describe('Home', () => {
     expect(screen.getByText('result page')).toBeInTheDocument();
   });
 
+  describe('a record filled in', () => {
+    it.each([
+      ['an over-long name', 'N'.repeat(2_000_000), 'N'.repeat(256)],
+      ['refused characters', 'Café;Net\t\n!', 'CafNet'],
+      [
+        'refused characters past the length cut',
+        `${'é'.repeat(250)}${'a'.repeat(300)}`,
+        'a'.repeat(6),
+      ],
+    ])('passes the name filters: %s', async (_, stored, shown) => {
+      await openHome({ ssid: stored, exitOnBack: false });
+      expect(nameField()).toHaveValue(shown);
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(opened[0]?.ssid).toBe(shown);
+    });
+
+    it.each([
+      [99, 10],
+      [1, 3],
+      [-4, 3],
+      [7.6, 8],
+      [Number.POSITIVE_INFINITY, 10],
+    ])('brings the version %s onto the slider as %s', async (stored, shown) => {
+      await openHome({ ssid: 'Office', qrVersion: stored, exitOnBack: false });
+      expect(screen.getByText(`Barcode Version : ${shown}`)).toBeInTheDocument();
+      expect(screen.getByRole('slider')).toHaveValue(String(shown));
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(opened[0]?.qrVersion).toBe(shown);
+    });
+  });
+
   it('toggles the password between bullets and plain text', async () => {
     await openHome();
     expect(passwordField()).toHaveAttribute('type', 'password');

@@ -34,8 +34,10 @@ import { useDeferredStart } from '../widgets/use_deferred_start';
 import { useFilteredInput } from '../widgets/use_filtered_input';
 import {
   ENCRYPTIONS,
+  filterSsid,
   PASSWORD_FILTER,
   SSID_FILTER,
+  sliderVersion,
   validateForm,
   type FormErrors,
 } from './homeFilters';
@@ -116,7 +118,8 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const nav = useNavigator();
   const themeCss = cssOf(appVM.themeColor);
 
-  const [ssid, setSsid] = useState(props.ssid);
+  // What a record brings passes the same filters as typing: a stored list can be edited by hand.
+  const [ssid, setSsid] = useState(() => filterSsid(props.ssid));
   // Never an argument: a reopened record has none.
   const [password, setPassword] = useState('');
   const [encryption, setEncryption] = useState(props.encryption);
@@ -124,7 +127,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const [passwordObscured, setPasswordObscured] = useState(true);
   const [foreground, changeForeground] = useState(props.foreground);
   const [background, changeBackground] = useState(props.background);
-  const [qrVersion, setQrVersion] = useState(props.qrVersion);
+  const [qrVersion, setQrVersion] = useState(() => sliderVersion(props.qrVersion));
   const [errors, setErrors] = useState<FormErrors>({});
   const ssidInput = useFilteredInput(ssid, setSsid, SSID_FILTER);
   const passwordInput = useFilteredInput(password, setPassword, PASSWORD_FILTER);
