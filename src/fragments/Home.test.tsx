@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadResult } from './resultScreen';
 import { leaveApp } from '../platform/history';
@@ -215,6 +215,53 @@ describe('Home', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ ssid: 'Cafe', password: passed, encryption, qrVersion: 7 });
     expect(screen.getByText('result page')).toBeInTheDocument();
+  });
+
+  describe('the hint under an empty password', () => {
+    const HINT = 'This network needs its password.';
+    const chooseEncryption = (label: string) => {
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));
+      fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: label }));
+    };
+
+    it.each([
+      ['WPA', '', true],
+      ['WEP', '', true],
+      ['WPA2-EAP', '', true],
+      ['nopass', '', false],
+      ['WPA', 'secret', false],
+      ['nopass', 'secret', false],
+    ])('with %s and the password %j, shows it: %s', async (encryption, typed, shown) => {
+      await openHome({ encryption });
+      if (typed) fireEvent.change(passwordField(), { target: { value: typed } });
+      expect(screen.queryByText(HINT) !== null).toBe(shown);
+      // Said to a screen reader with the field, and never as an error.
+      expect(passwordField()).toHaveAccessibleDescription(shown ? HINT : '');
+      expect(passwordField()).not.toHaveAttribute('aria-invalid', 'true');
+    });
+
+    it('shows at once on a reopened network and follows the encryption and the typing', async () => {
+      await openHome({ ssid: 'Office', encryption: 'WPA', exitOnBack: false });
+      const hint = screen.getByText(HINT);
+      expect(hint).toBeVisible();
+      expect(hint).not.toHaveClass('Mui-error');
+      chooseEncryption('None');
+      expect(screen.queryByText(HINT)).toBeNull();
+      chooseEncryption('WEP');
+      expect(screen.getByText(HINT)).toBeVisible();
+      fireEvent.change(passwordField(), { target: { value: 'k' } });
+      expect(screen.queryByText(HINT)).toBeNull();
+      fireEvent.change(passwordField(), { target: { value: '' } });
+      expect(screen.getByText(HINT)).toBeVisible();
+    });
+
+    it('does not stop Generate: the empty password goes on', async () => {
+      await openHome({ ssid: 'Office', encryption: 'WPA', exitOnBack: false });
+      expect(screen.getByText(HINT)).toBeVisible();
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(opened).toHaveLength(1);
+      expect(opened[0]).toMatchObject({ ssid: 'Office', password: '', encryption: 'WPA' });
+    });
   });
 
   describe('a record filled in', () => {

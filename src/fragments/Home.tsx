@@ -35,7 +35,9 @@ import { useFilteredInput } from '../widgets/use_filtered_input';
 import {
   ENCRYPTIONS,
   filterSsid,
+  needsPasswordHint,
   PASSWORD_FILTER,
+  PASSWORD_NEEDED,
   SSID_FILTER,
   sliderVersion,
   validateForm,
@@ -227,6 +229,9 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         value={passwordInput.value}
         type={passwordObscured ? 'password' : 'text'}
         placeholder="Enter Network Password..."
+        // A reopened network comes without its password. The hint's line is kept when it is
+        // empty, so typing the first character moves nothing below.
+        helperText={needsPasswordHint(encryption, password) ? PASSWORD_NEEDED : ' '}
         slotProps={{
           htmlInput: {
             'aria-label': 'Password',

@@ -54,6 +54,14 @@ export const ENCRYPTIONS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'nopass', label: 'None' },
 ];
 
+/** The hint under an empty password field of a network that has one. */
+export const PASSWORD_NEEDED = 'This network needs its password.';
+
+/** Whether to hint that the password is missing; never a check: an empty one still generates. */
+export function needsPasswordHint(encryption: string, password: string): boolean {
+  return encryption !== 'nopass' && password === '';
+}
+
 /** The validators' messages, keyed by field. */
 export interface FormErrors {
   ssid?: string;
