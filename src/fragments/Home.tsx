@@ -49,6 +49,9 @@ import { VersionCard } from './VersionCard';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
+// One line as high as the form spacer it takes the place of: 2 px above, 12 px text at 1.15.
+const HINT_ROW = { mt: '2px', lineHeight: 1.15 } as const;
+
 /** The network to start the form with, and how back behaves. */
 export interface HomeProps {
   ssid: string;
@@ -229,10 +232,11 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         value={passwordInput.value}
         type={passwordObscured ? 'password' : 'text'}
         placeholder="Enter Network Password..."
-        // A reopened network comes without its password. The hint's line is kept when it is
-        // empty, so typing the first character moves nothing below.
+        // A reopened network comes without its password. The hint stands in the spacer's room
+        // below the field, kept when empty, so neither it nor the first character moves a thing.
         helperText={needsPasswordHint(encryption, password) ? PASSWORD_NEEDED : ' '}
         slotProps={{
+          formHelperText: { sx: HINT_ROW },
           htmlInput: {
             'aria-label': 'Password',
             autoComplete: 'off',
@@ -259,7 +263,6 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
           },
         }}
       />
-      {formSpacer()}
       {FormWidget.formTitle(appVM, 'Encryption')}
       <FormControl fullWidth error={Boolean(errors.encryption)}>
         <DropDown
