@@ -286,6 +286,7 @@ describe('Home', () => {
       [-4, 3],
       [7.6, 8],
       [Number.POSITIVE_INFINITY, 10],
+      [Number.NaN, 3],
     ])('brings the version %s onto the slider as %s', async (stored, shown) => {
       await openHome({ ssid: 'Office', qrVersion: stored, exitOnBack: false });
       expect(screen.getByText(`Barcode Version : ${shown}`)).toBeInTheDocument();
