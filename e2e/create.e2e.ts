@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from './support/fixtures';
+import { expect, test, typedSecret } from './support/fixtures';
 import {
   fillForm,
   generate,
@@ -14,6 +14,7 @@ import {
 } from './support/app';
 import { canvasPixels, distinctColours, decode, pngPixels, pngSize } from './support/decode';
 import { item } from '../src/testing/item';
+import { typeComposed } from './support/typing';
 
 const PASSWORD = 'pw;S:evil"\\';
 // What a scanner must read: the separators in the password escaped.
@@ -203,3 +204,36 @@ test('colours picked in the dialog apply at once and the coloured symbol still r
   const record = item(await storedList(page, 'historyData'), 0);
   expect(record.foreground).toBe(label.slice('Fill Color: '.length));
 });
+
+for (const version of [3, 10]) {
+  test(`in a landscape window the version ${version} symbol and its name show whole, unscrolled, and read`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 740, height: 360 });
+    await openForm(page);
+    await typeComposed(page, nameField(page), 'Cafe Guest');
+    typedSecret(page, 'landscape');
+    await typeComposed(page, passwordField(page), 'landscape');
+    await chooseVersion(page, version);
+    await generate(page);
+
+    const top = page.locator('[data-page="top"]');
+    const bar = (await top.getByRole('banner').boundingBox())!;
+    const strip = (await page.getByTestId('ad-strip').boundingBox())!;
+    const body = top.locator('main');
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(0);
+    const box = (await symbol(page).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(strip.y);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(740);
+    const label = (await top.getByText('Cafe Guest', { exact: true }).boundingBox())!;
+    expect(label.y + label.height).toBeLessThanOrEqual(strip.y);
+
+    const payload = 'WIFI:T:WPA;S:Cafe Guest;P:landscape;H:false;';
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({
+      zxing: payload,
+      jsqr: payload,
+    });
+  });
+}

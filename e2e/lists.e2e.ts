@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, typedSecret } from './support/fixtures';
+import { typeComposed } from './support/typing';
 import type { Page } from '@playwright/test';
 import { generate, nameField, symbol } from './support/app';
 import {
@@ -128,6 +129,37 @@ test.describe('saved lists', () => {
     await expect(rows(page)).toHaveCount(12);
     await expect(tick(page, 'Net 12')).toBeChecked();
     await expect(tick(page, 'Net 05')).not.toBeChecked();
+  });
+
+  test('a reopened WPA network says at once that it needs its password; a typed one or None clears it', async ({
+    page,
+  }) => {
+    const HINT = 'This network needs its password.';
+    await seedLists(page, { historyData: storedText([fixture(1), fixture(2)]) });
+    await openList(page, 'History');
+    await topPage(page).getByRole('button', { name: 'Open Net 02' }).click();
+    await expect(nameField(page)).toHaveValue('Net 02', { timeout: 10_000 });
+    const hint = topPage(page).getByText(HINT, { exact: true });
+    await expect(hint).toBeVisible();
+    await expect(password(page)).toHaveAccessibleDescription(HINT);
+    // A hint, not a failed check: the field is not marked invalid nor the line in the error red.
+    await expect(password(page)).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(hint).not.toHaveCSS('color', 'rgb(211, 47, 47)');
+
+    const encryption = topPage(page).getByRole('combobox', { name: 'Encryption' });
+    const before = (await encryption.boundingBox())!;
+    typedSecret(page, 'k3y!pass');
+    await typeComposed(page, password(page), 'k3y!pass');
+    await expect(password(page)).toHaveValue('k3y!pass');
+    await expect(hint).toHaveCount(0);
+    // The line's room stays: what stands below does not move as the first character comes.
+    expect(await encryption.boundingBox()).toEqual(before);
+
+    await password(page).fill('');
+    await expect(hint).toBeVisible();
+    await encryption.click();
+    await page.getByRole('option', { name: 'None', exact: true }).click();
+    await expect(hint).toHaveCount(0);
   });
 
   test('a record generated while the list waits below survives a delete of ticked rows', async ({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadResult } from './resultScreen';
 import { leaveApp } from '../platform/history';
@@ -215,6 +215,85 @@ describe('Home', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ ssid: 'Cafe', password: passed, encryption, qrVersion: 7 });
     expect(screen.getByText('result page')).toBeInTheDocument();
+  });
+
+  describe('the hint under an empty password', () => {
+    const HINT = 'This network needs its password.';
+    const chooseEncryption = (label: string) => {
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));
+      fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: label }));
+    };
+
+    it.each([
+      ['WPA', '', true],
+      ['WEP', '', true],
+      ['WPA2-EAP', '', true],
+      ['nopass', '', false],
+      ['WPA', 'secret', false],
+      ['nopass', 'secret', false],
+    ])('with %s and the password %j, shows it: %s', async (encryption, typed, shown) => {
+      await openHome({ encryption });
+      if (typed) fireEvent.change(passwordField(), { target: { value: typed } });
+      expect(screen.queryByText(HINT) !== null).toBe(shown);
+      // Said to a screen reader with the field, and never as an error.
+      expect(passwordField()).toHaveAccessibleDescription(shown ? HINT : '');
+      expect(passwordField()).not.toHaveAttribute('aria-invalid', 'true');
+    });
+
+    it('shows at once on a reopened network and follows the encryption and the typing', async () => {
+      await openHome({ ssid: 'Office', encryption: 'WPA', exitOnBack: false });
+      const hint = screen.getByText(HINT);
+      expect(hint).toBeVisible();
+      expect(hint).not.toHaveClass('Mui-error');
+      chooseEncryption('None');
+      expect(screen.queryByText(HINT)).toBeNull();
+      chooseEncryption('WEP');
+      expect(screen.getByText(HINT)).toBeVisible();
+      fireEvent.change(passwordField(), { target: { value: 'k' } });
+      expect(screen.queryByText(HINT)).toBeNull();
+      fireEvent.change(passwordField(), { target: { value: '' } });
+      expect(screen.getByText(HINT)).toBeVisible();
+    });
+
+    it('does not stop Generate: the empty password goes on', async () => {
+      await openHome({ ssid: 'Office', encryption: 'WPA', exitOnBack: false });
+      expect(screen.getByText(HINT)).toBeVisible();
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(opened).toHaveLength(1);
+      expect(opened[0]).toMatchObject({ ssid: 'Office', password: '', encryption: 'WPA' });
+    });
+  });
+
+  describe('a record filled in', () => {
+    it.each([
+      ['an over-long name', 'N'.repeat(2_000_000), 'N'.repeat(256)],
+      ['refused characters', 'Café;Net\t\n!', 'CafNet'],
+      [
+        'refused characters past the length cut',
+        `${'é'.repeat(250)}${'a'.repeat(300)}`,
+        'a'.repeat(6),
+      ],
+    ])('passes the name filters: %s', async (_, stored, shown) => {
+      await openHome({ ssid: stored, exitOnBack: false });
+      expect(nameField()).toHaveValue(shown);
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(opened[0]?.ssid).toBe(shown);
+    });
+
+    it.each([
+      [99, 10],
+      [1, 3],
+      [-4, 3],
+      [7.6, 8],
+      [Number.POSITIVE_INFINITY, 10],
+      [Number.NaN, 3],
+    ])('brings the version %s onto the slider as %s', async (stored, shown) => {
+      await openHome({ ssid: 'Office', qrVersion: stored, exitOnBack: false });
+      expect(screen.getByText(`Barcode Version : ${shown}`)).toBeInTheDocument();
+      expect(screen.getByRole('slider')).toHaveValue(String(shown));
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(opened[0]?.qrVersion).toBe(shown);
+    });
   });
 
   it('toggles the password between bullets and plain text', async () => {

@@ -34,8 +34,12 @@ import { useDeferredStart } from '../widgets/use_deferred_start';
 import { useFilteredInput } from '../widgets/use_filtered_input';
 import {
   ENCRYPTIONS,
+  filterSsid,
+  needsPasswordHint,
   PASSWORD_FILTER,
+  PASSWORD_NEEDED,
   SSID_FILTER,
+  sliderVersion,
   validateForm,
   type FormErrors,
 } from './homeFilters';
@@ -44,6 +48,9 @@ import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
+
+// One line as high as the form spacer it takes the place of: 2 px above, 12 px text at 1.15.
+const HINT_ROW = { mt: '2px', lineHeight: 1.15 } as const;
 
 /** The network to start the form with, and how back behaves. */
 export interface HomeProps {
@@ -116,7 +123,8 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const nav = useNavigator();
   const themeCss = cssOf(appVM.themeColor);
 
-  const [ssid, setSsid] = useState(props.ssid);
+  // What a record brings passes the same filters as typing: a stored list can be edited by hand.
+  const [ssid, setSsid] = useState(() => filterSsid(props.ssid));
   // Never an argument: a reopened record has none.
   const [password, setPassword] = useState('');
   const [encryption, setEncryption] = useState(props.encryption);
@@ -124,7 +132,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const [passwordObscured, setPasswordObscured] = useState(true);
   const [foreground, changeForeground] = useState(props.foreground);
   const [background, changeBackground] = useState(props.background);
-  const [qrVersion, setQrVersion] = useState(props.qrVersion);
+  const [qrVersion, setQrVersion] = useState(() => sliderVersion(props.qrVersion));
   const [errors, setErrors] = useState<FormErrors>({});
   const ssidInput = useFilteredInput(ssid, setSsid, SSID_FILTER);
   const passwordInput = useFilteredInput(password, setPassword, PASSWORD_FILTER);
@@ -224,7 +232,11 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         value={passwordInput.value}
         type={passwordObscured ? 'password' : 'text'}
         placeholder="Enter Network Password..."
+        // A reopened network comes without its password. The hint stands in the spacer's room
+        // below the field, kept when empty, so neither it nor the first character moves a thing.
+        helperText={needsPasswordHint(encryption, password) ? PASSWORD_NEEDED : ' '}
         slotProps={{
+          formHelperText: { sx: HINT_ROW },
           htmlInput: {
             'aria-label': 'Password',
             autoComplete: 'off',
@@ -251,7 +263,6 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
           },
         }}
       />
-      {formSpacer()}
       {FormWidget.formTitle(appVM, 'Encryption')}
       <FormControl fullWidth error={Boolean(errors.encryption)}>
         <DropDown

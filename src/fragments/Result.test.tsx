@@ -7,7 +7,7 @@ import { easyLoading } from '../utils/overlay';
 import { AppVM } from '../vm/appVM';
 import { SCAN_WARNINGS } from '../widgets/scan_check';
 import { VERDICT_PAIRS } from '../testing/verdictPairs';
-import { imageFileName, networkRecord, Result, type ResultProps } from './Result';
+import { imageFileName, networkRecord, Result, symbolEdge, type ResultProps } from './Result';
 import { asText } from '../platform/prefs';
 import { item } from '../testing/item';
 import { QrSymbol } from '../widgets/qr_symbol';
@@ -574,5 +574,24 @@ describe('record and file name', () => {
     expect(record.foreground).toBe('Color(0x00000000)');
     expect(record.qrVersion).toBe('10');
     expect(record.createdDate).toBe(String(NOW + 1));
+  });
+});
+
+describe('symbolEdge', () => {
+  // The screen sizes as useScreenSize gives them: the width already capped to the phone column.
+  it.each([
+    ['portrait phone', { width: 360, height: 740 }, 1, 270],
+    // Upright, 0.75 of the width snapped to device pixels, as it has always been.
+    ['portrait phone at 2.75', { width: 360, height: 740 }, 2.75, 743 / 2.75],
+    ['tall desktop column', { width: 480, height: 900 }, 1, 360],
+    ['landscape phone 740 × 360', { width: 480, height: 360 }, 1, 104],
+    ['landscape phone 915 × 412 at 2.625', { width: 480, height: 412 }, 2.625, 410 / 2.625],
+    ['short desktop window', { width: 480, height: 500 }, 2, 244],
+    ['tiny window: the floor, then scrolling', { width: 320, height: 200 }, 1, 96],
+    ['tiny and narrow: the width still bounds it', { width: 100, height: 200 }, 1, 75],
+  ])('%s', (_, size, dpr, edge) => {
+    expect(symbolEdge(size, dpr)).toBeCloseTo(edge, 9);
+    // Module edges land on whole device pixels only if the edge does.
+    expect(Number.isInteger(Math.round(symbolEdge(size, dpr) * dpr * 1e6) / 1e6)).toBe(true);
   });
 });

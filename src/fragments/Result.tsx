@@ -5,7 +5,8 @@ import { logError } from '../platform/log';
 import { mark } from '../platform/perf';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { devicePixelRatio, encodeMatrix } from '../platform/qr';
-import { useScreenSize } from '../platform/screen';
+import { BANNER_SIZE } from '../platform/ads';
+import { useScreenSize, type ScreenSize } from '../platform/screen';
 import { colorText, cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { uniqueID } from '../utils/uniqueId';
@@ -79,12 +80,44 @@ export function shareTexts(ssid: string): { title: string; text: string } {
   return { title: `Wi-Fi: ${ssid}`, text: `Scan with the phone camera to join ${ssid}` };
 }
 
+const SYMBOL_TOP_MARGIN = 60;
+
+// Everything that shares the window's height with the symbol: the app bar at its tallest (64 in
+// a window 600 or more wide), the body's top padding, the symbol's margin, the spacer and a
+// one-line name label (24 px text at line height 1.5, 5 px above and below), and the banner strip.
+const HEIGHT_AROUND_SYMBOL =
+  64 +
+  Constants.bodyPadding.paddingTop +
+  SYMBOL_TOP_MARGIN +
+  16 +
+  (24 * 1.5 + 10) +
+  BANNER_SIZE.height;
+
+// Smaller than this, a camera would struggle: a window this short scrolls instead.
+const MIN_SYMBOL_EDGE = 96;
+
+/** Snaps a length in CSS pixels to whole device pixels. */
+function toDevicePixels(length: number, dpr: number): number {
+  return Math.round(length * dpr) / dpr;
+}
+
+/**
+ * The symbol's edge: 0.75 of the screen's width, or the height left for it where that is less
+ * (a landscape window), so that the symbol and its name show without scrolling.
+ */
+export function symbolEdge(screen: ScreenSize, dpr: number): number {
+  const byWidth = screen.width * 0.75;
+  const byHeight = Math.max(screen.height - HEIGHT_AROUND_SYMBOL, MIN_SYMBOL_EDGE);
+  return toDevicePixels(Math.min(byWidth, byHeight), dpr);
+}
+
 /** The result screen: the symbol with its name, Download, Add To Favourite, Share and Print card. */
 export function Result(props: ResultProps) {
   const { ssid, hidden, password, encryption, foreground, background, qrVersion, appVM } = props;
   const { prefs, clock, gallery, capture, share, qrReader } = usePlatform();
   const nav = useNavigator();
-  const { width } = useScreenSize();
+  const screenSize = useScreenSize();
+  const { width } = screenSize;
   // Composed at once, so the symbol is painted, hidden, during the wait.
   const [payload] = useState(() => composePayload(encryption, ssid, password, hidden));
   const [addedToFavourite, setAddedToFavourite] = useState(false);
@@ -243,7 +276,9 @@ export function Result(props: ResultProps) {
       />,
     );
 
-  const edge = Math.round(width * 0.75 * devicePixelRatio()) / devicePixelRatio();
+  const edge = symbolEdge(screenSize, devicePixelRatio());
+  // The name keeps the width it has upright: a landscape symbol is too narrow to wrap it at.
+  const textWidth = toDevicePixels(width * 0.75, devicePixelRatio());
 
   return (
     <ThemeProvider theme={theme}>
@@ -260,7 +295,12 @@ export function Result(props: ResultProps) {
             <Box
               ref={area}
               data-testid="capture-area"
-              sx={{ mt: '60px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              sx={{
+                mt: `${SYMBOL_TOP_MARGIN}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
             >
               <QrSymbol
                 text={payload}
@@ -275,7 +315,7 @@ export function Result(props: ResultProps) {
                     ...CSS.descriptionStyle(appVM),
                     margin: 0,
                     paddingTop: 8,
-                    maxWidth: edge,
+                    maxWidth: textWidth,
                     textAlign: 'center',
                   }}
                 >
@@ -294,7 +334,7 @@ export function Result(props: ResultProps) {
                   fontWeight: 500,
                   fontFamily: CSS.titleStyle(appVM).fontFamily,
                   textAlign: 'center',
-                  maxWidth: edge,
+                  maxWidth: textWidth,
                   overflowWrap: 'anywhere',
                   whiteSpace: 'pre-wrap',
                 }}
@@ -303,7 +343,7 @@ export function Result(props: ResultProps) {
               </Box>
             </Box>
             {/* The space below the area holds the check's line, so it never enters the image. */}
-            <Box sx={{ minHeight: '60px', maxWidth: edge, textAlign: 'center' }}>
+            <Box sx={{ minHeight: '60px', maxWidth: textWidth, textAlign: 'center' }}>
               {checked && (
                 <Box
                   component="p"

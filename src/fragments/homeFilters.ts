@@ -34,6 +34,18 @@ export function roundVersion(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+/** The lowest version the slider offers. */
+export const VERSION_MIN = 3;
+/** The highest version the slider offers. */
+export const VERSION_MAX = 10;
+
+/** A version as the slider can hold it: a whole number from 3 to 10. */
+export function sliderVersion(value: number): number {
+  // A version no slider gives (a hand-edited record) would reach the result unchecked.
+  if (Number.isNaN(value)) return VERSION_MIN;
+  return Math.min(VERSION_MAX, Math.max(VERSION_MIN, roundVersion(value)));
+}
+
 /** The encryption codes with the labels shown for them, in the drop-down's order. */
 export const ENCRYPTIONS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'WEP', label: 'WEP' },
@@ -41,6 +53,14 @@ export const ENCRYPTIONS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'WPA2-EAP', label: 'WPA2-EAP' },
   { code: 'nopass', label: 'None' },
 ];
+
+/** The hint under an empty password field of a network that has one. */
+export const PASSWORD_NEEDED = 'This network needs its password.';
+
+/** Whether to hint that the password is missing; never a check: an empty one still generates. */
+export function needsPasswordHint(encryption: string, password: string): boolean {
+  return encryption !== 'nopass' && password === '';
+}
 
 /** The validators' messages, keyed by field. */
 export interface FormErrors {
