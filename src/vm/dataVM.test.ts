@@ -251,6 +251,8 @@ describe('readList', () => {
     ['fewer digits as older', ['9', '10', '1700000000001'], [2, 1, 0]],
     ['leading zeros by their value', ['0100', '99', '000000000000000001'], [0, 1, 2]],
     ['a sign by its value', ['-5', '3', '+4'], [2, 1, 0]],
+    ['a list already newest first', ['30', '20', '10'], [0, 1, 2]],
+    ['a list oldest first with a tie', ['10', '20', '20', '30'], [3, 1, 2, 0]],
     ['equal dates in stored order', ['5', '7', '5', '7'], [1, 3, 0, 2]],
     [
       'unreadable dates last, in stored order',

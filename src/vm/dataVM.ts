@@ -180,6 +180,11 @@ export function sortNewestFirst<T extends { readonly createdDate: string }>(
   items: readonly T[],
 ): T[] {
   const keys = items.map((i) => createdTime(i.createdDate) ?? -Infinity);
+  // Appends leave a list oldest first and rewrites newest first: most lists need no sort.
+  const rising = (k: number, i: number) => i === 0 || k > (keys[i - 1] as number);
+  const falling = (k: number, i: number) => i === 0 || k < (keys[i - 1] as number);
+  if (keys.every(rising)) return [...items].reverse();
+  if (keys.every(falling)) return [...items];
   return items
     .map((_, i) => i)
     .sort((a, b) => {
