@@ -17,6 +17,7 @@ import {
   fillStorage,
   installWriteRefusal,
   openSecondWindow,
+  refuseStorage,
   refusedKeys,
   setRefusal,
 } from './support/faults';
@@ -34,6 +35,7 @@ import {
 import { item } from '../src/testing/item';
 
 const OOPS = 'Oops. Something went wrong. Please try again later.';
+const HISTORY_FULL = 'History is full: delete old entries to keep new ones.';
 
 /** The toast, if one is up. */
 const toast = (page: Page, text: string): Locator =>
@@ -77,7 +79,7 @@ test.describe('a store that refuses every write', () => {
     await setRefusal(page, true);
   });
 
-  test('the symbol still shows with nothing said; favourite and settings say so; nothing changes', async ({
+  test('the symbol still shows with the history said to be full; favourite and settings say so; nothing changes', async ({
     page,
   }) => {
     await fillForm(page, { ssid: 'Full Store', password: 'secret pw' });
@@ -85,7 +87,8 @@ test.describe('a store that refuses every write', () => {
     const text = 'WIFI:T:WPA;S:Full Store;P:secret pw;H:false;';
     expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
     await expect.poll(() => refusedKeys(page)).toEqual(['historyData']);
-    // The history line is the app's own doing: a failure of it is no news to the user.
+    // The history line is the app's own doing: only that it is full, which the user can mend.
+    await expect(toast(page, HISTORY_FULL)).toBeVisible();
     await expect(toast(page, OOPS)).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Add To Favourite' }).click();
@@ -112,6 +115,24 @@ test.describe('a store that refuses every write', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, OOPS)).toBeVisible();
     expect((await refusedKeys(page)).slice(2)).toEqual(['themeColor', 'themeColor']);
+    expect(await appStorage(page)).toEqual(SEEDED);
+  });
+
+  test('says the history is full once a run, not at every symbol', async ({ page }) => {
+    await fillForm(page, { ssid: 'Full Twice', encryption: 'None' });
+    const text = 'WIFI:T:nopass;S:Full Twice;H:false;';
+    await generate(page);
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+    await expect(toast(page, HISTORY_FULL)).toBeVisible();
+    await page.clock.fastForward(3500);
+    await expect(toast(page, HISTORY_FULL)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await page.clock.fastForward(1000);
+    await expect(symbol(page)).toBeVisible();
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+    await expect.poll(() => refusedKeys(page)).toEqual(['historyData', 'historyData']);
+    await expect(toast(page, HISTORY_FULL)).toHaveCount(0);
     expect(await appStorage(page)).toEqual(SEEDED);
   });
 
@@ -145,6 +166,39 @@ test.describe('a store that refuses every write', () => {
       await expect(tick(page, 'Net 03')).not.toBeChecked();
     });
   }
+});
+
+test.describe('a page that refuses localStorage', () => {
+  test('Generate shows a symbol that decodes, with nothing said; a favourite says it failed', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await refuseStorage(page);
+    await openForm(page);
+    expect(
+      await page.evaluate(() => {
+        try {
+          return typeof window.localStorage;
+        } catch (error) {
+          return (error as DOMException).name;
+        }
+      }),
+    ).toBe('SecurityError');
+    await fillForm(page, { ssid: 'No Store', password: 'secret pw' });
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await page.clock.fastForward(1000);
+    await expect(symbol(page)).toBeVisible();
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+    const text = 'WIFI:T:WPA;S:No Store;P:secret pw;H:false;';
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+    await expect(toast(page, OOPS)).toHaveCount(0);
+    await expect(toast(page, HISTORY_FULL)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Add To Favourite' }).click();
+    await expect(toast(page, OOPS)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add To Favourite' })).toBeVisible();
+    await expect(page.getByText('Added to favourite')).toHaveCount(0);
+  });
 });
 
 test.describe('a store filled to its quota', () => {

@@ -1,7 +1,8 @@
 import { expect, test, typedSecret } from './support/fixtures';
 import { typeComposed } from './support/typing';
 import type { Page } from '@playwright/test';
-import { generate, nameField, symbol } from './support/app';
+import { fillForm, generate, nameField, symbol } from './support/app';
+import { canvasPixels, decode } from './support/decode';
 import {
   answer,
   deleteTicked,
@@ -191,11 +192,9 @@ test.describe('saved lists', () => {
     await expect(rows(page).first()).toContainText('Net 03');
   });
 
-  for (const [what, text] of [
-    ['a text that is no list', 'garbage{'],
-    // A record whose fields cannot be read shows as its own row instead (newuser.e2e.ts).
-    ['a list holding an element that is no record', `${storedText([fixture(1)])},"red"`],
-  ] as const) {
+  // A record whose fields cannot be read, or an element that is none, shows as its own row
+  // instead (newuser.e2e.ts and below).
+  for (const [what, text] of [['a text that is no list', 'garbage{']] as const) {
     test(`${what} shows the error toast, no delete controls, and stays as stored`, async ({
       page,
     }) => {
@@ -209,4 +208,52 @@ test.describe('saved lists', () => {
       expect(await storedValue(page, 'historyData')).toBe(text);
     });
   }
+
+  test('a favourite list holding an element that is no record shows the others and takes a new one', async ({
+    page,
+  }) => {
+    // Four good favourites and one saved with its version as a JSON number.
+    const stray = storedText([fixture(5)]).replace('"qrVersion": "3"', '"qrVersion": 3');
+    const text = [storedText(fixtures(2)), stray, storedText([fixture(3), fixture(4)])].join(',');
+    await seedLists(page, { favouriteData: text });
+    await openList(page, 'Favourite');
+    await expect(page.getByText(OOPS)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(5);
+    for (const n of [1, 2, 3, 4]) {
+      await expect(topPage(page).getByRole('button', { name: `Open Net 0${n}` })).toBeVisible();
+    }
+    const strayRow = rows(page).filter({ hasText: 'Net 05' });
+    await expect(strayRow).toContainText('cannot be read');
+    await expect(strayRow.getByRole('button', { name: /^Open/ })).toHaveCount(0);
+    expect(await storedValue(page, 'favouriteData')).toBe(text);
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await fillForm(page, { ssid: 'Cafe New', encryption: 'None' });
+    await generate(page);
+    const payload = 'WIFI:T:nopass;S:Cafe New;H:false;';
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({
+      zxing: payload,
+      jsqr: payload,
+    });
+    await page.getByRole('button', { name: 'Add To Favourite' }).click();
+    await expect(page.getByText('Added to favourite')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await openList(page, 'Favourite');
+    await expect(rows(page)).toHaveCount(6);
+    await expect(rows(page).first()).toContainText('Cafe New');
+    await expect(topPage(page).getByRole('button', { name: 'Open Cafe New' })).toBeVisible();
+    const added = (await storedValue(page, 'favouriteData')) ?? '';
+    expect(added.startsWith(`${text},`)).toBe(true);
+
+    // Ticked, it goes by its place; every other element stays as stored.
+    await tick(page, 'Net 05').check();
+    await deleteTicked(page);
+    await answer(page, 'Delete Selected ?', 'Yes');
+    await expect(page.getByText('Deleted.')).toBeVisible();
+    await expect(rows(page)).toHaveCount(5, { timeout: 10_000 });
+    await expect(rows(page).filter({ hasText: 'cannot be read' })).toHaveCount(0);
+    const ids = await storedIds(page, 'favouriteData');
+    expect(ids.slice(1)).toEqual(idsNewestFirst([1, 2, 3, 4]));
+    await expect(rows(page).first()).toContainText('Cafe New');
+  });
 });

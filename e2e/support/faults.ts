@@ -98,3 +98,20 @@ export async function openSecondWindow(page: Page): Promise<Page> {
   ]);
   return other;
 }
+
+/**
+ * Makes every read of `window.localStorage` throw, as a sandboxed frame or a locked-down browser
+ * does. Call before the first navigation.
+ */
+export async function refuseStorage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const refuse = {
+      configurable: true,
+      get(): Storage {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    };
+    Object.defineProperty(Window.prototype, 'localStorage', refuse);
+    Object.defineProperty(window, 'localStorage', refuse);
+  });
+}

@@ -137,16 +137,62 @@ describe('Result', () => {
     expect(stored(prefs, 'historyData')).toContain('"ssid": "My Home Net"');
   });
 
-  it('with no store to be had, keeps the spinner, toasts, and records nothing', async () => {
+  it('with no store to be had, shows the symbol and says nothing; a favourite says it failed', async () => {
     const prefs = new FakePrefs();
     prefs.failObtain = true;
     open({ prefs });
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'qr code' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Add To Favourite' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(
       screen.getByText('Oops. Something went wrong. Please try again later.'),
     ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add To Favourite' })).toBeInTheDocument();
     expect(prefs.writes).toEqual([]);
+  });
+
+  describe('a history write that fails', () => {
+    const FULL = 'History is full: delete old entries to keep new ones.';
+    /** A store whose writes throw `error`. */
+    const refusing = (error: Error) => ({
+      obtain: async () => ({
+        get: () => null,
+        setString: () => {
+          throw error;
+        },
+      }),
+    });
+
+    it('for want of room says so once a run, over every result screen after', async () => {
+      const prefs = new FakePrefs();
+      prefs.failWrites = true;
+      const first = open({ prefs });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByRole('img', { name: 'qr code' })).toBeInTheDocument();
+      expect(screen.getByRole('status')).toHaveTextContent(FULL);
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(screen.queryByText(FULL)).toBeNull();
+      first.unmount();
+
+      open({ prefs });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByRole('img', { name: 'qr code' })).toBeInTheDocument();
+      expect(screen.queryByText(FULL)).toBeNull();
+      expect(prefs.writes).toEqual([]);
+    });
+
+    it.each([
+      ['refused for another reason', new DOMException('denied', 'SecurityError')],
+      ['failing with a plain error', new Error('disk')],
+    ])('%s is only logged', async (_, error) => {
+      open({ prefs: refusing(error) });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByRole('img', { name: 'qr code' })).toBeInTheDocument();
+      expect(screen.queryByRole('status')).toBeNull();
+    });
   });
 
   describe('Download', () => {

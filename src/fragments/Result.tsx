@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../platform/context';
 import { logError } from '../platform/log';
 import { mark } from '../platform/perf';
+import { isStoreFull } from '../platform/prefs';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { devicePixelRatio, encodeMatrix } from '../platform/qr';
 import { BANNER_SIZE } from '../platform/ads';
@@ -24,7 +25,7 @@ import { confirmScannable, goesOn, type ScanVerdict } from '../widgets/scan_chec
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { showDialog } from '../widgets/dialog_host';
-import { alert, systemError } from '../widgets/toast';
+import { alert, historyFull, systemError } from '../widgets/toast';
 import { PrintCard } from './PrintCard';
 import { composePayload } from './wifiPayload';
 import { tooLongMessage } from './VersionFit';
@@ -127,12 +128,13 @@ export function Result(props: ResultProps) {
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
 
   const deferredStart = async () => {
-    await prefs.obtain(); // an unreachable store fails the start
     const record = networkRecord('history', props, clock.now(), clock.now());
-    // The symbol matters more than the history line: a refused write is logged, not fatal.
-    appendRecord(prefs, STORAGE_KEYS.historyData, record, clock).catch((error: unknown) =>
-      logError(error),
-    );
+    // The symbol needs no store and matters more than the history line: a refused write, or no
+    // store at all, is logged, not fatal; a full store is said once, so old lines can go.
+    appendRecord(prefs, STORAGE_KEYS.historyData, record, clock).catch((error: unknown) => {
+      logError(error);
+      if (isStoreFull(error)) historyFull();
+    });
     mark('wm:result-ready');
   };
 

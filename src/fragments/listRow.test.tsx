@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppVM } from '../vm/appVM';
-import { DataVM } from '../vm/dataVM';
+import { DataVM, StrayElement, type ListItem } from '../vm/dataVM';
 import { ListRow, UNREADABLE_TEXT } from './listRow';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
@@ -9,14 +9,14 @@ const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 const record = (foreground: string) =>
   new DataVM('Cafe', 'false', 'WPA', foreground, 'Color(0xffffffff)', '4', 'id-1', '1700000000000');
 
-function renderRow(foreground: string) {
+function renderRow(foreground: string | ListItem) {
   const onToggle = vi.fn();
   const onOpen = vi.fn();
   render(
     <ul>
       <ListRow
         appVM={appVM}
-        record={record(foreground)}
+        record={typeof foreground === 'string' ? record(foreground) : foreground}
         index={3}
         ticked={false}
         onToggle={onToggle}
@@ -51,4 +51,19 @@ describe('ListRow', () => {
       expect(onOpen).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['a record with a number for a field', 'Cafe', 'Cafe'],
+    ['a value without a name', '', UNREADABLE_TEXT],
+  ])('draws %s as unreadable, its check box named %j', (_, ssid, label) => {
+    const stray = new StrayElement(2, '{"qrVersion": 4}', ssid, '1700000000000');
+    const { onOpen, onToggle } = renderRow(stray);
+    expect(screen.getByRole('listitem')).toHaveAttribute('data-unreadable');
+    expect(screen.getByText(UNREADABLE_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(/^SSID/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Open/ })).toBeNull();
+    fireEvent.click(screen.getByRole('checkbox', { name: label }));
+    expect(onToggle.mock.calls).toEqual([[3]]);
+    expect(onOpen).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,7 @@ import { Card, Checkbox, IconButton } from '@mui/material';
 import { memo, useId, useMemo, type CSSProperties } from 'react';
 import { cssColor } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
-import type { DataVM } from '../vm/dataVM';
+import { DataVM, type ListItem } from '../vm/dataVM';
 import { CSS } from '../widgets/css_widget';
 import { Glyph, Icon } from '../widgets/icon';
 import { detailLines, entryOf, type ListEntry } from './listRecord';
@@ -13,7 +13,8 @@ export const UNREADABLE_TEXT = 'This saved network cannot be read. Tick it to de
 /** What one row is drawn from, and what it reports. */
 export interface ListRowProps {
   appVM: AppVM;
-  record: DataVM;
+  /** The record, or an element of the list that is none. */
+  record: ListItem;
   index: number;
   ticked: boolean;
   onToggle: (index: number) => void;
@@ -33,7 +34,8 @@ const TEXT_STYLE: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'anywher
 
 /**
  * One record as a card: a check box, the name and the six details lines, and the button that
- * reopens it in the form. A record out of format says so instead and cannot be reopened.
+ * reopens it in the form. A record out of format, or an element that is no record, says so
+ * instead and cannot be reopened.
  */
 export const ListRow = memo(function ListRow({
   appVM,
@@ -44,7 +46,8 @@ export const ListRow = memo(function ListRow({
   onOpen,
 }: ListRowProps) {
   const titleId = useId();
-  const entry = useMemo(() => entryOf(record), [record]);
+  const textId = useId();
+  const entry = useMemo(() => (record instanceof DataVM ? entryOf(record) : null), [record]);
   const { ssid } = record;
   return (
     <Card component="li" style={CARD_STYLE} data-unreadable={entry ? undefined : true}>
@@ -54,13 +57,14 @@ export const ListRow = memo(function ListRow({
           onChange={() => onToggle(index)}
           // The row's own handler would flip it straight back.
           onClick={(e) => e.stopPropagation()}
-          slotProps={{ input: { 'aria-labelledby': titleId } }}
+          // An element without a name is known by what the row says of it.
+          slotProps={{ input: { 'aria-labelledby': ssid ? titleId : textId } }}
         />
         <div style={TEXT_STYLE}>
           <div id={titleId} style={CSS.boldTitleStyle(appVM)}>
             {ssid}
           </div>
-          <div style={CSS.descriptionStyle(appVM)}>
+          <div id={textId} style={CSS.descriptionStyle(appVM)}>
             {entry ? (
               detailLines(entry).map((line, i) => (
                 <span key={i}>

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePrefs, fakePlatform } from '../testing/fakes';
 import { renderScreen } from '../testing/render';
 import { AppVM, STORAGE_KEYS } from '../vm/appVM';
-import { DataVM, appendRecord, listText } from '../vm/dataVM';
+import { DataVM, appendRecord, listText, recordText } from '../vm/dataVM';
 import { Favourite } from './Favourite';
 import { History } from './History';
 import { Constants } from '../utils/const';
@@ -255,8 +255,7 @@ describe.each(['History', 'Favourite'] as const)('%s screen', (name) => {
 
   it.each([
     ['a text that is no JSON', 'not a list'],
-    ['a record without a name', '{"ssid": "A"}'],
-    ['an element that is no record', `${listText([record(1)])},7`],
+    ['a list with a trailing comma', `${listText([record(1)])},`],
   ])('stays on the spinner with the error toast for %s, never writing', async (_, text) => {
     const { prefs } = await open(name, { [key]: text });
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -304,9 +303,9 @@ describe.each(['History', 'Favourite'] as const)('%s screen with records out of 
     const u = user();
     const { prefs } = await open(name, { [key]: stored });
     await u.click(checkbox('Net 02'));
-    // A tap on the row itself ticks it too. The unreadable date sorts as text, above the digits.
-    expect(rowTitles()).toEqual(['Net 03', 'Net 06', 'Net 04', 'Net 02', 'Net 01']);
-    await u.click(within(item(rows(), 0)).getByText(UNREADABLE_TEXT));
+    // A tap on the row itself ticks it too. The unreadable date sorts last.
+    expect(rowTitles()).toEqual(['Net 06', 'Net 04', 'Net 02', 'Net 01', 'Net 03']);
+    await u.click(within(item(rows(), 4)).getByText(UNREADABLE_TEXT));
     expect(checkbox('Net 03')).toBeChecked();
     await chooseDelete(u);
     await answer(u, 'Yes');
@@ -325,6 +324,112 @@ describe.each(['History', 'Favourite'] as const)('%s screen with records out of 
     expect(prefs.values.get(key)).toBe('');
   });
 });
+
+describe.each(['History', 'Favourite'] as const)(
+  '%s screen with elements that are no record',
+  (name) => {
+    const key = keyOf(name);
+    const OOPS = 'Oops. Something went wrong. Please try again later.';
+    const unreadable = () => rows().filter((row) => row.hasAttribute('data-unreadable'));
+    // Four good records, and one saved with its version as a JSON number.
+    const numberVersion = recordText(record(3)).replace('"qrVersion": "3"', '"qrVersion": 3');
+    const elements = [
+      recordText(record(1)),
+      '7',
+      recordText(record(2)),
+      numberVersion,
+      'null',
+      '{"ssid": "A"}',
+      recordText(record(4)),
+      '["x", {"y": ","}]',
+      recordText(record(5)),
+    ];
+    const stored = elements.join(',');
+    /** The row whose check box is labelled `label`. */
+    const strayRow = (label: string) =>
+      screen.getByRole('checkbox', { name: label }).closest('li') as HTMLElement;
+
+    it('shows every readable record and an unreadable row for each other element', async () => {
+      const { prefs } = await open(name, { [key]: stored });
+      expect(screen.queryByText(OOPS)).toBeNull();
+      expect(rows()).toHaveLength(9);
+      expect(unreadable()).toHaveLength(5);
+      // The record with the number sorts by its date; elements with none come last, as stored.
+      expect(rows().map((r) => r.querySelector('[id]')?.textContent ?? '')).toEqual([
+        'Net 05',
+        'Net 04',
+        'Net 03',
+        'Net 02',
+        'Net 01',
+        '',
+        '',
+        'A',
+        '',
+      ]);
+      for (const n of [1, 2, 4, 5]) {
+        expect(screen.getByRole('button', { name: `Open Net 0${n}` })).toBeInTheDocument();
+      }
+      expect(within(strayRow('Net 03')).getByText(UNREADABLE_TEXT)).toBeInTheDocument();
+      expect(within(strayRow('Net 03')).queryByRole('button', { name: /^Open/ })).toBeNull();
+      // Rows without a name are known by what they say.
+      expect(screen.getAllByRole('checkbox', { name: UNREADABLE_TEXT })).toHaveLength(3);
+      expect(prefs.writes).toEqual([]);
+      expect(prefs.values.get(key)).toBe(stored);
+    });
+
+    it('deletes ticked strays by their place, every other element kept as it was', async () => {
+      const u = user();
+      const { prefs } = await open(name, { [key]: stored });
+      await u.click(checkbox('Net 03'));
+      // The second of the nameless rows, in stored order: "null", after "7".
+      await u.click(item(screen.getAllByRole('checkbox', { name: UNREADABLE_TEXT }), 1));
+      await u.click(checkbox('Net 02'));
+      await chooseDelete(u);
+      await answer(u, 'Yes');
+      expect(prefs.values.get(key)).toBe(
+        [
+          recordText(record(5)),
+          recordText(record(4)),
+          recordText(record(1)),
+          '7',
+          '{"ssid": "A"}',
+          '["x", {"y": ","}]',
+        ].join(','),
+      );
+      await act(() => vi.advanceTimersByTimeAsync(2500));
+      expect(rows()).toHaveLength(6);
+      expect(unreadable()).toHaveLength(3);
+    });
+
+    it('takes an add after the read and shows it when opened again', async () => {
+      const { prefs } = await open(name, { [key]: stored });
+      await appendRecord(prefs, key, record(9));
+      const again = renderScreen(screenOf(name), fakePlatform({ prefs }));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(within(again.container).getByRole('button', { name: 'Open Net 09' })).toBeVisible();
+      expect(prefs.values.get(key)).toBe(`${stored},${recordText(record(9))}`);
+    });
+
+    it('refuses to delete a stray from a list rewritten since, and shows it as it is now', async () => {
+      const u = user();
+      const { prefs } = await open(name, { [key]: stored });
+      await u.click(checkbox('Net 03'));
+      // Another tab deleted a record: every element after it moved up a place.
+      const now = elements.filter((e) => e !== recordText(record(1))).join(',');
+      prefs.values.set(key, now);
+      await chooseDelete(u);
+      await answer(u, 'Yes');
+      expect(screen.getByText(OOPS)).toBeVisible();
+      expect(prefs.values.get(key)).toBe(now);
+      expect(prefs.writes).toEqual([]);
+      expect(screen.queryByRole('status', { name: 'Deleted.' })).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(rows()).toHaveLength(8);
+      expect(screen.queryByRole('button', { name: 'Open Net 01' })).toBeNull();
+      expect(checkbox('Net 03')).not.toBeChecked();
+    });
+  },
+);
 
 describe('back and reopening', () => {
   async function openAbove(stored: Record<string, string>) {

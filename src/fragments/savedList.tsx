@@ -6,6 +6,7 @@ import { useScreenSize } from '../platform/screen';
 import { cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
+import { DataVM } from '../vm/dataVM';
 import { ButtonWidget } from '../widgets/button_widget';
 import { bottomSpacer, fullScreenSplashScreen, loadMoreButton } from '../widgets/constant_widget';
 import { FloatingButton } from '../widgets/floating_button';
@@ -51,7 +52,7 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
       <Box component="ul" sx={{ m: 0, p: 0 }}>
         {page.shown.map((record, i) => (
           <ListRow
-            key={`${record.id}:${i}`}
+            key={`${record instanceof DataVM ? record.id : `#${record.place}`}:${i}`}
             appVM={appVM}
             record={record}
             index={i}

@@ -5,12 +5,15 @@ import { usePlatform } from '../platform/context';
 import { Constants } from '../utils/const';
 import {
   clearList,
-  deleteByIds,
+  DataVM,
+  deleteItems,
   firstPage,
   hasMore,
   nextPage,
   readList,
-  type DataVM,
+  StaleListError,
+  StrayElement,
+  type ListItem,
   type Page,
 } from '../vm/dataVM';
 import { useLoadMoreController, type LoadMoreController } from '../widgets/constant_widget';
@@ -47,7 +50,7 @@ export interface Question {
 export interface SavedListState {
   /** The deferred read: waiting, finished (Empty or Listing) or failed. */
   pendingLoad: StartState;
-  page: Page<DataVM>;
+  page: Page<ListItem>;
   selectedFlags: boolean[];
   /** Whether records beyond the page end remain, so Load More is offered. */
   more: boolean;
@@ -72,14 +75,14 @@ export interface SavedListState {
 }
 
 /**
- * The list's reading, paging, ticks and deletes. A list text that is not a list fails the read; a
- * record in it that is out of format is kept and shown as such by its row. After a delete,
+ * The list's reading, paging, ticks and deletes. A list text that is not a list fails the read; an
+ * element in it that is no record, or a record out of format, is kept and shown as such by its row. After a delete,
  * `reopen` replaces the screen by a new one, which reads the list again.
  */
 export function useSavedList(kind: SavedListKind, reopen: () => void): SavedListState {
   const { prefs, clock } = usePlatform();
-  const [allRecords, setAllRecords] = useState<DataVM[]>([]);
-  const [page, setPage] = useState<Page<DataVM>>({ shown: [], pageEnd: 0 });
+  const [allRecords, setAllRecords] = useState<ListItem[]>([]);
+  const [page, setPage] = useState<Page<ListItem>>({ shown: [], pageEnd: 0 });
   const [selectedFlags, setSelectedFlags] = useState<boolean[]>([]);
   const [dialOpen, setDialOpen] = useState(false);
   const [question, setQuestion] = useState<Question>({ title: '', mode: 'all' });
@@ -138,9 +141,11 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
     void Constants.showEasyLoading('Deleting...', '');
     try {
       if (question.mode === 'selected') {
-        const ids = new Set(page.shown.filter((_, i) => selectedFlags[i]).map((r) => r.id));
+        const ticked = page.shown.filter((_, i) => selectedFlags[i]);
+        const ids = new Set(ticked.filter((r) => r instanceof DataVM).map((r) => r.id));
+        const strays = ticked.filter((r) => r instanceof StrayElement);
         // Works on the list as stored now, so records added since this screen read it stay.
-        await deleteByIds(prefs, kind.key, ids, clock);
+        await deleteItems(prefs, kind.key, { ids, strays }, clock);
       } else {
         await clearList(prefs, kind.key, clock);
       }
@@ -150,6 +155,8 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
       setAsking(false);
       void Constants.dismissEasyLoading();
       systemError();
+      // The list was rewritten elsewhere since this screen read it: show it as it is now.
+      if (error instanceof StaleListError) reopen();
       return;
     }
     setAsking(false);

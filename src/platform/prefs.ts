@@ -25,6 +25,18 @@ export const browserPrefs: Prefs = {
   },
 };
 
+/** Whether a failed write was refused for want of room rather than for another reason. */
+export function isStoreFull(error: unknown): boolean {
+  if (!(error instanceof DOMException)) return false;
+  // Older Firefox names it otherwise; the legacy codes say the same.
+  return (
+    error.name === 'QuotaExceededError' ||
+    error.name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    error.code === 22 ||
+    error.code === 1014
+  );
+}
+
 /** A stored value as text, as String() prints it: a store may hold numbers and flags, not only texts. */
 export function asText(value: unknown): string {
   return String(value);

@@ -1,11 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { clearToasts } from '../widgets/toast';
+import { clearToasts, resetHistoryFull } from '../widgets/toast';
 
 afterEach(() => {
   cleanup();
   clearToasts();
+  resetHistoryFull();
 });
 
 // Testing Library advances fake timers through jest's name while it waits.

@@ -1,3 +1,5 @@
+import { createdTime } from '../vm/dataVM';
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
@@ -21,14 +23,9 @@ function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
 // Made up front: the first formatter costs tens of milliseconds on a slow phone.
 formatterFor(undefined);
 
-// The latest and earliest instants a Date can hold.
-const DATE_LIMIT = 8.64e15;
-
 /** Whether a createdDate text is an integer count of milliseconds that a date can hold. */
 export function isCreatedDate(text: string): boolean {
-  if (!/^[+-]?\d+$/.test(text)) return false;
-  const ms = Number(text);
-  return Number.isSafeInteger(ms) && Math.abs(ms) <= DATE_LIMIT;
+  return createdTime(text) !== null;
 }
 
 /** A record's createdDate text as milliseconds since 1970 UTC; throws RangeError when it is none. */

@@ -10,7 +10,9 @@ import {
   listText,
   readList,
   recordText,
+  StrayElement,
   writeList,
+  type ListItem,
 } from './dataVM';
 import { item } from '../testing/item';
 
@@ -19,8 +21,21 @@ const RUNS = { numRuns: 3000 };
 
 const fields = (r: DataVM) => DATA_FIELDS.map((name) => r[name]);
 
-/** An independent reading of a list text: the records' fields in stored order, or null. */
-function oracle(text: string): string[][] | null {
+/**
+ * One element as read: a record's fields after "R", or for an element that is none, "S", its
+ * place and its value as JSON.
+ */
+type Row = string[];
+
+/** An element's text field, or "" where it holds none. */
+function textField(element: unknown, name: string): string {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) return '';
+  const value = Object.hasOwn(element, name) ? (element as Record<string, unknown>)[name] : '';
+  return typeof value === 'string' ? value : '';
+}
+
+/** An independent reading of a list text: its elements in stored order, or null for no list. */
+function oracle(text: string): Row[] | null {
   if (text === '') return [];
   let parsed: unknown;
   try {
@@ -28,29 +43,41 @@ function oracle(text: string): string[][] | null {
   } catch {
     return null;
   }
-  const out: string[][] = [];
-  for (const element of parsed as unknown[]) {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) return null;
+  return (parsed as unknown[]).map((element, place) => {
+    const isObject = typeof element === 'object' && element !== null && !Array.isArray(element);
     const values = DATA_FIELDS.map((name) =>
-      Object.hasOwn(element, name) ? (element as Record<string, unknown>)[name] : undefined,
+      isObject && Object.hasOwn(element, name)
+        ? (element as Record<string, unknown>)[name]
+        : undefined,
     );
-    if (!values.every((v) => typeof v === 'string')) return null;
-    out.push(values);
-  }
-  return out;
+    return values.every((v) => typeof v === 'string')
+      ? ['R', ...values]
+      : ['S', String(place), JSON.stringify(element), textField(element, 'createdDate')];
+  });
 }
 
-/** Stored order to read order: createdDate compared as text, greater first, ties kept. */
+/** How the reader gives an element, in the oracle's terms. */
+const rowOf = (i: ListItem): Row =>
+  i instanceof DataVM
+    ? ['R', ...fields(i)]
+    : ['S', String(i.place), JSON.stringify(JSON.parse(i.text)), i.createdDate];
+
+/** A date's value for ordering; dates that no Date can hold sort below every other. */
+function dateValue(stamp: string): number {
+  if (!/^[+-]?[0-9]+$/.test(stamp)) return -Infinity;
+  const value = Number(stamp);
+  return Number.isSafeInteger(value) && Math.abs(value) <= 8.64e15 ? value : -Infinity;
+}
+
+/** Stored order to read order: createdDate as a number, greater first, unreadable last, ties kept. */
 function byNewest<T>(rows: readonly T[], stampOf: (row: T) => string): T[] {
   return rows
-    .map((row, i) => [row, i] as const)
-    .sort(([a, i], [b, j]) => {
-      const [x, y] = [stampOf(a), stampOf(b)];
-      return x === y ? i - j : x > y ? -1 : 1;
-    })
+    .map((row, i) => [row, i, dateValue(stampOf(row))] as const)
+    .sort(([, i, x], [, j, y]) => (x === y ? i - j : y - x > 0 ? 1 : -1))
     .map(([row]) => row);
 }
-const newestFirst = (rows: string[][]) => byNewest(rows, (row) => item(row, 7));
+const newestFirst = (rows: Row[]) =>
+  byNewest(rows, (row) => (row[0] === 'R' ? item(row, 8) : item(row, 3)));
 
 // Texts that sit close to the format's own punctuation, so mangled lists stay near-valid.
 const awkward = fc.constantFrom(
@@ -91,7 +118,10 @@ const notAString = fc.oneof(
   fc.integer().map(String),
 );
 
-/** The record texts of a list, one of them spoiled so that no reader may accept the list. */
+/**
+ * The record texts of a list, one of them spoiled: an element that is no record ("element"), or
+ * a list that is no JSON list ("list").
+ */
 const brokenList = fc
   .tuple(
     fc.array(dataRecord, { minLength: 2, maxLength: 5 }),
@@ -107,18 +137,25 @@ const brokenList = fc
     const entry = JSON.stringify(item(records, i)[name]);
     const pair = `${JSON.stringify(name)}: ${entry}`;
     const spoil = (t: string) => texts.map((x, k) => (k === i ? t : x)).join(',');
+    const element = (what: string, t: string) => ({ what, text: spoil(t), spoilt: t, at: i });
+    const list = (what: string, t: string) => ({ what, text: t, spoilt: null, at: -1 });
     return fc.constantFrom(
-      ['wrong type', spoil(text.replace(pair, `${JSON.stringify(name)}: ${value}`))],
-      ['field dropped', spoil(text.replace(pair, `"${name}x": ${entry}`))],
-      ['record as array', spoil(`[${text}]`)],
-      ['record as string', spoil(JSON.stringify(text))],
-      ['record as value', spoil(value)],
-      ['whole list nested', `[${texts.join(',')}]`],
-      ['leading comma', `,${texts.join(',')}`],
-      ['trailing comma', `${texts.join(',')},`],
-      ['doubled comma', texts.join(',,')],
-      ['missing comma', texts.join('')],
-      ['unclosed record', spoil(text.slice(0, -1))],
+      element('wrong type', text.replace(pair, `${JSON.stringify(name)}: ${value}`)),
+      element('field dropped', text.replace(pair, `"${name}x": ${entry}`)),
+      element('record as array', `[${text}]`),
+      element('record as string', JSON.stringify(text)),
+      element('record as value', value),
+      {
+        what: 'whole list nested',
+        text: `[${texts.join(',')}]`,
+        spoilt: `[${texts.join(',')}]`,
+        at: 0,
+      },
+      list('leading comma', `,${texts.join(',')}`),
+      list('trailing comma', `${texts.join(',')},`),
+      list('doubled comma', texts.join(',,')),
+      list('missing comma', texts.join('')),
+      list('unclosed record', spoil(text.slice(0, -1))),
     );
   });
 
@@ -139,17 +176,17 @@ const anyText = fc.oneof(
   fc.string({ unit: fc.constantFrom('{', '}', '[', ']', '"', ',', ':', ' ', '\\', 'a', '1') }),
   fc.json(),
   mangledList,
-  brokenList.map(([, text]) => text),
+  brokenList.map(({ text }) => text),
 );
 
 describe('readList on any stored text', () => {
-  it('never writes, and resolves to exactly the well-formed records or rejects', async () => {
+  it('never writes, and resolves to exactly the elements, newest first, or rejects', async () => {
     await fc.assert(
       fc.asyncProperty(anyText, async (text) => {
         const prefs = new FakePrefs({ [KEY]: text });
         const expected = oracle(text);
         const outcome = await readList(prefs, KEY).then(
-          (records) => records.map(fields),
+          (items) => items.map(rowOf),
           () => null,
         );
         expect(outcome).toEqual(expected && newestFirst(expected));
@@ -160,11 +197,16 @@ describe('readList on any stored text', () => {
     );
   });
 
-  it('rejects a list with one spoiled record, type, comma or nesting', async () => {
+  it('keeps the stored text of an element that is no record, at its place', async () => {
     await fc.assert(
-      fc.asyncProperty(brokenList, async ([, text]) => {
+      fc.asyncProperty(brokenList, async ({ text, spoilt, at }) => {
         const prefs = new FakePrefs({ [KEY]: text });
-        await expect(readList(prefs, KEY)).rejects.toThrow();
+        if (spoilt === null) {
+          await expect(readList(prefs, KEY)).rejects.toThrow();
+        } else {
+          const strays = (await readList(prefs, KEY)).filter((i) => i instanceof StrayElement);
+          expect(strays.map((s) => [s.place, s.text])).toEqual([[at, spoilt]]);
+        }
         expect(prefs.writes).toEqual([]);
       }),
       RUNS,
@@ -172,19 +214,41 @@ describe('readList on any stored text', () => {
   });
 });
 
-describe('deleteByIds on a malformed text', () => {
-  const malformed = fc.oneof(
-    brokenList.map(([, text]) => text),
-    anyText.filter((text) => oracle(text) === null),
-  );
-
-  it('rejects and writes nothing', async () => {
+describe('deleteByIds on a list with faults', () => {
+  it('rejects and writes nothing on a text that is no list', async () => {
+    const malformed = fc.oneof(
+      brokenList.filter(({ spoilt }) => spoilt === null).map(({ text }) => text),
+      anyText.filter((text) => oracle(text) === null),
+    );
     await fc.assert(
       fc.asyncProperty(malformed, fc.subarray(['id-a', 'id-b', 'id-c']), async (text, ids) => {
         const prefs = new FakePrefs({ [KEY]: text });
         await expect(deleteByIds(prefs, KEY, new Set(ids))).rejects.toThrow();
         expect(prefs.writes).toEqual([]);
         expect(prefs.values.get(KEY)).toBe(text);
+      }),
+      RUNS,
+    );
+  });
+
+  it('removes only records with those ids, every other element kept as it was', async () => {
+    const lists = fc.oneof(
+      brokenList.filter(({ spoilt }) => spoilt !== null).map(({ text }) => text),
+      anyText.filter((text) => oracle(text) !== null),
+    );
+    await fc.assert(
+      fc.asyncProperty(lists, fc.subarray(['id-a', 'id-b', 'id-c']), async (text, ids) => {
+        const prefs = new FakePrefs({ [KEY]: text });
+        const before = await readList(prefs, KEY);
+        await deleteByIds(prefs, KEY, new Set(ids));
+        const after = await readList(prefs, KEY);
+        const kept = before.filter((i) => !(i instanceof DataVM && ids.includes(i.id)));
+        const strayTexts = (items: ListItem[]) =>
+          items.filter((i) => i instanceof StrayElement).map((s) => s.text);
+        expect(strayTexts(after)).toEqual(strayTexts(kept));
+        expect(after.filter((i) => i instanceof DataVM).map(rowOf)).toEqual(
+          kept.filter((i) => i instanceof DataVM).map(rowOf),
+        );
       }),
       RUNS,
     );
@@ -239,14 +303,14 @@ describe('lists the app writes', () => {
               stored.filter((r) => !ids.has(r.id)),
               (r) => r.createdDate,
             );
-            expect(left.map(fields)).toEqual(stored.map(fields));
+            expect(left.map(rowOf)).toEqual(stored.map(rowOf));
           } else {
             await clearList(prefs, KEY);
             stored = [];
           }
           expect(prefs.values.get(KEY)).toBe(listText(stored));
           const read = await readList(prefs, KEY);
-          expect(read.map(fields)).toEqual(newestFirst(stored.map(fields)));
+          expect(read.map(rowOf)).toEqual(newestFirst(stored.map(rowOf)));
         }
       }),
       RUNS,

@@ -6,14 +6,20 @@ import {
   clearList,
   DataVM,
   deleteByIds,
+  deleteItems,
+  elementTexts,
   firstPage,
   getSubstringByString,
   hasMore,
   jsonString,
+  listText,
   nextPage,
   readList,
   recordText,
+  StaleListError,
+  StrayElement,
   writeList,
+  type ListItem,
 } from './dataVM';
 import { item } from '../testing/item';
 
@@ -30,6 +36,14 @@ function record(ssid: string, createdDate: string, id = `id-${ssid}-${createdDat
     id,
     createdDate,
   );
+}
+
+/** The items as records; fails the test on an element that is none. */
+function recordsOf(items: readonly ListItem[]): DataVM[] {
+  return items.map((i) => {
+    if (!(i instanceof DataVM)) throw new Error(`not a record: ${i.text}`);
+    return i;
+  });
 }
 
 const fields = (r: DataVM) => [
@@ -163,7 +177,7 @@ describe('saved-list round trip', () => {
       fc.asyncProperty(recordsWithDistinctStamps, async (records) => {
         const prefs = new FakePrefs();
         for (const r of records) await appendRecord(prefs, KEY, r);
-        const read = await readList(prefs, KEY);
+        const read = recordsOf(await readList(prefs, KEY));
         const expected = [...records].sort((a, b) => Number(b.createdDate) - Number(a.createdDate));
         expect(read.map(fields)).toEqual(expected.map(fields));
       }),
@@ -175,7 +189,7 @@ describe('saved-list round trip', () => {
       fc.asyncProperty(recordsWithDistinctStamps, async (records) => {
         const prefs = new FakePrefs();
         await writeList(prefs, KEY, records);
-        const read = await readList(prefs, KEY);
+        const read = recordsOf(await readList(prefs, KEY));
         const expected = [...records].sort((a, b) => Number(b.createdDate) - Number(a.createdDate));
         expect(read.map(fields)).toEqual(expected.map(fields));
       }),
@@ -233,27 +247,87 @@ describe('readList', () => {
     await expect(readList(new FakePrefs(initial), KEY)).resolves.toEqual([]);
   });
 
-  it('orders by createdDate as text, not as number', async () => {
-    const prefs = new FakePrefs({
-      [KEY]: listOf(record('nine', '9'), record('ten', '10'), record('later', '1700000000001')),
-    });
-    expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(['nine', 'later', 'ten']);
+  it.each([
+    ['fewer digits as older', ['9', '10', '1700000000001'], [2, 1, 0]],
+    ['leading zeros by their value', ['0100', '99', '000000000000000001'], [0, 1, 2]],
+    ['a sign by its value', ['-5', '3', '+4'], [2, 1, 0]],
+    ['a list already newest first', ['30', '20', '10'], [0, 1, 2]],
+    ['a list oldest first with a tie', ['10', '20', '20', '30'], [3, 1, 2, 0]],
+    ['equal dates in stored order', ['5', '7', '5', '7'], [1, 3, 0, 2]],
+    [
+      'unreadable dates last, in stored order',
+      ['soon', '1700000000000', '', '1e3', '12.5', '99999999999999999999', '1700000000001', ' 1'],
+      [6, 1, 0, 2, 3, 4, 5, 7],
+    ],
+  ])('orders by createdDate as a number: %s', async (_name, stamps, order) => {
+    const stored = stamps.map((t, i) => record(`r${i}`, t));
+    const prefs = new FakePrefs({ [KEY]: listOf(...stored) });
+    expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(order.map((i) => `r${i}`));
   });
 
   const good = recordText(record('ok', '1700000000000'));
   it.each([
     ['not JSON', `${good},{`],
     ['a trailing comma', `${good},`],
-    ['a string element', `${good},"x"`],
-    ['a number element', `1,${good}`],
-    ['a nested array', `[${good}]`],
-    ['a missing name', `${good},${good.replace('"id": ', '"ident": ')}`],
-    ['a non-string value', `${good},${good.replace('"hidden": "false"', '"hidden": false')}`],
+    ['a leading comma', `,${good}`],
+    ['a doubled comma', `${good},,${good}`],
+    ['a missing comma', `${good}${good}`],
   ])('fails as a whole on %s and writes nothing', async (_name, text) => {
     const prefs = new FakePrefs({ [KEY]: text });
     await expect(readList(prefs, KEY)).rejects.toThrow();
     expect(prefs.values.get(KEY)).toBe(text);
     expect(prefs.writes).toEqual([]);
+  });
+
+  const later = recordText(record('later', '1700000000005'));
+  it.each([
+    ['a number', '1'],
+    ['null', 'null'],
+    ['a flag', 'true'],
+    ['a string', '"x"'],
+    ['a string of punctuation', String.raw`"a\",[{\\"`],
+    ['an empty object', '{}'],
+    ['an empty array', '[]'],
+    ['a nested array', `[${good}]`],
+    ['a missing name', good.replace('"id": ', '"ident": ')],
+    ['a number as a field', good.replace('"qrVersion": "3"', '"qrVersion": 3')],
+    ['a flag as a field', good.replace('"hidden": "false"', '"hidden": false')],
+    ['null as a field', good.replace('"ssid": "ok"', '"ssid": null')],
+    ['an array as a field', good.replace('"ssid": "ok"', '"ssid": ["ok", ","]')],
+    ['an object as a field', good.replace('"id": ', '"id": {"a": "}"}, "was": ')],
+  ])('reads %s among records as a stray, its text kept, writing nothing', async (_n, element) => {
+    const text = `${good},${element},${later}`;
+    const prefs = new FakePrefs({ [KEY]: text });
+    const read = await readList(prefs, KEY);
+    expect(recordsOf(read.filter((i) => i instanceof DataVM)).map((r) => r.ssid)).toEqual([
+      'later',
+      'ok',
+    ]);
+    const strays = read.filter((i) => i instanceof StrayElement);
+    expect(strays).toEqual([expect.objectContaining({ place: 1, text: element })]);
+    expect(JSON.parse(item(strays, 0).text)).toEqual(JSON.parse(element));
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it('gives a stray the name and date it holds as text, and sorts it by that date', async () => {
+    const stray = recordText(record('Mid', '1700000000002')).replace(
+      '"qrVersion": "3"',
+      '"qrVersion": 3',
+    );
+    const text = [
+      good,
+      stray,
+      '{"ssid": 7, "createdDate": 1700000000009}',
+      recordText(record('new', '1700000000004')),
+    ].join(',');
+    const read = await readList(new FakePrefs({ [KEY]: text }), KEY);
+    expect(read.map((i) => [i.ssid, i.createdDate])).toEqual([
+      ['new', '1700000000004'],
+      ['Mid', '1700000000002'],
+      ['ok', '1700000000000'],
+      // A date that is no text cannot be read: last.
+      ['', ''],
+    ]);
   });
 
   it('rejects when the store cannot be obtained', async () => {
@@ -306,16 +380,138 @@ describe('deleteByIds', () => {
     const prefs = new FakePrefs({ [KEY]: listOf(a, b) });
     const seen = await readList(prefs, KEY);
     await appendRecord(prefs, KEY, c);
-    await deleteByIds(prefs, KEY, new Set([item(seen, 0).id]));
+    await deleteByIds(prefs, KEY, new Set([item(recordsOf(seen), 0).id]));
     expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(['C', 'A']);
   });
 
-  it('rejects and writes nothing when the stored list is malformed', async () => {
-    const text = `${listOf(a)},{"ssid": 1}`;
+  it.each([
+    ['no JSON', `${listOf(a)},{"ssid": 1`],
+    ['a trailing comma', `${listOf(a)},`],
+  ])('rejects and writes nothing when the stored text is %s', async (_name, text) => {
     const prefs = new FakePrefs({ [KEY]: text });
-    await expect(deleteByIds(prefs, KEY, new Set(['id-a']))).rejects.toThrow(TypeError);
+    await expect(deleteByIds(prefs, KEY, new Set(['id-a']))).rejects.toThrow();
     expect(prefs.writes).toEqual([]);
     expect(prefs.values.get(KEY)).toBe(text);
+  });
+
+  it('keeps every element that is no record exactly as stored, also one with a deleted id', async () => {
+    const sameId = `{"id": "id-a", "qrVersion": 3}`;
+    const text = `${listOf(a)}, 7 ,${sameId},${listOf(b)},{"ssid": 1}`;
+    const prefs = new FakePrefs({ [KEY]: text });
+    await deleteByIds(prefs, KEY, new Set(['id-a']));
+    expect(prefs.values.get(KEY)).toBe(`${listOf(b)},7,${sameId},{"ssid": 1}`);
+  });
+});
+
+describe('deleteItems', () => {
+  const a = record('A', '1700000000001', 'id-a');
+  const b = record('B', '1700000000002', 'id-b');
+  const c = record('C', '1700000000003', 'id-c');
+  const stray = (r: DataVM) => recordText(r).replace('"qrVersion": "3"', '"qrVersion": 3');
+  const strayA = stray(record('SA', '1700000000004', 'id-sa'));
+  const strayB = stray(record('SB', '1700000000005', 'id-sb'));
+
+  /** The strays of the list as read now, by name. */
+  async function straysOf(prefs: FakePrefs, ...names: string[]): Promise<StrayElement[]> {
+    const read = (await readList(prefs, KEY)).filter((i) => i instanceof StrayElement);
+    return names.map((n) => {
+      const found = read.find((s) => s.ssid === n);
+      if (!found) throw new Error(`no stray ${n}`);
+      return found;
+    });
+  }
+
+  const deleteCases: Array<[string, string[], { ids: string[]; strays: string[] }, string[]]> = [
+    [
+      'one stray',
+      [listOf(a), strayA, listOf(b), strayB],
+      { ids: [], strays: ['SA'] },
+      [strayB, listOf(b), listOf(a)],
+    ],
+    [
+      'a stray and a record',
+      [listOf(a), strayA, listOf(b), strayB],
+      { ids: ['id-b'], strays: ['SB'] },
+      [strayA, listOf(a)],
+    ],
+    ['every stray', [strayA, listOf(a), strayB], { ids: [], strays: ['SA', 'SB'] }, [listOf(a)]],
+  ];
+  it.each(deleteCases)(
+    'deletes %s by place, keeping the rest as stored, newest first',
+    async (_name, elements, deletion, kept) => {
+      const prefs = new FakePrefs({ [KEY]: elements.join(',') });
+      const strays = await straysOf(prefs, ...deletion.strays);
+      const left = await deleteItems(prefs, KEY, { ids: new Set(deletion.ids), strays });
+      expect(prefs.values.get(KEY)).toBe(kept.join(','));
+      expect(listText(left)).toBe(kept.join(','));
+      // The strays left stand where the rewrite put them, so a next delete finds them.
+      for (const s of left.filter((i) => i instanceof StrayElement)) {
+        expect(item(elementTexts(kept.join(',')), s.place)).toBe(s.text);
+      }
+    },
+  );
+
+  it('of two equal strays, deletes the one ticked and keeps the other', async () => {
+    const prefs = new FakePrefs({ [KEY]: ['7', listOf(a), '7'].join(',') });
+    const read = (await readList(prefs, KEY)).filter((i) => i instanceof StrayElement);
+    expect(read.map((s) => s.place)).toEqual([0, 2]);
+    await deleteItems(prefs, KEY, { ids: new Set(), strays: [item(read, 1)] });
+    expect(prefs.values.get(KEY)).toBe(`${listOf(a)},7`);
+  });
+
+  it('keeps a record appended since the read: places before the end do not move', async () => {
+    const prefs = new FakePrefs({ [KEY]: [listOf(a), strayA].join(',') });
+    const strays = await straysOf(prefs, 'SA');
+    await appendRecord(prefs, KEY, c);
+    await deleteItems(prefs, KEY, { ids: new Set(), strays });
+    expect(prefs.values.get(KEY)).toBe(listOf(c, a));
+  });
+
+  it.each([
+    [
+      'rewritten elsewhere, moving the stray',
+      (p: FakePrefs) => deleteByIds(p, KEY, new Set(['id-a'])),
+    ],
+    ['holding another element at its place', (p: FakePrefs) => writeList(p, KEY, [a, b, c])],
+    [
+      'holding another stray at its place',
+      (p: FakePrefs) => {
+        p.values.set(KEY, [listOf(a), strayB, listOf(b)].join(','));
+        return Promise.resolve();
+      },
+    ],
+  ])('refuses a stale view of a list %s, writing nothing', async (_name, change) => {
+    const prefs = new FakePrefs({ [KEY]: [listOf(a), strayA, listOf(b)].join(',') });
+    const strays = await straysOf(prefs, 'SA');
+    await change(prefs);
+    const before = prefs.values.get(KEY);
+    const writes = prefs.writes.length;
+    await expect(
+      deleteItems(prefs, KEY, { ids: new Set(['id-b']), strays }),
+    ).rejects.toBeInstanceOf(StaleListError);
+    expect(prefs.values.get(KEY)).toBe(before);
+    expect(prefs.writes).toHaveLength(writes);
+  });
+});
+
+describe('elementTexts', () => {
+  it.each([
+    ['one element', '{"a": "b"}', ['{"a": "b"}']],
+    [
+      'commas inside strings and nesting',
+      '"a,b",[1,[2,3]],{"x": {"y": ","}}',
+      ['"a,b"', '[1,[2,3]]', '{"x": {"y": ","}}'],
+    ],
+    [
+      'escaped quotes and backslashes',
+      String.raw`"a\"," , "b\\",{"c\\\"": "]"}`,
+      [String.raw`"a\","`, String.raw`"b\\"`, String.raw`{"c\\\"": "]"}`],
+    ],
+    ['JSON white space around elements', ' 1 ,\n\t2\r\n,  null', ['1', '2', 'null']],
+    ['brackets inside strings', '"[{","}]"', ['"[{"', '"}]"']],
+  ])('splits %s', (_name, text, parts) => {
+    expect(elementTexts(text)).toEqual(parts);
+    expect(parts.map((p) => JSON.parse(p) as unknown)).toEqual(JSON.parse(`[${text}]`));
   });
 });
 

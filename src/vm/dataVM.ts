@@ -81,25 +81,117 @@ export function recordText(record: DataVM): string {
     .join(', ')}}`;
 }
 
-/** The list text of records in the given order: their texts joined by ",". */
-export function listText(records: readonly DataVM[]): string {
-  // Record texts are never blank, so a comma stands before every record but the first.
-  return records.map(recordText).join(',');
+/** An element of a stored list that is no record: kept as it stands, shown as unreadable. */
+export class StrayElement {
+  constructor(
+    /** Where the element stands in the stored list, from 0. */
+    readonly place: number,
+    /** The element's JSON text as stored. */
+    readonly text: string,
+    /** The element's "ssid" where it holds one as text, else "". */
+    readonly ssid: string,
+    /** The element's "createdDate" where it holds one as text, else "". */
+    readonly createdDate: string,
+  ) {}
 }
 
-/** Reads a list text to records, newest first; throws on any malformed element. */
-export function parseListText(text: string): DataVM[] {
+/** One element of a stored list as read: a record, or an element that is none. */
+export type ListItem = DataVM | StrayElement;
+
+/** The list text of records in the given order: their texts joined by ","; other elements as stored. */
+export function listText(items: readonly ListItem[]): string {
+  // Element texts are never blank, so a comma stands before every element but the first.
+  return items.map((i) => (i instanceof DataVM ? recordText(i) : i.text)).join(',');
+}
+
+/**
+ * Reads a list text to its elements, newest first: each a record, or where an element is none, a
+ * stray holding the element's own text. Throws when the text is no JSON list.
+ */
+export function parseListText(text: string): ListItem[] {
   if (text === '') return [];
   const parsed: unknown = JSON.parse(`[${text}]`);
   if (!Array.isArray(parsed)) throw new TypeError('A list must be a JSON array');
-  return sortNewestFirst(parsed.map((element) => DataVM.fromJson(element)));
+  let texts: string[] | undefined;
+  const items = parsed.map((element: unknown, place): ListItem => {
+    try {
+      return DataVM.fromJson(element);
+    } catch {
+      // Split only when needed: a list of records never pays for it.
+      texts ??= elementTexts(text);
+      return strayOf(element, place, texts[place] ?? '');
+    }
+  });
+  return sortNewestFirst(items);
 }
 
-/** Records by createdDate, the greater text first; equal stamps keep their order. */
-export function sortNewestFirst(records: readonly DataVM[]): DataVM[] {
-  return [...records].sort((a, b) =>
-    a.createdDate === b.createdDate ? 0 : a.createdDate > b.createdDate ? -1 : 1,
-  );
+function strayOf(element: unknown, place: number, text: string): StrayElement {
+  const source =
+    typeof element === 'object' && element !== null && !Array.isArray(element)
+      ? (element as Record<string, unknown>)
+      : {};
+  const textOf = (name: DataField) => {
+    const value = Object.hasOwn(source, name) ? source[name] : undefined;
+    return typeof value === 'string' ? value : '';
+  };
+  return new StrayElement(place, text, textOf('ssid'), textOf('createdDate'));
+}
+
+const JSON_SPACE = /^[ \t\n\r]+|[ \t\n\r]+$/g;
+
+/** The texts of the elements of a list text that parses as JSON once wrapped in "[" and "]". */
+export function elementTexts(text: string): string[] {
+  const out: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // A string: skip to its closing quote, past every escaped character.
+      for (i++; i < text.length && text.charCodeAt(i) !== 0x22; i++) {
+        if (text.charCodeAt(i) === 0x5c) i++;
+      }
+    } else if (c === 0x5b || c === 0x7b) depth++;
+    else if (c === 0x5d || c === 0x7d) depth--;
+    else if (c === 0x2c && depth === 0) {
+      out.push(text.slice(start, i).replace(JSON_SPACE, ''));
+      start = i + 1;
+    }
+  }
+  out.push(text.slice(start).replace(JSON_SPACE, ''));
+  return out;
+}
+
+// The latest and earliest instants a Date can hold.
+const DATE_LIMIT = 8.64e15;
+
+/** A createdDate text as milliseconds since 1970 UTC, or null where it is no whole number a date can hold. */
+export function createdTime(text: string): number | null {
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const ms = Number(text);
+  return Number.isSafeInteger(ms) && Math.abs(ms) <= DATE_LIMIT ? ms : null;
+}
+
+/**
+ * Elements by createdDate read as a number, the latest first; those whose date cannot be read
+ * come last. Equal dates, and unreadable ones among themselves, keep their order.
+ */
+export function sortNewestFirst<T extends { readonly createdDate: string }>(
+  items: readonly T[],
+): T[] {
+  const keys = items.map((i) => createdTime(i.createdDate) ?? -Infinity);
+  // Appends leave a list oldest first and rewrites newest first: most lists need no sort.
+  const rising = (k: number, i: number) => i === 0 || k > (keys[i - 1] as number);
+  const falling = (k: number, i: number) => i === 0 || k < (keys[i - 1] as number);
+  if (keys.every(rising)) return [...items].reverse();
+  if (keys.every(falling)) return [...items];
+  return items
+    .map((_, i) => i)
+    .sort((a, b) => {
+      const [x, y] = [keys[a] as number, keys[b] as number];
+      return x === y ? 0 : x > y ? -1 : 1;
+    })
+    .map((i) => items[i] as T);
 }
 
 function storedText(store: PrefsStore, key: string): string {
@@ -130,8 +222,11 @@ export async function appendRecord(
   });
 }
 
-/** The stored list's records, newest first; rejects as a whole on a malformed list. Never writes. */
-export async function readList(prefs: Prefs, key: string): Promise<DataVM[]> {
+/**
+ * The stored list's elements, newest first, an element that is no record as a stray; rejects as a
+ * whole when the text is no JSON list. Never writes.
+ */
+export async function readList(prefs: Prefs, key: string): Promise<ListItem[]> {
   const store = await prefs.obtain();
   return parseListText(storedText(store, key));
 }
@@ -158,23 +253,65 @@ export async function clearList(
   await withLock(LIST_LOCK, guard(store, key), clock, () => store.setString(key, ''));
 }
 
+/** What a delete removes: the records with these ids, and these elements that are no record. */
+export interface Deletion {
+  ids: ReadonlySet<string>;
+  strays: readonly StrayElement[];
+}
+
+/** The refusal of a delete whose stray element no longer stands where the screen read it. */
+export class StaleListError extends Error {
+  constructor() {
+    super('The list changed since it was read');
+    this.name = 'StaleListError';
+  }
+}
+
 /**
- * Removes the records whose id is in ids from the list as stored now, writes the rest newest
- * first and resolves to them. Rejects, writing nothing, when the stored list is malformed.
+ * Removes from the list as stored now every record whose id is in `ids` and each stray, found by
+ * its place, writes the rest newest first and resolves to them. Rejects, writing nothing, when the
+ * stored text is no JSON list or an element at a stray's place is no longer that stray
+ * (StaleListError).
  */
-export async function deleteByIds(
+export async function deleteItems(
+  prefs: Prefs,
+  key: string,
+  { ids, strays }: Deletion,
+  clock: Clock = browserClock,
+): Promise<ListItem[]> {
+  const store = await prefs.obtain();
+  // Read and write under the lock, so a record appended since the screen's read is kept.
+  return withLock(LIST_LOCK, guard(store, key), clock, () => {
+    const items = parseListText(storedText(store, key));
+    const gone = new Set<number>();
+    if (strays.length > 0) {
+      const now = new Map<number, string>();
+      for (const i of items) if (i instanceof StrayElement) now.set(i.place, i.text);
+      // A place holds another element once the list was rewritten elsewhere: delete nothing.
+      for (const s of strays) {
+        if (now.get(s.place) !== s.text) throw new StaleListError();
+        gone.add(s.place);
+      }
+    }
+    const remaining = items.filter((i) =>
+      i instanceof DataVM ? !ids.has(i.id) : !gone.has(i.place),
+    );
+    store.setString(key, listText(remaining));
+    // Written in this order, so each stray's place is now its position here.
+    return remaining.map((i, place) =>
+      i instanceof DataVM ? i : new StrayElement(place, i.text, i.ssid, i.createdDate),
+    );
+  });
+}
+
+/** deleteItems of the records whose id is in `ids` alone. */
+export function deleteByIds(
   prefs: Prefs,
   key: string,
   ids: ReadonlySet<string>,
   clock: Clock = browserClock,
-): Promise<DataVM[]> {
-  const store = await prefs.obtain();
-  // Read and write under the lock, so a record appended since the screen's read is kept.
-  return withLock(LIST_LOCK, guard(store, key), clock, () => {
-    const remaining = parseListText(storedText(store, key)).filter((r) => !ids.has(r.id));
-    store.setString(key, listText(remaining));
-    return remaining;
-  });
+): Promise<ListItem[]> {
+  return deleteItems(prefs, key, { ids, strays: [] }, clock);
 }
 
 /** The text between the first "(" and the next ")"; throws RangeError when either is missing. */

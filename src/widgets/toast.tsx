@@ -48,6 +48,23 @@ export function systemError(): void {
   showToast('Oops. Something went wrong. Please try again later.');
 }
 
+/** What the toast says when the history could not take a new record for want of room. */
+export const HISTORY_FULL_TEXT = 'History is full: delete old entries to keep new ones.';
+
+let historyFullShown = false;
+
+/** The toast after a history write found the store full; shown once each time the app runs. */
+export function historyFull(): void {
+  if (historyFullShown) return;
+  historyFullShown = true;
+  showToast(HISTORY_FULL_TEXT);
+}
+
+/** Lets historyFull show again, as in a fresh run; for tests. */
+export function resetHistoryFull(): void {
+  historyFullShown = false;
+}
+
 /** The toast after a form failed its validation. */
 export function formError(): void {
   showToast('There are errors on the forms. Please fix them before continuing.');
