@@ -118,9 +118,7 @@ describe('Home', () => {
 
   it('fills a reopened record, always with an empty password', async () => {
     await openHome({
-      ssid: 'Office',
-      hidden: true,
-      encryption: 'WEP',
+      network: { ssid: 'Office', hidden: true, encryption: 'WEP', password: '' },
       foreground: 0xff112233,
       background: 0xffffffff,
       qrVersion: 10,
@@ -208,12 +206,15 @@ describe('Home', () => {
     ['WPA', 'secret', 'secret'],
     ['nopass', 'secret', ''],
   ])('with %s passes the password %j as %j', async (encryption, typed, passed) => {
-    await openHome({ encryption, qrVersion: 7 });
+    await openHome({ network: { ...fresh.network, encryption }, qrVersion: 7 });
     fireEvent.change(nameField(), { target: { value: 'Cafe' } });
     fireEvent.change(passwordField(), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatchObject({ ssid: 'Cafe', password: passed, encryption, qrVersion: 7 });
+    expect(opened[0]).toMatchObject({
+      network: { ssid: 'Cafe', password: passed, encryption },
+      qrVersion: 7,
+    });
     expect(screen.getByText('result page')).toBeInTheDocument();
   });
 

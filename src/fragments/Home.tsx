@@ -17,6 +17,7 @@ import { useScreenSize } from '../platform/screen';
 import { colorWarning, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
+import { joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { ColorButton } from '../widgets/color_button';
 import { ColorWarning } from '../widgets/color_warning';
@@ -47,9 +48,8 @@ const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
 /** The network to start the form with, and how back behaves. */
 export interface HomeProps {
-  ssid: string;
-  hidden: boolean;
-  encryption: string;
+  /** The network to start with; a reopened record brings no password. */
+  network: WifiNetwork;
   foreground: number;
   background: number;
   qrVersion: number;
@@ -116,11 +116,11 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const nav = useNavigator();
   const themeCss = cssOf(appVM.themeColor);
 
-  const [ssid, setSsid] = useState(props.ssid);
-  // Never an argument: a reopened record has none.
-  const [password, setPassword] = useState('');
-  const [encryption, setEncryption] = useState(props.encryption);
-  const [hidden, setHidden] = useState(props.hidden);
+  const [ssid, setSsid] = useState(props.network.ssid);
+  const [password, setPassword] = useState(props.network.password);
+  const [encryption, setEncryption] = useState(props.network.encryption);
+  const [hidden, setHidden] = useState(props.network.hidden);
+  const network: WifiNetwork = { ssid, hidden, encryption, password };
   const [passwordObscured, setPasswordObscured] = useState(true);
   const [foreground, changeForeground] = useState(props.foreground);
   const [background, changeBackground] = useState(props.background);
@@ -147,10 +147,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
     }
     nav.push(
       <Result
-        ssid={ssid}
-        hidden={hidden}
-        password={encryption === 'nopass' ? '' : password}
-        encryption={encryption}
+        network={joinable(network)}
         foreground={foreground}
         background={background}
         qrVersion={Math.trunc(qrVersion)}
@@ -302,10 +299,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         appVM={appVM}
         qrVersion={qrVersion}
         setQrVersion={setQrVersion}
-        ssid={ssid}
-        password={password}
-        encryption={encryption}
-        hidden={hidden}
+        network={network}
       />
       {formSpacer()}
       <FormButton

@@ -12,6 +12,7 @@ import { uniqueID } from '../utils/uniqueId';
 import type { AppVM } from '../vm/appVM';
 import { STORAGE_KEYS } from '../vm/appVM';
 import { DataVM, appendRecord } from '../vm/dataVM';
+import type { WifiNetwork } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { emptyBox, formSpacer } from '../widgets/constant_widget';
 import { FormButton } from '../widgets/form_button';
@@ -30,11 +31,7 @@ import { tooLongMessage } from './VersionFit';
 
 /** The network the form handed over, and the look to draw it in. */
 export interface ResultProps {
-  ssid: string;
-  hidden: boolean;
-  /** "" for an open network. */
-  password: string;
-  encryption: string;
+  network: WifiNetwork;
   foreground: number;
   background: number;
   qrVersion: number;
@@ -50,21 +47,19 @@ export const SAVE_FAILED = 'An error occurred while saving images.';
 /** A history or favourite record of the network, made at `now`. */
 export function networkRecord(
   prefix: 'history' | 'favourite',
-  p: Pick<
-    ResultProps,
-    'ssid' | 'hidden' | 'encryption' | 'foreground' | 'background' | 'qrVersion'
-  >,
+  p: Pick<ResultProps, 'network' | 'foreground' | 'background' | 'qrVersion'>,
   idTime: number,
   createdTime: number,
 ): DataVM {
+  const { ssid, hidden, encryption } = p.network;
   return new DataVM(
-    p.ssid,
-    p.hidden ? 'true' : 'false',
-    p.encryption,
+    ssid,
+    hidden ? 'true' : 'false',
+    encryption,
     colorText(p.foreground),
     colorText(p.background),
     String(Math.trunc(p.qrVersion)),
-    uniqueID(prefix, p.ssid, idTime),
+    uniqueID(prefix, ssid, idTime),
     String(createdTime),
   );
 }
@@ -81,12 +76,13 @@ export function shareTexts(ssid: string): { title: string; text: string } {
 
 /** The result screen: the symbol with its name, Download, Add To Favourite, Share and Print card. */
 export function Result(props: ResultProps) {
-  const { ssid, hidden, password, encryption, foreground, background, qrVersion, appVM } = props;
+  const { network, foreground, background, qrVersion, appVM } = props;
+  const { ssid } = network;
   const { prefs, clock, gallery, capture, share, qrReader } = usePlatform();
   const nav = useNavigator();
   const { width } = useScreenSize();
   // Composed at once, so the symbol is painted, hidden, during the wait.
-  const [payload] = useState(() => composePayload(encryption, ssid, password, hidden));
+  const [payload] = useState(() => composePayload(network));
   const [addedToFavourite, setAddedToFavourite] = useState(false);
   const [checked, setChecked] = useState(false);
   const canShare = useMemo(() => share.canShareFiles(), [share]);
@@ -221,9 +217,7 @@ export function Result(props: ResultProps) {
     nav.push(
       <PrintCard
         payload={payload}
-        ssid={ssid}
-        password={password}
-        encryption={encryption}
+        network={network}
         foreground={foreground}
         background={background}
         qrVersion={qrVersion}

@@ -24,9 +24,7 @@ describe('formFor', () => {
       '1700000000000',
     );
     expect(formFor(readEntry(record), appVM)).toEqual({
-      ssid: 'Cafe',
-      hidden: marked,
-      encryption: 'nopass',
+      network: { ssid: 'Cafe', hidden: marked, encryption: 'nopass', password: '' },
       foreground: 0x80102030,
       background: 0xffa0b0c0,
       qrVersion: 7,

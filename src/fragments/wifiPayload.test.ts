@@ -50,7 +50,7 @@ describe('composePayload', () => {
     ['WPA', 'Net', 'pw;S:evil"\\', false, 'WIFI:T:WPA;S:Net;P:pw\\;S\\:evil\\"\\\\;H:false;'],
     ['WPA', 'a,b:c', 'x,y', true, 'WIFI:T:WPA;S:a\\,b\\:c;P:x\\,y;H:true;'],
   ])('%s %j %j hidden=%s gives %s', (code, ssid, password, hidden, text) => {
-    expect(composePayload(code, ssid, password, hidden)).toBe(text);
+    expect(composePayload({ encryption: code, ssid, password, hidden })).toBe(text);
   });
 
   it.each([
@@ -58,7 +58,9 @@ describe('composePayload', () => {
     ['WPA', true, 24],
     ['WPA2-EAP', false, 30],
   ])('takes %d fixed characters for %s hidden=%s', (code, hidden, fixed) => {
-    expect(composePayload(code, '', '', hidden)).toHaveLength(fixed);
+    expect(composePayload({ encryption: code, ssid: '', password: '', hidden })).toHaveLength(
+      fixed,
+    );
   });
 
   const tricky = fc
@@ -79,7 +81,12 @@ describe('composePayload', () => {
         tricky,
         fc.boolean(),
         (code, ssid, password, hidden) => {
-          const text = composePayload(code, ssid, password, hidden);
+          const text = composePayload({
+            encryption: code,
+            ssid,
+            password,
+            hidden,
+          });
           expect(text.endsWith(';') && !text.endsWith(';;')).toBe(true);
           expect(scan(text)).toEqual({
             type: code,
@@ -118,7 +125,12 @@ describe('capacity', () => {
 
   it('counts the escapes and multibyte characters', () => {
     const password = ';'.repeat(14);
-    const text = composePayload('WPA', 'N', password, false);
+    const text = composePayload({
+      encryption: 'WPA',
+      ssid: 'N',
+      password,
+      hidden: false,
+    });
     expect(payloadByteLength(text)).toBe(26 + 28);
     expect(fitsVersion(text, 3)).toBe(false);
     expect(fitsVersion('€'.repeat(17), 3)).toBe(true);
@@ -152,6 +164,8 @@ describe('capacity', () => {
     ['escapes counted twice', 'N', ';'.repeat(14), 4],
     ['a text that just fits version 3', 'N'.repeat(16), 'p'.repeat(12), 3],
   ])('%s needs version %d', (_what, ssid, password, version) => {
-    expect(smallestVersion(composePayload('WPA', ssid, password, false))).toBe(version);
+    expect(
+      smallestVersion(composePayload({ encryption: 'WPA', ssid, password, hidden: false })),
+    ).toBe(version);
   });
 });

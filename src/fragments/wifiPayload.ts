@@ -1,7 +1,7 @@
 import { utf8ByteLength } from '../platform/text';
+import { NO_PASSWORD, type WifiNetwork } from '../vm/wifiNetwork';
 
-/** The encryption code for an open network, which carries no password field. */
-export const NO_PASSWORD = 'nopass';
+export { NO_PASSWORD };
 
 // Scanners end a value at the first unescaped ";" and find "S:", "P:" anywhere in the text.
 function escapeValue(text: string): string {
@@ -9,12 +9,7 @@ function escapeValue(text: string): string {
 }
 
 /** The Wi-Fi text a phone camera reads: type, name, password (unless open), hidden flag. */
-export function composePayload(
-  encryption: string,
-  ssid: string,
-  password: string,
-  hidden: boolean,
-): string {
+export function composePayload({ encryption, ssid, password, hidden }: WifiNetwork): string {
   let text = `WIFI:T:${encryption};S:${escapeValue(ssid)}`;
   if (encryption !== NO_PASSWORD) text += `;P:${escapeValue(password)}`;
   return `${text};H:${hidden ? 'true' : 'false'};`;
