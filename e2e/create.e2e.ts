@@ -155,13 +155,17 @@ for (const dpr of [1, 2, 3]) {
       test.slow();
       await openForm(page);
       for (let version = 3; version <= 10; version++) {
-        // Fill the symbol: 25 fixed bytes, the rest split between name and password.
+        // Fill the symbol: 25 fixed bytes, the rest split between a name of at most 32 bytes and
+        // a password of at most 128 characters, whose escaped ";" take two bytes each.
         const room = capacityOf(version) - 25;
-        const password = 'Pw!'.repeat(50).slice(0, Math.min(128, room - 4));
-        const ssid = `N ${version}`.padEnd(room - password.length, 'x');
+        const ssid = `N ${version}`.padEnd(Math.min(32, room - 8), 'x');
+        const bytes = room - ssid.length;
+        const escaped = Math.max(0, bytes - 128);
+        const plain = 'Pw!'.repeat(50).slice(0, bytes - 2 * escaped);
+        const password = ';'.repeat(escaped) + plain;
         await fillForm(page, { ssid, password, version });
         await generate(page);
-        const text = `WIFI:T:WPA;S:${ssid};P:${password};H:false;`;
+        const text = `WIFI:T:WPA;S:${ssid};P:${'\\;'.repeat(escaped)}${plain};H:false;`;
         expect(text.length).toBe(capacityOf(version));
         expect(await decode(await canvasPixels(symbol(page))), `version ${version}`).toEqual({
           zxing: text,

@@ -149,15 +149,16 @@ describe('Home', () => {
 
   it('filters what is typed or pasted', async () => {
     await openHome();
-    fireEvent.change(nameField(), { target: { value: 'Café!' } });
-    expect(nameField()).toHaveValue('Caf');
+    fireEvent.change(nameField(), { target: { value: 'Ca\tfé!\n' } });
+    expect(nameField()).toHaveValue('Café!');
     fireEvent.change(passwordField(), { target: { value: 'a\tb\nc' } });
     expect(passwordField()).toHaveValue('abc');
   });
 
   it.each([
-    ['name', "Joe's ", 'Joes '],
-    ['name', 'café', 'caf'],
+    ['name', 'Joe’s ', 'Joe’s '],
+    ['name', 'café', 'café'],
+    ['name', '咖啡店', '咖啡店'],
     ['password', 'café', 'caf'],
     ['password', '密码', ''],
   ])('in the %s field, a composed %j is kept as %j, once', async (field, word, kept) => {
@@ -169,7 +170,7 @@ describe('Home', () => {
   });
 
   it.each([
-    ['name', ';'],
+    ['name', '\t'],
     ['password', 'é'],
   ])('in the %s field, typing goes on at the caret after a refused %j', async (field, refused) => {
     await openHome();
@@ -180,6 +181,27 @@ describe('Home', () => {
     insert(input, 'X');
     expect(input).toHaveValue('abcXdef');
     expect(input.selectionStart).toBe(4);
+  });
+
+  it('says the name is full while its 32-byte limit refuses something, and no longer after', async () => {
+    await openHome();
+    const input = nameField() as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'n'.repeat(30) } });
+    expect(screen.queryByText('Wi-Fi names hold at most 32 bytes')).toBeNull();
+    select(input, 30);
+    insert(input, '咖啡');
+    expect(input).toHaveValue('n'.repeat(30));
+    expect(screen.getByText('Wi-Fi names hold at most 32 bytes')).toBeInTheDocument();
+    insert(input, 'ab');
+    expect(input).toHaveValue(`${'n'.repeat(30)}ab`);
+    expect(screen.queryByText('Wi-Fi names hold at most 32 bytes')).toBeNull();
+    select(input, 0);
+    compose(input, ['é'], 'é');
+    expect(input).toHaveValue(`${'n'.repeat(30)}ab`);
+    expect(screen.getByText('Wi-Fi names hold at most 32 bytes')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(input).toHaveValue('');
+    expect(screen.queryByText('Wi-Fi names hold at most 32 bytes')).toBeNull();
   });
 
   it('tells under the slider, as the entries change, whether they fit the version', async () => {

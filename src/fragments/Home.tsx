@@ -37,6 +37,7 @@ import {
   ENCRYPTIONS,
   PASSWORD_FILTER,
   SSID_FILTER,
+  SSID_LIMIT_LINE,
   validateForm,
   type FormErrors,
 } from './homeFilters';
@@ -168,10 +169,12 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         value={ssidInput.value}
         placeholder="Enter Network Name (SSID)..."
         error={Boolean(errors.ssid)}
-        helperText={errors.ssid}
+        helperText={errors.ssid ?? (ssidInput.limited ? SSID_LIMIT_LINE : undefined)}
         slotProps={{
           htmlInput: {
             'aria-label': 'Network Name (SSID)',
+            // A name in a right-to-left script reads from the right, as it will everywhere else.
+            dir: 'auto',
             autoComplete: 'off',
             spellCheck: false,
             ...ssidInput.inputProps,

@@ -148,6 +148,7 @@ export function PrintCard(props: PrintCardProps) {
             </Box>
             <Box
               component="h1"
+              dir="auto"
               sx={{
                 m: 0,
                 fontSize: nameSize(ssid),

@@ -275,6 +275,7 @@ export function Result(props: ResultProps) {
               )}
               {formSpacer()}
               <Box
+                dir="auto"
                 sx={{
                   borderRadius: '10px',
                   bgcolor: cssColor(foreground),

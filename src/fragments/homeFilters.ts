@@ -1,16 +1,24 @@
+import { utf8ByteLength } from '../platform/text';
 import { filterText, type FieldFilter } from '../utils/fieldEdit';
 
-/** The longest network name the form takes. */
-export const SSID_MAX = 256;
+/** The most bytes of UTF-8 a Wi-Fi name holds. */
+export const SSID_MAX_BYTES = 32;
 /** The longest password the form takes. */
 export const PASSWORD_MAX = 128;
 
-const LINE_BREAKS_AND_TABS = /[\n\r\t]/g;
+/** What the name field says while its limit refused something. */
+export const SSID_LIMIT_LINE = 'Wi-Fi names hold at most 32 bytes';
 
-/** The name field's filters: at most 256 characters, no line breaks or tabs, "[ a-zA-Z0-9._-]". */
+const LINE_BREAKS_AND_TABS = /[\n\r\t]/g;
+// Control characters (line breaks and tabs among them), line and paragraph separators, and
+// halves of surrogate pairs, which UTF-8 cannot carry.
+const NOT_IN_A_NAME = /[\p{Cc}\u2028\u2029]|\p{Cs}/gu;
+
+/** The name field's filters: at most 32 bytes of UTF-8, then no control characters. */
 export const SSID_FILTER: FieldFilter = {
-  maxLength: SSID_MAX,
-  keep: (text) => text.replace(LINE_BREAKS_AND_TABS, '').replace(/[^ a-zA-Z0-9._-]/g, ''),
+  maxLength: SSID_MAX_BYTES,
+  lengthOf: utf8ByteLength,
+  keep: (text) => text.replace(NOT_IN_A_NAME, ''),
 };
 
 /** The password field's filters: at most 128 characters, no line breaks or tabs, printable ASCII. */
@@ -19,7 +27,7 @@ export const PASSWORD_FILTER: FieldFilter = {
   keep: (text) => text.replace(LINE_BREAKS_AND_TABS, '').replace(/[^ -~]/g, ''),
 };
 
-/** Applies the name field's filters in order: length, line breaks and tabs, allowed characters. */
+/** Applies the name field's filters in order: the byte limit, then the control characters. */
 export function filterSsid(text: string): string {
   return filterText(SSID_FILTER, text);
 }

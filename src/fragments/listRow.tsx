@@ -57,7 +57,7 @@ export const ListRow = memo(function ListRow({
           slotProps={{ input: { 'aria-labelledby': titleId } }}
         />
         <div style={TEXT_STYLE}>
-          <div id={titleId} style={CSS.boldTitleStyle(appVM)}>
+          <div id={titleId} dir="auto" style={CSS.boldTitleStyle(appVM)}>
             {ssid}
           </div>
           <div style={CSS.descriptionStyle(appVM)}>
