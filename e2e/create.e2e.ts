@@ -13,6 +13,7 @@ import {
   capacityOf,
 } from './support/app';
 import { canvasPixels, distinctColours, decode, pngPixels, pngSize } from './support/decode';
+import { openList, topPage } from './support/lists';
 import { item } from '../src/testing/item';
 
 const PASSWORD = 'pw;S:evil"\\';
@@ -46,6 +47,22 @@ test.describe('creating a Wi-Fi QR', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(JSON.stringify(await storage(page))).not.toContain('evil');
+  });
+
+  test('a WPA3 network carries T:SAE and its password, and reopens as WPA3', async ({ page }) => {
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Six', password: 'sae;pass', encryption: 'WPA3 (SAE)' });
+    await generate(page);
+    const text = 'WIFI:T:SAE;S:Cafe Six;P:sae\\;pass;H:false;';
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+    expect(await storedList(page, 'historyData')).toMatchObject([{ encryption: 'SAE' }]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openList(page, 'History');
+    await topPage(page).getByRole('button', { name: 'Open Cafe Six' }).click();
+    await expect(topPage(page).getByRole('combobox', { name: 'Encryption' })).toHaveText(
+      'WPA3 (SAE)',
+      { timeout: 5000 },
+    );
   });
 
   test('Download saves a PNG named after the network that reads back over white and black', async ({

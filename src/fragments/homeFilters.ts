@@ -46,6 +46,7 @@ export function roundVersion(value: number): number {
 export const ENCRYPTIONS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'WEP', label: 'WEP' },
   { code: 'WPA', label: 'WPA/WPA2' },
+  { code: 'SAE', label: 'WPA3 (SAE)' },
   { code: 'WPA2-EAP', label: 'WPA2-EAP' },
   { code: 'nopass', label: 'None' },
 ];

@@ -46,6 +46,7 @@ describe('composePayload', () => {
     ['WEP', 'Net', '', false, 'WIFI:T:WEP;S:Net;P:;H:false;'],
     ['WPA', 'Net', '', true, 'WIFI:T:WPA;S:Net;P:;H:true;'],
     ['WPA2-EAP', 'Net', 'secret', false, 'WIFI:T:WPA2-EAP;S:Net;P:secret;H:false;'],
+    ['SAE', 'Net', 'pw;1', false, 'WIFI:T:SAE;S:Net;P:pw\\;1;H:false;'],
     ['NOPASS', 'Net', 'pw', false, 'WIFI:T:NOPASS;S:Net;P:pw;H:false;'],
     ['WPA', 'Net', 'pw;S:evil"\\', false, 'WIFI:T:WPA;S:Net;P:pw\\;S\\:evil\\"\\\\;H:false;'],
     ['WPA', 'a,b:c', 'x,y', true, 'WIFI:T:WPA;S:a\\,b\\:c;P:x\\,y;H:true;'],
