@@ -204,6 +204,66 @@ describe('Home', () => {
     expect(screen.queryByText('Wi-Fi names hold at most 32 bytes')).toBeNull();
   });
 
+  describe('enterprise sign-in', () => {
+    const enterprise = { ...fresh.network, ssid: 'Office', encryption: 'WPA2-EAP' };
+    const field = (name: string) => screen.queryByRole('textbox', { name, exact: true });
+
+    it('shows its fields only for WPA2-EAP, and phase 2 only for PEAP and TTLS', async () => {
+      await openHome();
+      expect(screen.queryByRole('combobox', { name: 'EAP method' })).toBeNull();
+      expect(field('Identity')).toBeNull();
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));
+      fireEvent.click(screen.getByRole('option', { name: 'WPA2-EAP' }));
+      expect(screen.getByRole('combobox', { name: 'EAP method' })).toHaveTextContent('PEAP');
+      expect(screen.getByRole('combobox', { name: 'Phase 2' })).toHaveTextContent('MSCHAPV2');
+      expect(field('Identity')).toBeInTheDocument();
+      expect(field('Anonymous identity')).toBeInTheDocument();
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'EAP method' }));
+      expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+        'PEAP',
+        'TTLS',
+        'PWD',
+      ]);
+      fireEvent.click(screen.getByRole('option', { name: 'PWD' }));
+      expect(screen.queryByRole('combobox', { name: 'Phase 2' })).toBeNull();
+      expect(
+        screen.getByText(
+          "Android's own camera and iPhones don't set up enterprise networks from a code; Wi-Fi scanner apps on Android do.",
+        ),
+      ).toBeInTheDocument();
+    });
+
+    it('requires an identity, then hands the sign-in over with the network', async () => {
+      await openHome({ network: enterprise });
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(screen.getByText('Please provide Identity.')).toBeInTheDocument();
+      expect(opened).toHaveLength(0);
+      const identity = field('Identity') as HTMLInputElement;
+      select(identity, 0);
+      compose(identity, ['an', 'ann'], 'ann@uni\t');
+      fireEvent.change(field('Anonymous identity')!, { target: { value: 'anon' } });
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Phase 2' }));
+      fireEvent.click(screen.getByRole('option', { name: 'GTC' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(opened[0]?.network).toEqual({
+        ...enterprise,
+        eap: { method: 'PEAP', phase2: 'GTC', identity: 'ann@uni', anonymousIdentity: 'anon' },
+      });
+    });
+
+    it('fills a reopened enterprise record back, and hands no sign-in over for another type', async () => {
+      const eap = { method: 'TTLS', phase2: 'PAP', identity: 'ann', anonymousIdentity: '' };
+      await openHome({ network: { ...enterprise, eap } });
+      expect(screen.getByRole('combobox', { name: 'EAP method' })).toHaveTextContent('TTLS');
+      expect(screen.getByRole('combobox', { name: 'Phase 2' })).toHaveTextContent('PAP');
+      expect(field('Identity')).toHaveValue('ann');
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));
+      fireEvent.click(screen.getByRole('option', { name: 'WPA/WPA2' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(opened[0]?.network.eap).toBeUndefined();
+    });
+  });
+
   it('tells under the slider, as the entries change, whether they fit the version', async () => {
     await openHome();
     expect(screen.getByText('Fits version 3')).toBeInTheDocument();

@@ -17,7 +17,13 @@ import { useScreenSize } from '../platform/screen';
 import { colorWarning, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
-import { joinable, type WifiNetwork } from '../vm/wifiNetwork';
+import {
+  DEFAULT_EAP,
+  ENTERPRISE,
+  joinable,
+  type EapSettings,
+  type WifiNetwork,
+} from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { ColorButton } from '../widgets/color_button';
 import { ColorWarning } from '../widgets/color_warning';
@@ -44,6 +50,8 @@ import {
 import { useFormBack } from './homeBack';
 import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
+import { EnterpriseFields } from './EnterpriseFields';
+import { ReaderLimitLines } from './readerLimits';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
@@ -121,7 +129,8 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const [password, setPassword] = useState(props.network.password);
   const [encryption, setEncryption] = useState(props.network.encryption);
   const [hidden, setHidden] = useState(props.network.hidden);
-  const network: WifiNetwork = { ssid, hidden, encryption, password };
+  const [eap, setEap] = useState<EapSettings>(props.network.eap ?? DEFAULT_EAP);
+  const network: WifiNetwork = { ssid, hidden, encryption, password, eap };
   const [passwordObscured, setPasswordObscured] = useState(true);
   const [foreground, changeForeground] = useState(props.foreground);
   const [background, changeBackground] = useState(props.background);
@@ -136,11 +145,15 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
 
   const generate = () => {
     Constants.dismissKeyboard();
-    const found = validateForm(ssid, encryption);
+    const found = validateForm(network);
     // Unchanged messages keep the form as it stands: re-rendering all of it would hold up the
     // result screen's first frame.
     setErrors((shown) =>
-      shown.ssid === found.ssid && shown.encryption === found.encryption ? shown : found,
+      shown.ssid === found.ssid &&
+      shown.encryption === found.encryption &&
+      shown.identity === found.identity
+        ? shown
+        : found,
     );
     if (Object.keys(found).length > 0) {
       formError();
@@ -281,6 +294,14 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         {errors.encryption && <FormHelperText>{errors.encryption}</FormHelperText>}
       </FormControl>
       {formSpacer()}
+      {encryption === ENTERPRISE && (
+        <EnterpriseFields
+          appVM={appVM}
+          eap={eap}
+          onChange={setEap}
+          identityError={errors.identity}
+        />
+      )}
       {FormWidget.formTitle(appVM, 'Fill Color')}
       <ColorButton
         appVM={appVM}
@@ -313,6 +334,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         label="Generate"
         onClick={generate}
       />
+      <ReaderLimitLines appVM={appVM} network={network} />
       {picking && (
         <Suspense fallback={null}>
           <ColorDialog

@@ -12,7 +12,7 @@ import { uniqueID } from '../utils/uniqueId';
 import type { AppVM } from '../vm/appVM';
 import { STORAGE_KEYS } from '../vm/appVM';
 import { DataVM, appendRecord } from '../vm/dataVM';
-import type { WifiNetwork } from '../vm/wifiNetwork';
+import { joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { emptyBox, formSpacer } from '../widgets/constant_widget';
 import { FormButton } from '../widgets/form_button';
@@ -28,6 +28,7 @@ import { alert, systemError } from '../widgets/toast';
 import { PrintCard } from './PrintCard';
 import { composePayload } from './wifiPayload';
 import { tooLongMessage } from './VersionFit';
+import { ReaderLimitLines } from './readerLimits';
 
 /** The network the form handed over, and the look to draw it in. */
 export interface ResultProps {
@@ -51,7 +52,7 @@ export function networkRecord(
   idTime: number,
   createdTime: number,
 ): DataVM {
-  const { ssid, hidden, encryption } = p.network;
+  const { ssid, hidden, encryption, eap } = joinable(p.network);
   return new DataVM(
     ssid,
     hidden ? 'true' : 'false',
@@ -61,6 +62,14 @@ export function networkRecord(
     String(Math.trunc(p.qrVersion)),
     uniqueID(prefix, ssid, idTime),
     String(createdTime),
+    eap
+      ? {
+          eapMethod: eap.method,
+          phase2: eap.phase2,
+          identity: eap.identity,
+          anonymousIdentity: eap.anonymousIdentity,
+        }
+      : null,
   );
 }
 
@@ -293,6 +302,9 @@ export function Result(props: ResultProps) {
               >
                 {ssid}
               </Box>
+            </Box>
+            <Box sx={{ maxWidth: edge }}>
+              <ReaderLimitLines appVM={appVM} network={network} />
             </Box>
             {/* The space below the area holds the check's line, so it never enters the image. */}
             <Box sx={{ minHeight: '60px', maxWidth: edge, textAlign: 'center' }}>

@@ -32,4 +32,18 @@ describe('formFor', () => {
       exitOnBack: false,
     });
   });
+
+  it('reopens an enterprise record with its sign-in and no password', () => {
+    const record = new DataVM(
+      ...['Office', 'false', 'WPA2-EAP', 'Color(0xff000000)', 'Color(0xffffffff)', '4', 'id', '1'],
+      { eapMethod: 'TTLS', phase2: 'GTC', identity: 'ann', anonymousIdentity: 'anon' },
+    );
+    expect(formFor(readEntry(record), appVM).network).toEqual({
+      ssid: 'Office',
+      hidden: false,
+      encryption: 'WPA2-EAP',
+      password: '',
+      eap: { method: 'TTLS', phase2: 'GTC', identity: 'ann', anonymousIdentity: 'anon' },
+    });
+  });
 });

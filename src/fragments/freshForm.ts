@@ -25,6 +25,14 @@ export function formFor(entry: ListEntry, appVM: AppVM): HomeProps {
       encryption: entry.record.encryption,
       // No list stores a password.
       password: '',
+      ...(entry.record.eap && {
+        eap: {
+          method: entry.record.eap.eapMethod,
+          phase2: entry.record.eap.phase2,
+          identity: entry.record.eap.identity,
+          anonymousIdentity: entry.record.eap.anonymousIdentity,
+        },
+      }),
     },
     foreground: entry.foreground,
     background: entry.background,

@@ -9,6 +9,7 @@ import {
   SSID_FILTER,
   validateForm,
 } from './homeFilters';
+import { DEFAULT_EAP } from '../vm/wifiNetwork';
 
 describe('input filters', () => {
   it.each([
@@ -143,9 +144,17 @@ describe('version slider', () => {
 });
 
 describe('validators', () => {
+  const eap = (identity: string) => ({ ...DEFAULT_EAP, identity });
   it.each([
-    ['', 'WPA', { ssid: 'Please provide Network Name (SSID).' }],
-    ['Cafe', 'All', { encryption: 'Please choose the encryption type.' }],
-    ['Cafe', 'nopass', {}],
-  ])('%j / %j', (ssid, enc, errors) => expect(validateForm(ssid, enc)).toEqual(errors));
+    ['', 'WPA', undefined, { ssid: 'Please provide Network Name (SSID).' }],
+    ['Cafe', 'All', undefined, { encryption: 'Please choose the encryption type.' }],
+    ['Cafe', 'nopass', undefined, {}],
+    ['Cafe', 'WPA2-EAP', undefined, { identity: 'Please provide Identity.' }],
+    ['Cafe', 'WPA2-EAP', eap(''), { identity: 'Please provide Identity.' }],
+    ['Cafe', 'WPA2-EAP', eap('ann@example.org'), {}],
+    // An identity typed before another encryption was chosen asks nothing of it.
+    ['Cafe', 'WPA', eap(''), {}],
+  ])('%j / %j / %j', (ssid, encryption, eap, errors) =>
+    expect(validateForm({ ssid, encryption, hidden: false, password: '', eap })).toEqual(errors),
+  );
 });

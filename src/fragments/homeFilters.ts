@@ -1,5 +1,6 @@
 import { utf8ByteLength } from '../platform/text';
 import { filterText, type FieldFilter } from '../utils/fieldEdit';
+import { ENTERPRISE, type WifiNetwork } from '../vm/wifiNetwork';
 
 /** The most bytes of UTF-8 a Wi-Fi name holds. */
 export const SSID_MAX_BYTES = 32;
@@ -18,6 +19,15 @@ const NOT_IN_A_NAME = /[\p{Cc}\u2028\u2029]|\p{Cs}/gu;
 export const SSID_FILTER: FieldFilter = {
   maxLength: SSID_MAX_BYTES,
   lengthOf: utf8ByteLength,
+  keep: (text) => text.replace(NOT_IN_A_NAME, ''),
+};
+
+/** The longest identity an enterprise sign-in takes. */
+export const IDENTITY_MAX = 128;
+
+/** The identity fields' filters: at most 128 characters, no control characters. */
+export const IDENTITY_FILTER: FieldFilter = {
+  maxLength: IDENTITY_MAX,
   keep: (text) => text.replace(NOT_IN_A_NAME, ''),
 };
 
@@ -55,12 +65,14 @@ export const ENCRYPTIONS: ReadonlyArray<{ code: string; label: string }> = [
 export interface FormErrors {
   ssid?: string;
   encryption?: string;
+  identity?: string;
 }
 
 /** Runs the form's validators. */
-export function validateForm(ssid: string, encryption: string): FormErrors {
+export function validateForm({ ssid, encryption, eap }: WifiNetwork): FormErrors {
   const errors: FormErrors = {};
   if (!ssid) errors.ssid = 'Please provide Network Name (SSID).';
   if (encryption === 'All') errors.encryption = 'Please choose the encryption type.';
+  if (encryption === ENTERPRISE && !eap?.identity) errors.identity = 'Please provide Identity.';
   return errors;
 }
