@@ -13,6 +13,7 @@ import {
   capacityOf,
 } from './support/app';
 import { canvasPixels, distinctColours, decode, pngPixels, pngSize } from './support/decode';
+import { openList, topPage } from './support/lists';
 import { item } from '../src/testing/item';
 import { typeComposed } from './support/typing';
 
@@ -47,6 +48,22 @@ test.describe('creating a Wi-Fi QR', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(JSON.stringify(await storage(page))).not.toContain('evil');
+  });
+
+  test('a WPA3 network carries T:SAE and its password, and reopens as WPA3', async ({ page }) => {
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Six', password: 'sae;pass', encryption: 'WPA3 (SAE)' });
+    await generate(page);
+    const text = 'WIFI:T:SAE;S:Cafe Six;P:sae\\;pass;H:false;';
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+    expect(await storedList(page, 'historyData')).toMatchObject([{ encryption: 'SAE' }]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openList(page, 'History');
+    await topPage(page).getByRole('button', { name: 'Open Cafe Six' }).click();
+    await expect(topPage(page).getByRole('combobox', { name: 'Encryption' })).toHaveText(
+      'WPA3 (SAE)',
+      { timeout: 5000 },
+    );
   });
 
   test('Download saves a PNG named after the network that reads back over white and black', async ({
@@ -156,13 +173,17 @@ for (const dpr of [1, 2, 3]) {
       test.slow();
       await openForm(page);
       for (let version = 3; version <= 10; version++) {
-        // Fill the symbol: 25 fixed bytes, the rest split between name and password.
+        // Fill the symbol: 25 fixed bytes, the rest split between a name of at most 32 bytes and
+        // a password of at most 128 characters, whose escaped ";" take two bytes each.
         const room = capacityOf(version) - 25;
-        const password = 'Pw!'.repeat(50).slice(0, Math.min(128, room - 4));
-        const ssid = `N ${version}`.padEnd(room - password.length, 'x');
+        const ssid = `N ${version}`.padEnd(Math.min(32, room - 8), 'x');
+        const bytes = room - ssid.length;
+        const escaped = Math.max(0, bytes - 128);
+        const plain = 'Pw!'.repeat(50).slice(0, bytes - 2 * escaped);
+        const password = ';'.repeat(escaped) + plain;
         await fillForm(page, { ssid, password, version });
         await generate(page);
-        const text = `WIFI:T:WPA;S:${ssid};P:${password};H:false;`;
+        const text = `WIFI:T:WPA;S:${ssid};P:${'\\;'.repeat(escaped)}${plain};H:false;`;
         expect(text.length).toBe(capacityOf(version));
         expect(await decode(await canvasPixels(symbol(page))), `version ${version}`).toEqual({
           zxing: text,

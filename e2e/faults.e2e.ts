@@ -296,11 +296,15 @@ test.describe('bad input at every field', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   // The form's filters, in their order.
-  const nameRule = (text: string) =>
-    text
-      .slice(0, 256)
-      .replace(/[\n\r\t]/g, '')
-      .replace(/[^ a-zA-Z0-9._-]/g, '');
+  const nameRule = (text: string) => {
+    // Whole characters up to 32 bytes of UTF-8, then no control characters.
+    let kept = '';
+    for (const { segment } of new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(text)) {
+      if (Buffer.byteLength(kept + segment) > 32) break;
+      kept += segment;
+    }
+    return kept.replace(/[\p{Cc}\u2028\u2029]|\p{Cs}/gu, '');
+  };
   const passwordRule = (text: string) =>
     text
       .slice(0, 128)
@@ -325,7 +329,7 @@ test.describe('bad input at every field', () => {
     {
       what: 'over both limits',
       name: 'Net-_. 9é'.repeat(34),
-      password: 'Aa1;'.repeat(50),
+      password: ';'.repeat(200),
       encryption: 'WPA/WPA2',
       fits: false,
     },
@@ -450,6 +454,6 @@ test.describe('bad input at every field', () => {
     await page.evaluate((t) => navigator.clipboard.writeText(t), '1\n\t2é');
     await page.keyboard.press('ControlOrMeta+V');
     await page.keyboard.type('z');
-    await expect(nameField(page)).toHaveValue('A12zb');
+    await expect(nameField(page)).toHaveValue('A12ézb');
   });
 });

@@ -51,15 +51,15 @@ test.describe('typing through a phone keyboard', () => {
   }
   const CASES: Case[] = [
     {
-      what: 'a refused character in the middle',
-      words: [{ word: "Joe's", commit: "Joe's " }],
-      name: 'Joes ',
-      password: "Joe's ",
+      what: 'a curly apostrophe in the middle',
+      words: [{ word: 'Joe’s', commit: 'Joe’s ' }],
+      name: 'Joe’s ',
+      password: 'Joes ',
     },
     {
-      what: 'a refused character at the end',
+      what: 'an accent at the end',
       words: [{ word: 'café', commit: 'café' }],
-      name: 'caf',
+      name: 'café',
       password: 'caf',
     },
     {
@@ -70,7 +70,7 @@ test.describe('typing through a phone keyboard', () => {
         { word: 'naïve', commit: 'naïve ' },
         { word: 'wifi', commit: 'wifi' },
       ],
-      name: 'Joes caf nave wifi',
+      name: "Joe's café naïve wifi",
       password: "Joe's caf nave wifi",
     },
     {
@@ -78,16 +78,16 @@ test.describe('typing through a phone keyboard', () => {
       start: 'Cafe Net',
       caret: 5,
       words: [{ word: "Joe's", commit: "Joe's " }],
-      name: 'Cafe Joes Net',
+      name: "Cafe Joe's Net",
       password: "Cafe Joe's Net",
     },
     {
-      what: 'CJK from a pinyin keyboard, all refused, then a word after it',
+      what: 'CJK from a pinyin keyboard, then a word after it',
       words: [
         { word: 'nihao', commit: '你好' },
         { word: 'ok', commit: 'ok' },
       ],
-      name: 'ok',
+      name: '你好ok',
       password: 'ok',
     },
   ];
@@ -123,21 +123,21 @@ test.describe('typing through a phone keyboard', () => {
       await compose(page, ['J', 'Jo', 'Joe', "Joe'"]);
       await expect(input).toHaveValue("Joe'");
       await insertText(page, "Joe's");
-      await expect(input).toHaveValue(field === 'name' ? 'Joes' : "Joe's");
+      await expect(input).toHaveValue("Joe's");
     }
   });
 
   test('the symbol carries the name and password as committed', async ({ page }) => {
     await openForm(page);
     await nameField(page).focus();
-    for (const word of ["Joe's ", 'café ', 'Net']) await typeWord(page, word.trim(), word);
+    for (const word of ['Joe’s ', 'café; ', 'Net']) await typeWord(page, word.trim(), word);
     await passwordField(page).focus();
     typedSecret(page, 'pässwörd;1');
     await typeWord(page, 'pässwörd;1');
-    await expect(nameField(page)).toHaveValue('Joes caf Net');
+    await expect(nameField(page)).toHaveValue('Joe’s café; Net');
     await expect(passwordField(page)).toHaveValue('psswrd;1');
     await generate(page);
-    const text = 'WIFI:T:WPA;S:Joes caf Net;P:psswrd\\;1;H:false;';
+    const text = 'WIFI:T:WPA;S:Joe’s café\\; Net;P:psswrd\\;1;H:false;';
     expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
   });
 });
@@ -149,10 +149,8 @@ test.describe('the caret', () => {
     composition: (page: Page, text: string) => typeWord(page, text),
   };
   const CASES: Array<[Field, string, keyof typeof ways]> = [
-    ['name', ';', 'key'],
-    ['name', 'é', 'key'],
-    ['name', "'", 'suggestion'],
-    ['name', 'ü', 'composition'],
+    ['name', '\t', 'suggestion'],
+    ['name', '\u0007', 'suggestion'],
     ['password', 'é', 'key'],
     ['password', '€', 'suggestion'],
     ['password', '中', 'composition'],
@@ -177,7 +175,7 @@ test.describe('the caret', () => {
 
   for (const [field, limit] of [
     ['password', 128],
-    ['name', 256],
+    ['name', 32],
   ] as const) {
     test(`at the ${field}'s limit of ${limit}, typing in the middle keeps the end and no key is lost`, async ({
       page,
@@ -193,19 +191,20 @@ test.describe('the caret', () => {
       await expect(input).toHaveValue(full);
       expect(await selection(input)).toEqual([0, 0]);
 
-      await placeCaret(input, 64);
+      const mid = limit / 2;
+      await placeCaret(input, mid);
       await insertText(page, 'QR');
       await typeWord(page, 'ok');
       await expect(input).toHaveValue(full);
-      expect(await selection(input)).toEqual([64, 64]);
+      expect(await selection(input)).toEqual([mid, mid]);
 
       // Room for two: only the insertion gives way.
       await page.keyboard.press('Delete');
       await page.keyboard.press('Delete');
       await insertText(page, 'XYZ');
-      const expected = `${'a'.repeat(64)}XY${'a'.repeat(limit - 67)}b`;
+      const expected = `${'a'.repeat(mid)}XY${'a'.repeat(limit - mid - 3)}b`;
       await expect(input).toHaveValue(expected);
-      expect(await selection(input)).toEqual([66, 66]);
+      expect(await selection(input)).toEqual([mid + 2, mid + 2]);
       await page.keyboard.type('W');
       await expect(input).toHaveValue(expected);
     });
@@ -216,12 +215,12 @@ test.describe('the caret', () => {
   }) => {
     await openForm(page);
     await nameField(page).fill('Cafe');
-    await insertText(page, ' Guest’s 5G!');
-    await expect(nameField(page)).toHaveValue('Cafe Guests 5G');
+    await insertText(page, ' Guest’s\t5G!');
+    await expect(nameField(page)).toHaveValue('Cafe Guest’s5G!');
     await placeCaret(nameField(page), 4);
     await insertText(page, '-Two’s');
-    await expect(nameField(page)).toHaveValue('Cafe-Twos Guests 5G');
-    expect(await selection(nameField(page))).toEqual([9, 9]);
+    await expect(nameField(page)).toHaveValue('Cafe-Two’s Guest’s5G!');
+    expect(await selection(nameField(page))).toEqual([10, 10]);
   });
 });
 
@@ -236,8 +235,8 @@ test.describe('a network too long for its version', () => {
       message: 'Too long for version 3 — choose version 4 or higher.',
     },
     {
-      ssid: 'N'.repeat(256),
-      password: 'p'.repeat(128),
+      ssid: 'N'.repeat(32),
+      password: ';'.repeat(128),
       line: 'Too long for any version — shorten the name or password',
       message: 'Too long for version 3 — shorten the name or password.',
     },

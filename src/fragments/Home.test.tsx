@@ -118,9 +118,7 @@ describe('Home', () => {
 
   it('fills a reopened record, always with an empty password', async () => {
     await openHome({
-      ssid: 'Office',
-      hidden: true,
-      encryption: 'WEP',
+      network: { ssid: 'Office', hidden: true, encryption: 'WEP', password: '' },
       foreground: 0xff112233,
       background: 0xffffffff,
       qrVersion: 10,
@@ -151,15 +149,16 @@ describe('Home', () => {
 
   it('filters what is typed or pasted', async () => {
     await openHome();
-    fireEvent.change(nameField(), { target: { value: 'Café!' } });
-    expect(nameField()).toHaveValue('Caf');
+    fireEvent.change(nameField(), { target: { value: 'Ca\tfé!\n' } });
+    expect(nameField()).toHaveValue('Café!');
     fireEvent.change(passwordField(), { target: { value: 'a\tb\nc' } });
     expect(passwordField()).toHaveValue('abc');
   });
 
   it.each([
-    ['name', "Joe's ", 'Joes '],
-    ['name', 'café', 'caf'],
+    ['name', 'Joe’s ', 'Joe’s '],
+    ['name', 'café', 'café'],
+    ['name', '咖啡店', '咖啡店'],
     ['password', 'café', 'caf'],
     ['password', '密码', ''],
   ])('in the %s field, a composed %j is kept as %j, once', async (field, word, kept) => {
@@ -171,7 +170,7 @@ describe('Home', () => {
   });
 
   it.each([
-    ['name', ';'],
+    ['name', '\t'],
     ['password', 'é'],
   ])('in the %s field, typing goes on at the caret after a refused %j', async (field, refused) => {
     await openHome();
@@ -182,6 +181,89 @@ describe('Home', () => {
     insert(input, 'X');
     expect(input).toHaveValue('abcXdef');
     expect(input.selectionStart).toBe(4);
+  });
+
+  it('says the name is full while its 32-byte limit refuses something, and no longer after', async () => {
+    await openHome();
+    const input = nameField() as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'n'.repeat(30) } });
+    expect(screen.queryByText('Wi-Fi names hold at most 32 bytes')).toBeNull();
+    select(input, 30);
+    insert(input, '咖啡');
+    expect(input).toHaveValue('n'.repeat(30));
+    expect(screen.getByText('Wi-Fi names hold at most 32 bytes')).toBeInTheDocument();
+    insert(input, 'ab');
+    expect(input).toHaveValue(`${'n'.repeat(30)}ab`);
+    expect(screen.queryByText('Wi-Fi names hold at most 32 bytes')).toBeNull();
+    select(input, 0);
+    compose(input, ['é'], 'é');
+    expect(input).toHaveValue(`${'n'.repeat(30)}ab`);
+    expect(screen.getByText('Wi-Fi names hold at most 32 bytes')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(input).toHaveValue('');
+    expect(screen.queryByText('Wi-Fi names hold at most 32 bytes')).toBeNull();
+  });
+
+  describe('enterprise sign-in', () => {
+    const enterprise = { ...fresh.network, ssid: 'Office', encryption: 'WPA2-EAP' };
+    const field = (name: string) =>
+      screen.queryByRole('textbox', { name: new RegExp(`^${name}$`) });
+
+    it('shows its fields only for WPA2-EAP, and phase 2 only for PEAP and TTLS', async () => {
+      await openHome();
+      expect(screen.queryByRole('combobox', { name: 'EAP method' })).toBeNull();
+      expect(field('Identity')).toBeNull();
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));
+      fireEvent.click(screen.getByRole('option', { name: 'WPA2-EAP' }));
+      expect(screen.getByRole('combobox', { name: 'EAP method' })).toHaveTextContent('PEAP');
+      expect(screen.getByRole('combobox', { name: 'Phase 2' })).toHaveTextContent('MSCHAPV2');
+      expect(field('Identity')).toBeInTheDocument();
+      expect(field('Anonymous identity')).toBeInTheDocument();
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'EAP method' }));
+      expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+        'PEAP',
+        'TTLS',
+        'PWD',
+      ]);
+      fireEvent.click(screen.getByRole('option', { name: 'PWD' }));
+      expect(screen.queryByRole('combobox', { name: 'Phase 2' })).toBeNull();
+      expect(
+        screen.getByText(
+          "Android's own camera and iPhones don't set up enterprise networks from a code; Wi-Fi scanner apps on Android do.",
+        ),
+      ).toBeInTheDocument();
+    });
+
+    it('requires an identity, then hands the sign-in over with the network', async () => {
+      await openHome({ network: enterprise });
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(screen.getByText('Please provide Identity.')).toBeInTheDocument();
+      expect(opened).toHaveLength(0);
+      const identity = field('Identity') as HTMLInputElement;
+      select(identity, 0);
+      compose(identity, ['an', 'ann'], 'ann@uni\t');
+      fireEvent.change(field('Anonymous identity')!, { target: { value: 'anon' } });
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Phase 2' }));
+      fireEvent.click(screen.getByRole('option', { name: 'GTC' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(opened[0]?.network).toEqual({
+        ...enterprise,
+        eap: { method: 'PEAP', phase2: 'GTC', identity: 'ann@uni', anonymousIdentity: 'anon' },
+      });
+    });
+
+    it('fills a reopened enterprise record back, and hands no sign-in over for another type', async () => {
+      // What the record holds passes the fields' filters, as typing does.
+      const eap = { method: 'TTLS', phase2: 'PAP', identity: 'an\tn', anonymousIdentity: '' };
+      await openHome({ network: { ...enterprise, eap } });
+      expect(screen.getByRole('combobox', { name: 'EAP method' })).toHaveTextContent('TTLS');
+      expect(screen.getByRole('combobox', { name: 'Phase 2' })).toHaveTextContent('PAP');
+      expect(field('Identity')).toHaveValue('ann');
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));
+      fireEvent.click(screen.getByRole('option', { name: 'WPA/WPA2' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(opened[0]?.network.eap).toBeUndefined();
+    });
   });
 
   it('tells under the slider, as the entries change, whether they fit the version', async () => {
@@ -208,12 +290,15 @@ describe('Home', () => {
     ['WPA', 'secret', 'secret'],
     ['nopass', 'secret', ''],
   ])('with %s passes the password %j as %j', async (encryption, typed, passed) => {
-    await openHome({ encryption, qrVersion: 7 });
+    await openHome({ network: { ...fresh.network, encryption }, qrVersion: 7 });
     fireEvent.change(nameField(), { target: { value: 'Cafe' } });
     fireEvent.change(passwordField(), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatchObject({ ssid: 'Cafe', password: passed, encryption, qrVersion: 7 });
+    expect(opened[0]).toMatchObject({
+      network: { ssid: 'Cafe', password: passed, encryption },
+      qrVersion: 7,
+    });
     expect(screen.getByText('result page')).toBeInTheDocument();
   });
 
@@ -232,7 +317,7 @@ describe('Home', () => {
       ['WPA', 'secret', false],
       ['nopass', 'secret', false],
     ])('with %s and the password %j, shows it: %s', async (encryption, typed, shown) => {
-      await openHome({ encryption });
+      await openHome({ network: { ...fresh.network, encryption } });
       if (typed) fireEvent.change(passwordField(), { target: { value: typed } });
       expect(screen.queryByText(HINT) !== null).toBe(shown);
       // Said to a screen reader with the field, and never as an error.
@@ -241,7 +326,7 @@ describe('Home', () => {
     });
 
     it('shows at once on a reopened network and follows the encryption and the typing', async () => {
-      await openHome({ ssid: 'Office', encryption: 'WPA', exitOnBack: false });
+      await openHome({ network: { ...fresh.network, ssid: 'Office' }, exitOnBack: false });
       const hint = screen.getByText(HINT);
       expect(hint).toBeVisible();
       expect(hint).not.toHaveClass('Mui-error');
@@ -256,28 +341,24 @@ describe('Home', () => {
     });
 
     it('does not stop Generate: the empty password goes on', async () => {
-      await openHome({ ssid: 'Office', encryption: 'WPA', exitOnBack: false });
+      await openHome({ network: { ...fresh.network, ssid: 'Office' }, exitOnBack: false });
       expect(screen.getByText(HINT)).toBeVisible();
       fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
       expect(opened).toHaveLength(1);
-      expect(opened[0]).toMatchObject({ ssid: 'Office', password: '', encryption: 'WPA' });
+      expect(opened[0]?.network).toMatchObject({ ssid: 'Office', password: '', encryption: 'WPA' });
     });
   });
 
   describe('a record filled in', () => {
     it.each([
-      ['an over-long name', 'N'.repeat(2_000_000), 'N'.repeat(256)],
-      ['refused characters', 'Café;Net\t\n!', 'CafNet'],
-      [
-        'refused characters past the length cut',
-        `${'é'.repeat(250)}${'a'.repeat(300)}`,
-        'a'.repeat(6),
-      ],
+      ['an over-long name', 'N'.repeat(2_000_000), 'N'.repeat(32)],
+      ['refused characters', 'Café;Net\t\n!', 'Café;Net!'],
+      ['refused characters past the length cut', `${'\t'.repeat(30)}${'a'.repeat(300)}`, 'aa'],
     ])('passes the name filters: %s', async (_, stored, shown) => {
-      await openHome({ ssid: stored, exitOnBack: false });
+      await openHome({ network: { ...fresh.network, ssid: stored }, exitOnBack: false });
       expect(nameField()).toHaveValue(shown);
       fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
-      expect(opened[0]?.ssid).toBe(shown);
+      expect(opened[0]?.network.ssid).toBe(shown);
     });
 
     it.each([
@@ -288,7 +369,11 @@ describe('Home', () => {
       [Number.POSITIVE_INFINITY, 10],
       [Number.NaN, 3],
     ])('brings the version %s onto the slider as %s', async (stored, shown) => {
-      await openHome({ ssid: 'Office', qrVersion: stored, exitOnBack: false });
+      await openHome({
+        network: { ...fresh.network, ssid: 'Office' },
+        qrVersion: stored,
+        exitOnBack: false,
+      });
       expect(screen.getByText(`Barcode Version : ${shown}`)).toBeInTheDocument();
       expect(screen.getByRole('slider')).toHaveValue(String(shown));
       fireEvent.click(screen.getByRole('button', { name: 'Generate' }));

@@ -17,6 +17,13 @@ import { useScreenSize } from '../platform/screen';
 import { colorWarning, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
+import {
+  DEFAULT_EAP,
+  ENTERPRISE,
+  joinable,
+  type EapSettings,
+  type WifiNetwork,
+} from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { ColorButton } from '../widgets/color_button';
 import { ColorWarning } from '../widgets/color_warning';
@@ -34,18 +41,23 @@ import { useDeferredStart } from '../widgets/use_deferred_start';
 import { useFilteredInput } from '../widgets/use_filtered_input';
 import {
   ENCRYPTIONS,
+  filterEap,
+  filterPassword,
   filterSsid,
   needsPasswordHint,
   PASSWORD_FILTER,
   PASSWORD_NEEDED,
   SSID_FILTER,
   sliderVersion,
+  SSID_LIMIT_LINE,
   validateForm,
   type FormErrors,
 } from './homeFilters';
 import { useFormBack } from './homeBack';
 import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
+import { EnterpriseFields } from './EnterpriseFields';
+import { ReaderLimitLines } from './readerLimits';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
@@ -54,9 +66,8 @@ const HINT_ROW = { mt: '2px', lineHeight: 1.15 } as const;
 
 /** The network to start the form with, and how back behaves. */
 export interface HomeProps {
-  ssid: string;
-  hidden: boolean;
-  encryption: string;
+  /** The network to start with; a reopened record brings no password. */
+  network: WifiNetwork;
   foreground: number;
   background: number;
   qrVersion: number;
@@ -124,11 +135,12 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const themeCss = cssOf(appVM.themeColor);
 
   // What a record brings passes the same filters as typing: a stored list can be edited by hand.
-  const [ssid, setSsid] = useState(() => filterSsid(props.ssid));
-  // Never an argument: a reopened record has none.
-  const [password, setPassword] = useState('');
-  const [encryption, setEncryption] = useState(props.encryption);
-  const [hidden, setHidden] = useState(props.hidden);
+  const [ssid, setSsid] = useState(() => filterSsid(props.network.ssid));
+  const [password, setPassword] = useState(() => filterPassword(props.network.password));
+  const [encryption, setEncryption] = useState(props.network.encryption);
+  const [hidden, setHidden] = useState(props.network.hidden);
+  const [eap, setEap] = useState<EapSettings>(() => filterEap(props.network.eap ?? DEFAULT_EAP));
+  const network: WifiNetwork = { ssid, hidden, encryption, password, eap };
   const [passwordObscured, setPasswordObscured] = useState(true);
   const [foreground, changeForeground] = useState(props.foreground);
   const [background, changeBackground] = useState(props.background);
@@ -143,11 +155,15 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
 
   const generate = () => {
     Constants.dismissKeyboard();
-    const found = validateForm(ssid, encryption);
+    const found = validateForm(network);
     // Unchanged messages keep the form as it stands: re-rendering all of it would hold up the
     // result screen's first frame.
     setErrors((shown) =>
-      shown.ssid === found.ssid && shown.encryption === found.encryption ? shown : found,
+      shown.ssid === found.ssid &&
+      shown.encryption === found.encryption &&
+      shown.identity === found.identity
+        ? shown
+        : found,
     );
     if (Object.keys(found).length > 0) {
       formError();
@@ -155,10 +171,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
     }
     nav.push(
       <Result
-        ssid={ssid}
-        hidden={hidden}
-        password={encryption === 'nopass' ? '' : password}
-        encryption={encryption}
+        network={joinable(network)}
         foreground={foreground}
         background={background}
         qrVersion={Math.trunc(qrVersion)}
@@ -179,10 +192,12 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         value={ssidInput.value}
         placeholder="Enter Network Name (SSID)..."
         error={Boolean(errors.ssid)}
-        helperText={errors.ssid}
+        helperText={errors.ssid ?? (ssidInput.limited ? SSID_LIMIT_LINE : undefined)}
         slotProps={{
           htmlInput: {
             'aria-label': 'Network Name (SSID)',
+            // A name in a right-to-left script reads from the right, as it will everywhere else.
+            dir: 'auto',
             autoComplete: 'off',
             spellCheck: false,
             ...ssidInput.inputProps,
@@ -292,6 +307,14 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         {errors.encryption && <FormHelperText>{errors.encryption}</FormHelperText>}
       </FormControl>
       {formSpacer()}
+      {encryption === ENTERPRISE && (
+        <EnterpriseFields
+          appVM={appVM}
+          eap={eap}
+          onChange={setEap}
+          identityError={errors.identity}
+        />
+      )}
       {FormWidget.formTitle(appVM, 'Fill Color')}
       <ColorButton
         appVM={appVM}
@@ -313,10 +336,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         appVM={appVM}
         qrVersion={qrVersion}
         setQrVersion={setQrVersion}
-        ssid={ssid}
-        password={password}
-        encryption={encryption}
-        hidden={hidden}
+        network={network}
       />
       {formSpacer()}
       <FormButton
@@ -327,6 +347,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         label="Generate"
         onClick={generate}
       />
+      <ReaderLimitLines appVM={appVM} network={network} />
       {picking && (
         <Suspense fallback={null}>
           <ColorDialog

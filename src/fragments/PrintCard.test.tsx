@@ -13,22 +13,24 @@ import { item } from '../testing/item';
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Lato', 'en');
 const PASSWORD = 'O0l1I|pw';
 
-function cardProps(overrides: Partial<PrintCardProps> = {}): PrintCardProps {
+type CardOverrides = Partial<Omit<PrintCardProps, 'network'> & PrintCardProps['network']>;
+
+function cardProps(overrides: CardOverrides = {}): PrintCardProps {
+  const { ssid = 'Cafe Guest', password = PASSWORD, encryption = 'WPA', ...rest } = overrides;
+  const network = { ssid, password, encryption, hidden: false };
   const base = {
-    ssid: 'Cafe Guest',
-    password: PASSWORD,
-    encryption: 'WPA',
+    network,
     foreground: 0xff000080,
     background: 0xffffffe0,
     qrVersion: 4,
     appVM,
     beforePrint: vi.fn(async () => true),
-    ...overrides,
+    ...rest,
   };
-  return { payload: composePayload(base.encryption, base.ssid, base.password, false), ...base };
+  return { payload: composePayload(network), ...base };
 }
 
-function openCard(overrides: Partial<PrintCardProps> = {}) {
+function openCard(overrides: CardOverrides = {}) {
   const printer = new FakePrinter();
   const prefs = new FakePrefs();
   const props = cardProps(overrides);

@@ -9,6 +9,7 @@ import { useScreenSize } from '../platform/screen';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
+import { NO_PASSWORD, type WifiNetwork } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
@@ -23,10 +24,7 @@ import { ENCRYPTIONS } from './homeFilters';
 export interface PrintCardProps {
   /** The text the symbol encodes, as the result screen composed it. */
   payload: string;
-  ssid: string;
-  /** "" for an open network. */
-  password: string;
-  encryption: string;
+  network: WifiNetwork;
   foreground: number;
   background: number;
   qrVersion: number;
@@ -88,7 +86,8 @@ const PRINT_CSS = `
 
 /** A Wi-Fi card to print for guests: name, symbol, encryption and, if asked, the password. */
 export function PrintCard(props: PrintCardProps) {
-  const { payload, ssid, password, encryption, foreground, background, qrVersion, appVM } = props;
+  const { payload, network, foreground, background, qrVersion, appVM } = props;
+  const { ssid, password, encryption } = network;
   const { printer } = usePlatform();
   const nav = useNavigator();
   const { width } = useScreenSize();
@@ -102,7 +101,7 @@ export function PrintCard(props: PrintCardProps) {
   const look = { foreground: cssColor(foreground), background: cssColor(background) };
   const font = CSS.titleStyle(appVM).fontFamily;
   const label = ENCRYPTIONS.find((e) => e.code === encryption)?.label ?? encryption;
-  const open = encryption === 'nopass';
+  const open = encryption === NO_PASSWORD;
   // An empty password has nothing to show, and an open network has none at all.
   const offerPassword = !open && password !== '';
 
@@ -158,6 +157,7 @@ export function PrintCard(props: PrintCardProps) {
             </Box>
             <Box
               component="h1"
+              dir="auto"
               sx={{
                 m: 0,
                 fontSize: nameSize(ssid),

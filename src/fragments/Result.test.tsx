@@ -21,10 +21,7 @@ vi.mock('../widgets/qr_symbol', async (original) => {
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 const NOW = 1_700_000_000_000;
 const props: ResultProps = {
-  ssid: 'My Home Net',
-  hidden: false,
-  password: 'secret;pw',
-  encryption: 'WPA',
+  network: { ssid: 'My Home Net', hidden: false, password: 'secret;pw', encryption: 'WPA' },
   foreground: 0xff000000,
   background: 0xffffffff,
   qrVersion: 4,
@@ -226,7 +223,10 @@ describe('Result', () => {
 
   describe('a text too long for its version', () => {
     // 25 fixed bytes, 16 of name and 13 of password: 54, one over version 3.
-    const long = { ssid: 'Sixteen Char Net', password: 'thirteen char', qrVersion: 3 };
+    const long = {
+      network: { ...props.network, ssid: 'Sixteen Char Net', password: 'thirteen char' },
+      qrVersion: 3,
+    };
     const message = 'Too long for version 3 — choose version 4 or higher.';
 
     it('shows the empty square with why under it, and still records the history', async () => {
@@ -379,7 +379,10 @@ describe('Result', () => {
     });
 
     it('does not read an empty square: a text too long for its version has no symbol', async () => {
-      const { reader } = open({}, { ...props, ssid: 'A'.repeat(40), qrVersion: 3 });
+      const { reader } = open(
+        {},
+        { network: { ...props.network, ssid: 'A'.repeat(40) }, qrVersion: 3 },
+      );
       await act(() => vi.advanceTimersByTimeAsync(1000));
       fireEvent.click(screen.getByRole('button', { name: 'Download' }));
       await act(() => vi.advanceTimersByTimeAsync(250));

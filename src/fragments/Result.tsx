@@ -14,6 +14,7 @@ import { uniqueID } from '../utils/uniqueId';
 import type { AppVM } from '../vm/appVM';
 import { STORAGE_KEYS } from '../vm/appVM';
 import { DataVM, appendRecord } from '../vm/dataVM';
+import { joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { emptyBox, formSpacer } from '../widgets/constant_widget';
 import { FormButton } from '../widgets/form_button';
@@ -29,14 +30,11 @@ import { alert, historyFull, systemError } from '../widgets/toast';
 import { PrintCard } from './PrintCard';
 import { composePayload } from './wifiPayload';
 import { tooLongMessage } from './VersionFit';
+import { ReaderLimitLines } from './readerLimits';
 
 /** The network the form handed over, and the look to draw it in. */
 export interface ResultProps {
-  ssid: string;
-  hidden: boolean;
-  /** "" for an open network. */
-  password: string;
-  encryption: string;
+  network: WifiNetwork;
   foreground: number;
   background: number;
   qrVersion: number;
@@ -52,22 +50,28 @@ export const SAVE_FAILED = 'An error occurred while saving images.';
 /** A history or favourite record of the network, made at `now`. */
 export function networkRecord(
   prefix: 'history' | 'favourite',
-  p: Pick<
-    ResultProps,
-    'ssid' | 'hidden' | 'encryption' | 'foreground' | 'background' | 'qrVersion'
-  >,
+  p: Pick<ResultProps, 'network' | 'foreground' | 'background' | 'qrVersion'>,
   idTime: number,
   createdTime: number,
 ): DataVM {
+  const { ssid, hidden, encryption, eap } = joinable(p.network);
   return new DataVM(
-    p.ssid,
-    p.hidden ? 'true' : 'false',
-    p.encryption,
+    ssid,
+    hidden ? 'true' : 'false',
+    encryption,
     colorText(p.foreground),
     colorText(p.background),
     String(Math.trunc(p.qrVersion)),
-    uniqueID(prefix, p.ssid, idTime),
+    uniqueID(prefix, ssid, idTime),
     String(createdTime),
+    eap
+      ? {
+          eapMethod: eap.method,
+          phase2: eap.phase2,
+          identity: eap.identity,
+          anonymousIdentity: eap.anonymousIdentity,
+        }
+      : null,
   );
 }
 
@@ -114,13 +118,14 @@ export function symbolEdge(screen: ScreenSize, dpr: number): number {
 
 /** The result screen: the symbol with its name, Download, Add To Favourite, Share and Print card. */
 export function Result(props: ResultProps) {
-  const { ssid, hidden, password, encryption, foreground, background, qrVersion, appVM } = props;
+  const { network, foreground, background, qrVersion, appVM } = props;
+  const { ssid } = network;
   const { prefs, clock, gallery, capture, share, qrReader } = usePlatform();
   const nav = useNavigator();
   const screenSize = useScreenSize();
   const { width } = screenSize;
   // Composed at once, so the symbol is painted, hidden, during the wait.
-  const [payload] = useState(() => composePayload(encryption, ssid, password, hidden));
+  const [payload] = useState(() => composePayload(network));
   const [addedToFavourite, setAddedToFavourite] = useState(false);
   const [checked, setChecked] = useState(false);
   const canShare = useMemo(() => share.canShareFiles(), [share]);
@@ -258,9 +263,7 @@ export function Result(props: ResultProps) {
     nav.push(
       <PrintCard
         payload={payload}
-        ssid={ssid}
-        password={password}
-        encryption={encryption}
+        network={network}
         foreground={foreground}
         background={background}
         qrVersion={qrVersion}
@@ -326,6 +329,7 @@ export function Result(props: ResultProps) {
               )}
               {formSpacer()}
               <Box
+                dir="auto"
                 sx={{
                   borderRadius: '10px',
                   bgcolor: cssColor(foreground),
@@ -343,6 +347,9 @@ export function Result(props: ResultProps) {
               >
                 {ssid}
               </Box>
+            </Box>
+            <Box sx={{ maxWidth: edge }}>
+              <ReaderLimitLines appVM={appVM} network={network} />
             </Box>
             {/* The space below the area holds the check's line, so it never enters the image. */}
             <Box sx={{ minHeight: '60px', maxWidth: textWidth, textAlign: 'center' }}>

@@ -2,6 +2,7 @@ import { Card, Slider } from '@mui/material';
 import { useId, type Dispatch, type SetStateAction } from 'react';
 import { cssOf } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
+import type { WifiNetwork } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
 import { roundVersion } from './homeFilters';
 import { VersionFit } from './VersionFit';
@@ -11,10 +12,7 @@ export interface VersionCardProps {
   appVM: AppVM;
   qrVersion: number;
   setQrVersion: Dispatch<SetStateAction<number>>;
-  ssid: string;
-  password: string;
-  encryption: string;
-  hidden: boolean;
+  network: WifiNetwork;
 }
 
 const noop = () => undefined;
@@ -65,14 +63,7 @@ export function VersionCard(props: VersionCardProps) {
           '& .MuiSlider-rail': { bgcolor: cssOf(appVM.textColor), opacity: 1 },
         }}
       />
-      <VersionFit
-        ssid={props.ssid}
-        password={props.password}
-        encryption={props.encryption}
-        hidden={props.hidden}
-        version={roundVersion(qrVersion)}
-        appVM={appVM}
-      />
+      <VersionFit network={props.network} version={roundVersion(qrVersion)} appVM={appVM} />
     </Card>
   );
 }

@@ -5,11 +5,26 @@ import { fitLine, tooLongMessage, VersionFit } from './VersionFit';
 import { composePayload } from './wifiPayload';
 
 // 54 bytes: one over version 3's 53.
-const over3 = composePayload('WPA', 'N'.repeat(16), 'p'.repeat(13), false);
+const over3 = composePayload({
+  encryption: 'WPA',
+  ssid: 'N'.repeat(16),
+  password: 'p'.repeat(13),
+  hidden: false,
+});
 // 107 bytes: one over version 5's 106.
-const over5 = composePayload('WPA', 'N'.repeat(40), 'p'.repeat(42), false);
+const over5 = composePayload({
+  encryption: 'WPA',
+  ssid: 'N'.repeat(40),
+  password: 'p'.repeat(42),
+  hidden: false,
+});
 // 414 bytes: the longest entries the form takes, over every version.
-const overAll = composePayload('WPA2-EAP', 'N'.repeat(256), 'p'.repeat(128), false);
+const overAll = composePayload({
+  encryption: 'WPA2-EAP',
+  ssid: 'N'.repeat(256),
+  password: 'p'.repeat(128),
+  hidden: false,
+});
 
 describe('version fit texts', () => {
   it.each([
@@ -32,7 +47,7 @@ describe('version fit texts', () => {
 
 describe('VersionFit', () => {
   const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
-  const props = { ssid: 'N'.repeat(16), password: 'p'.repeat(13), hidden: false, appVM };
+  const network = { ssid: 'N'.repeat(16), password: 'p'.repeat(13), hidden: false };
 
   it.each([
     ['WPA', 3, 'Needs version 4 or higher'],
@@ -40,7 +55,7 @@ describe('VersionFit', () => {
     // An open network carries no password, so the same entries fit.
     ['nopass', 3, 'Fits version 3'],
   ])('with %s at version %d says %j', (encryption, version, text) => {
-    render(<VersionFit {...props} encryption={encryption} version={version} />);
+    render(<VersionFit network={{ ...network, encryption }} version={version} appVM={appVM} />);
     expect(screen.getByText(text, { exact: true })).toBeInTheDocument();
   });
 });

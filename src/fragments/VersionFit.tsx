@@ -1,4 +1,5 @@
 import type { AppVM } from '../vm/appVM';
+import type { WifiNetwork } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
 import { composePayload, fitsVersion, smallestVersion } from './wifiPayload';
 
@@ -25,26 +26,16 @@ export function fitLine(payload: string, version: number): string {
     : `Needs version ${smallest} or higher`;
 }
 
-/** The entries the form would generate from, and the version chosen. */
+/** The network the form would generate from, and the version chosen. */
 export interface VersionFitProps {
-  ssid: string;
-  password: string;
-  encryption: string;
-  hidden: boolean;
+  network: WifiNetwork;
   version: number;
   appVM: AppVM;
 }
 
 /** A live line under the version slider: whether the entries fit the chosen version. */
-export function VersionFit({
-  ssid,
-  password,
-  encryption,
-  hidden,
-  version,
-  appVM,
-}: VersionFitProps) {
-  const payload = composePayload(encryption, ssid, password, hidden);
+export function VersionFit({ network, version, appVM }: VersionFitProps) {
+  const payload = composePayload(network);
   return (
     <div aria-live="polite" style={{ ...CSS.descriptionStyle(appVM), paddingTop: 4 }}>
       {fitLine(payload, version)}

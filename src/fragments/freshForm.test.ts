@@ -24,14 +24,26 @@ describe('formFor', () => {
       '1700000000000',
     );
     expect(formFor(readEntry(record), appVM)).toEqual({
-      ssid: 'Cafe',
-      hidden: marked,
-      encryption: 'nopass',
+      network: { ssid: 'Cafe', hidden: marked, encryption: 'nopass', password: '' },
       foreground: 0x80102030,
       background: 0xffa0b0c0,
       qrVersion: 7,
       appVM,
       exitOnBack: false,
+    });
+  });
+
+  it('reopens an enterprise record with its sign-in and no password', () => {
+    const record = new DataVM(
+      ...['Office', 'false', 'WPA2-EAP', 'Color(0xff000000)', 'Color(0xffffffff)', '4', 'id', '1'],
+      { eapMethod: 'TTLS', phase2: 'GTC', identity: 'ann', anonymousIdentity: 'anon' },
+    );
+    expect(formFor(readEntry(record), appVM).network).toEqual({
+      ssid: 'Office',
+      hidden: false,
+      encryption: 'WPA2-EAP',
+      password: '',
+      eap: { method: 'TTLS', phase2: 'GTC', identity: 'ann', anonymousIdentity: 'anon' },
     });
   });
 });

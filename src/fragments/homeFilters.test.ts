@@ -9,16 +9,40 @@ import {
   SSID_FILTER,
   validateForm,
 } from './homeFilters';
+import { DEFAULT_EAP } from '../vm/wifiNetwork';
 
 describe('input filters', () => {
   it.each([
-    ['Café!', 'Caf'],
-    ['My\tHome\r\nNet', 'MyHomeNet'],
-    ['a.b_c-d 9', 'a.b_c-d 9'],
-    ['x'.repeat(300), 'x'.repeat(256)],
+    ['Café!', 'Café!'],
+    ['Joe’s iPhone', 'Joe’s iPhone'],
+    ['咖啡店-5G', '咖啡店-5G'],
+    ["Ünal's Wi-Fi 📶", "Ünal's Wi-Fi 📶"],
+    ['a;b,c:d"e\\', 'a;b,c:d"e\\'],
+    ['My\tHome\r\nNet\u0000\u007f\u0085\u2028', 'MyHomeNet'],
+    ['x'.repeat(300), 'x'.repeat(32)],
+    // 32 bytes: ten 3-byte characters and two 1-byte ones; the eleventh character would not fit.
+    [`${'咖'.repeat(11)}ab`, '咖'.repeat(10)],
+    [`${'é'.repeat(15)}ab😀`, `${'é'.repeat(15)}ab`],
+    // A character is never split: the emoji's four bytes would pass the limit.
+    [`${'a'.repeat(30)}😀`, 'a'.repeat(30)],
+    // Nor is a flag or a family, however many code points make it.
+    [`${'a'.repeat(24)}🇫🇷🇫🇷`, `${'a'.repeat(24)}🇫🇷`],
+    [`${'a'.repeat(20)}👨‍👩‍👧`, 'a'.repeat(20)],
     // The length cut comes first, so refused characters still count against it.
-    [`${'é'.repeat(250)}${'a'.repeat(10)}`, 'a'.repeat(6)],
+    [`${'\t'.repeat(30)}abc`, 'ab'],
+    ['\ud800lone', 'lone'],
   ])('name %j', (typed, kept) => expect(filterSsid(typed)).toBe(kept));
+
+  it('never keeps more than 32 bytes of UTF-8, nor a half of a pair', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 60 }), (typed) => {
+        const kept = filterSsid(typed);
+        expect(new TextEncoder().encode(kept).length).toBeLessThanOrEqual(32);
+        expect(/\p{Cs}/u.test(kept)).toBe(false);
+        expect(typed.startsWith(kept) || /[\p{Cc}\u2028\u2029]|\p{Cs}/u.test(typed)).toBe(true);
+      }),
+    );
+  });
 
   it.each([
     ['pw;S:evil"\\', 'pw;S:evil"\\'],
@@ -33,23 +57,28 @@ describe('an insertion into a field', () => {
   const FILTERS = { name: SSID_FILTER, password: PASSWORD_FILTER };
   const a127b = `${'a'.repeat(127)}b`;
   it.each([
-    ['name', 'abcdef', 3, 3, 'é', 'abcdef', 3],
-    ['name', 'abcdef', 3, 3, ';', 'abcdef', 3],
+    ['name', 'abcdef', 3, 3, 'é', 'abcédef', 4],
+    ['name', 'abcdef', 3, 3, ';', 'abc;def', 4],
+    ['name', 'abcdef', 3, 3, '\n', 'abcdef', 3],
     ['password', 'abcdef', 3, 3, 'é', 'abcdef', 3],
     ['name', 'abc', 3, 3, 'X', 'abcX', 4],
-    ['name', '', 0, 0, "Joe's ", 'Joes ', 5],
-    ['name', 'Joes ', 5, 5, 'café ', 'Joes caf ', 9],
+    ['name', '', 0, 0, 'Joe’s ', 'Joe’s ', 6],
+    ['name', 'Joe’s ', 6, 6, 'café ', 'Joe’s café ', 11],
     ['password', '', 0, 0, 'café', 'caf', 3],
-    ['name', 'ab', 1, 1, '你好', 'ab', 1],
+    ['name', 'ab', 1, 1, '你好', 'a你好b', 3],
     ['password', 'ab', 1, 1, '你好', 'ab', 1],
-    ['name', 'Ab', 1, 1, '1\n\t2é', 'A12b', 3],
+    ['name', 'Ab', 1, 1, '1\n\t2é', 'A12éb', 4],
     ['password', 'pw', 2, 2, 'secret\r\n', 'pwsecret', 8],
     ['password', a127b, 0, 0, 'Z', a127b, 0],
     ['password', a127b, 64, 64, 'Z', a127b, 64],
     ['password', a127b.slice(1), 0, 0, 'ZY', `Z${a127b.slice(1)}`, 1],
     ['password', a127b, 0, 3, 'XYZW', `XYZ${a127b.slice(3)}`, 3],
-    ['name', 'n'.repeat(256), 100, 100, 'x', 'n'.repeat(256), 100],
-    ['name', 'n'.repeat(250), 0, 0, 'éééééééabc', 'n'.repeat(250), 0],
+    ['name', 'n'.repeat(32), 10, 10, 'x', 'n'.repeat(32), 10],
+    // Room for 5 bytes: two 2-byte characters, not half of the third.
+    ['name', 'n'.repeat(27), 0, 0, 'éééabc', `éé${'n'.repeat(27)}`, 2],
+    ['name', 'n'.repeat(28), 3, 3, '😀', `nnn😀${'n'.repeat(25)}`, 5],
+    ['name', 'n'.repeat(29), 3, 3, '😀', 'n'.repeat(29), 3],
+    ['name', 'n'.repeat(29), 3, 4, '😀', `nnn😀${'n'.repeat(25)}`, 5],
   ] as const)(
     '%s %j at %d-%d, inserting %j',
     (field, text, start, end, inserted, result, caret) => {
@@ -78,21 +107,24 @@ describe('an insertion into a field', () => {
         (filter, raw, padding, x, y, inserted) => {
           // Whatever the field holds has already been through its filter.
           const text = filterText(filter, 'a'.repeat(padding) + raw);
-          const start = Math.min(x, y) % (text.length + 1);
-          const end = Math.min(text.length, start + (Math.max(x, y) % 5));
+          // A caret never stands inside a pair of surrogates.
+          const whole = (at: number) => (/[\udc00-\udfff]/.test(text[at] ?? '') ? at - 1 : at);
+          const start = whole(Math.min(x, y) % (text.length + 1));
+          const end = whole(Math.min(text.length, start + (Math.max(x, y) % 5)));
           const before = text.slice(0, start);
           const after = text.slice(end);
           const edit = filterEdit(text, start, end, inserted, filter);
 
           const meant = before + inserted + after;
-          if (meant.length <= filter.maxLength) {
+          const size = (t: string) => (filter.lengthOf ? filter.lengthOf(t) : t.length);
+          if (size(meant) <= filter.maxLength) {
             expect(edit.text).toBe(filterText(filter, meant));
             expect(edit.caret).toBe(filterText(filter, before + inserted).length);
           }
           // At the limit only the insertion gives way, and what is kept of it leads it.
           expect(edit.text.startsWith(before) && edit.text.endsWith(after)).toBe(true);
           expect(edit.caret).toBe(edit.text.length - after.length);
-          expect(edit.text.length).toBeLessThanOrEqual(Math.max(filter.maxLength, text.length));
+          expect(size(edit.text)).toBeLessThanOrEqual(Math.max(filter.maxLength, size(text)));
           const kept = edit.text.slice(before.length, edit.caret);
           expect(filterText(filter, inserted).startsWith(kept)).toBe(true);
           expect(filterText(filter, edit.text)).toBe(edit.text);
@@ -112,9 +144,17 @@ describe('version slider', () => {
 });
 
 describe('validators', () => {
+  const eap = (identity: string) => ({ ...DEFAULT_EAP, identity });
   it.each([
-    ['', 'WPA', { ssid: 'Please provide Network Name (SSID).' }],
-    ['Cafe', 'All', { encryption: 'Please choose the encryption type.' }],
-    ['Cafe', 'nopass', {}],
-  ])('%j / %j', (ssid, enc, errors) => expect(validateForm(ssid, enc)).toEqual(errors));
+    ['', 'WPA', undefined, { ssid: 'Please provide Network Name (SSID).' }],
+    ['Cafe', 'All', undefined, { encryption: 'Please choose the encryption type.' }],
+    ['Cafe', 'nopass', undefined, {}],
+    ['Cafe', 'WPA2-EAP', undefined, { identity: 'Please provide Identity.' }],
+    ['Cafe', 'WPA2-EAP', eap(''), { identity: 'Please provide Identity.' }],
+    ['Cafe', 'WPA2-EAP', eap('ann@example.org'), {}],
+    // An identity typed before another encryption was chosen asks nothing of it.
+    ['Cafe', 'WPA', eap(''), {}],
+  ])('%j / %j / %j', (ssid, encryption, eap, errors) =>
+    expect(validateForm({ ssid, encryption, hidden: false, password: '', eap })).toEqual(errors),
+  );
 });

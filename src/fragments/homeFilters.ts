@@ -1,16 +1,34 @@
+import { utf8ByteLength } from '../platform/text';
 import { filterText, type FieldFilter } from '../utils/fieldEdit';
+import { ENTERPRISE, type EapSettings, type WifiNetwork } from '../vm/wifiNetwork';
 
-/** The longest network name the form takes. */
-export const SSID_MAX = 256;
+/** The most bytes of UTF-8 a Wi-Fi name holds. */
+export const SSID_MAX_BYTES = 32;
 /** The longest password the form takes. */
 export const PASSWORD_MAX = 128;
 
-const LINE_BREAKS_AND_TABS = /[\n\r\t]/g;
+/** What the name field says while its limit refused something. */
+export const SSID_LIMIT_LINE = 'Wi-Fi names hold at most 32 bytes';
 
-/** The name field's filters: at most 256 characters, no line breaks or tabs, "[ a-zA-Z0-9._-]". */
+const LINE_BREAKS_AND_TABS = /[\n\r\t]/g;
+// Control characters (line breaks and tabs among them), line and paragraph separators, and
+// halves of surrogate pairs, which UTF-8 cannot carry.
+const NOT_IN_A_NAME = /[\p{Cc}\u2028\u2029]|\p{Cs}/gu;
+
+/** The name field's filters: at most 32 bytes of UTF-8, then no control characters. */
 export const SSID_FILTER: FieldFilter = {
-  maxLength: SSID_MAX,
-  keep: (text) => text.replace(LINE_BREAKS_AND_TABS, '').replace(/[^ a-zA-Z0-9._-]/g, ''),
+  maxLength: SSID_MAX_BYTES,
+  lengthOf: utf8ByteLength,
+  keep: (text) => text.replace(NOT_IN_A_NAME, ''),
+};
+
+/** The longest identity an enterprise sign-in takes. */
+export const IDENTITY_MAX = 128;
+
+/** The identity fields' filters: at most 128 characters, no control characters. */
+export const IDENTITY_FILTER: FieldFilter = {
+  maxLength: IDENTITY_MAX,
+  keep: (text) => text.replace(NOT_IN_A_NAME, ''),
 };
 
 /** The password field's filters: at most 128 characters, no line breaks or tabs, printable ASCII. */
@@ -19,9 +37,18 @@ export const PASSWORD_FILTER: FieldFilter = {
   keep: (text) => text.replace(LINE_BREAKS_AND_TABS, '').replace(/[^ -~]/g, ''),
 };
 
-/** Applies the name field's filters in order: length, line breaks and tabs, allowed characters. */
+/** Applies the name field's filters in order: the byte limit, then the control characters. */
 export function filterSsid(text: string): string {
   return filterText(SSID_FILTER, text);
+}
+
+/** An enterprise sign-in's identities through their fields' filters, as a record reopens them. */
+export function filterEap(eap: EapSettings): EapSettings {
+  return {
+    ...eap,
+    identity: filterText(IDENTITY_FILTER, eap.identity),
+    anonymousIdentity: filterText(IDENTITY_FILTER, eap.anonymousIdentity),
+  };
 }
 
 /** Applies the password field's filters in order: length, line breaks and tabs, printable ASCII. */
@@ -50,6 +77,7 @@ export function sliderVersion(value: number): number {
 export const ENCRYPTIONS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'WEP', label: 'WEP' },
   { code: 'WPA', label: 'WPA/WPA2' },
+  { code: 'SAE', label: 'WPA3 (SAE)' },
   { code: 'WPA2-EAP', label: 'WPA2-EAP' },
   { code: 'nopass', label: 'None' },
 ];
@@ -66,12 +94,14 @@ export function needsPasswordHint(encryption: string, password: string): boolean
 export interface FormErrors {
   ssid?: string;
   encryption?: string;
+  identity?: string;
 }
 
 /** Runs the form's validators. */
-export function validateForm(ssid: string, encryption: string): FormErrors {
+export function validateForm({ ssid, encryption, eap }: WifiNetwork): FormErrors {
   const errors: FormErrors = {};
   if (!ssid) errors.ssid = 'Please provide Network Name (SSID).';
   if (encryption === 'All') errors.encryption = 'Please choose the encryption type.';
+  if (encryption === ENTERPRISE && !eap?.identity) errors.identity = 'Please provide Identity.';
   return errors;
 }

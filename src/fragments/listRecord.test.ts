@@ -102,4 +102,14 @@ describe('entryOf', () => {
   ] as const)('gives null, never throwing, for a record whose %s is %j', (field, text) => {
     expect(entryOf(record(1, { [field]: text }))).toBeNull();
   });
+
+  const eap = { eapMethod: 'PEAP', phase2: 'MSCHAPV2', identity: 'ann', anonymousIdentity: '' };
+  it.each([
+    ['a method and phase 2 the form offers', eap, true],
+    ['PWD with no phase 2', { ...eap, eapMethod: 'PWD', phase2: 'None' }, true],
+    ['a method it does not offer', { ...eap, eapMethod: 'TLS' }, false],
+    ['a phase 2 it does not offer', { ...eap, phase2: 'mschapv2' }, false],
+  ])('reads an enterprise record with %s: %s', (_, sign, readable) => {
+    expect(entryOf(record(1, { encryption: 'WPA2-EAP' }, sign)) !== null).toBe(readable);
+  });
 });

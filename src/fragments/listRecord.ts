@@ -1,6 +1,7 @@
 import { parseHexColor } from '../utils/color';
 import { formatDateTime, isCreatedDate, parseCreatedDate } from '../utils/date';
-import { getSubstringByString, type DataVM } from '../vm/dataVM';
+import { getSubstringByString, type DataVM, type EapRecord } from '../vm/dataVM';
+import { EAP_METHODS, PHASE2_METHODS } from '../vm/wifiNetwork';
 
 /** A record with the fields the screen reads further already read. */
 export interface ListEntry {
@@ -42,13 +43,22 @@ export function readEntry(record: DataVM): ListEntry {
   };
 }
 
+// An enterprise record reopens in the form only with a method and phase 2 it offers.
+function isEapReadable(eap: EapRecord): boolean {
+  return (
+    (EAP_METHODS as readonly string[]).includes(eap.eapMethod) &&
+    (PHASE2_METHODS as readonly string[]).includes(eap.phase2)
+  );
+}
+
 /** Whether readEntry can read the record, checked at a fraction of its cost. */
 export function isReadable(record: DataVM): boolean {
   return (
     COLOUR_TEXT.test(record.foreground) &&
     COLOUR_TEXT.test(record.background) &&
     VERSION_TEXT.test(record.qrVersion) &&
-    isCreatedDate(record.createdDate)
+    isCreatedDate(record.createdDate) &&
+    (record.eap === null || isEapReadable(record.eap))
   );
 }
 

@@ -61,7 +61,7 @@ export const ListRow = memo(function ListRow({
           slotProps={{ input: { 'aria-labelledby': ssid ? titleId : textId } }}
         />
         <div style={TEXT_STYLE}>
-          <div id={titleId} style={CSS.boldTitleStyle(appVM)}>
+          <div id={titleId} dir="auto" style={CSS.boldTitleStyle(appVM)}>
             {ssid}
           </div>
           <div id={textId} style={CSS.descriptionStyle(appVM)}>

@@ -7,6 +7,10 @@ import {
   QR_CAPACITY_L_BYTE,
   smallestVersion,
 } from './wifiPayload';
+import { readerLimitLines } from './readerLimits';
+import { DEFAULT_EAP, type EapSettings, type WifiNetwork } from '../vm/wifiNetwork';
+
+const BACKSLASH_LINE = "Android's camera misreads a value that ends in a backslash.";
 
 // Reads a value the way ZXing's Wi-Fi parser does: the first occurrence of the prefix, up to the
 // first ";" preceded by an even number of backslashes, then each "\x" taken as "x".
@@ -46,11 +50,12 @@ describe('composePayload', () => {
     ['WEP', 'Net', '', false, 'WIFI:T:WEP;S:Net;P:;H:false;'],
     ['WPA', 'Net', '', true, 'WIFI:T:WPA;S:Net;P:;H:true;'],
     ['WPA2-EAP', 'Net', 'secret', false, 'WIFI:T:WPA2-EAP;S:Net;P:secret;H:false;'],
+    ['SAE', 'Net', 'pw;1', false, 'WIFI:T:SAE;S:Net;P:pw\\;1;H:false;'],
     ['NOPASS', 'Net', 'pw', false, 'WIFI:T:NOPASS;S:Net;P:pw;H:false;'],
     ['WPA', 'Net', 'pw;S:evil"\\', false, 'WIFI:T:WPA;S:Net;P:pw\\;S\\:evil\\"\\\\;H:false;'],
     ['WPA', 'a,b:c', 'x,y', true, 'WIFI:T:WPA;S:a\\,b\\:c;P:x\\,y;H:true;'],
   ])('%s %j %j hidden=%s gives %s', (code, ssid, password, hidden, text) => {
-    expect(composePayload(code, ssid, password, hidden)).toBe(text);
+    expect(composePayload({ encryption: code, ssid, password, hidden })).toBe(text);
   });
 
   it.each([
@@ -58,7 +63,9 @@ describe('composePayload', () => {
     ['WPA', true, 24],
     ['WPA2-EAP', false, 30],
   ])('takes %d fixed characters for %s hidden=%s', (code, hidden, fixed) => {
-    expect(composePayload(code, '', '', hidden)).toHaveLength(fixed);
+    expect(composePayload({ encryption: code, ssid: '', password: '', hidden })).toHaveLength(
+      fixed,
+    );
   });
 
   const tricky = fc
@@ -79,7 +86,12 @@ describe('composePayload', () => {
         tricky,
         fc.boolean(),
         (code, ssid, password, hidden) => {
-          const text = composePayload(code, ssid, password, hidden);
+          const text = composePayload({
+            encryption: code,
+            ssid,
+            password,
+            hidden,
+          });
           expect(text.endsWith(';') && !text.endsWith(';;')).toBe(true);
           expect(scan(text)).toEqual({
             type: code,
@@ -118,7 +130,12 @@ describe('capacity', () => {
 
   it('counts the escapes and multibyte characters', () => {
     const password = ';'.repeat(14);
-    const text = composePayload('WPA', 'N', password, false);
+    const text = composePayload({
+      encryption: 'WPA',
+      ssid: 'N',
+      password,
+      hidden: false,
+    });
     expect(payloadByteLength(text)).toBe(26 + 28);
     expect(fitsVersion(text, 3)).toBe(false);
     expect(fitsVersion('€'.repeat(17), 3)).toBe(true);
@@ -152,6 +169,115 @@ describe('capacity', () => {
     ['escapes counted twice', 'N', ';'.repeat(14), 4],
     ['a text that just fits version 3', 'N'.repeat(16), 'p'.repeat(12), 3],
   ])('%s needs version %d', (_what, ssid, password, version) => {
-    expect(smallestVersion(composePayload('WPA', ssid, password, false))).toBe(version);
+    expect(
+      smallestVersion(composePayload({ encryption: 'WPA', ssid, password, hidden: false })),
+    ).toBe(version);
+  });
+});
+
+describe('an enterprise network', () => {
+  const eap = (over: Partial<EapSettings> = {}): EapSettings => ({ ...DEFAULT_EAP, ...over });
+  const network = (over: Partial<WifiNetwork> = {}): WifiNetwork => ({
+    ssid: 'Office',
+    hidden: false,
+    encryption: 'WPA2-EAP',
+    password: 'pw',
+    eap: eap({ identity: 'ann' }),
+    ...over,
+  });
+
+  it.each([
+    ['PEAP with MSCHAPV2', network(), 'E:PEAP;PH2:MSCHAPV2;I:ann'],
+    [
+      'TTLS with PAP and an anonymous identity',
+      network({
+        eap: eap({ method: 'TTLS', phase2: 'PAP', identity: 'ann', anonymousIdentity: 'x' }),
+      }),
+      'E:TTLS;PH2:PAP;I:ann;A:x',
+    ],
+    [
+      'phase 2 "None" left out',
+      network({ eap: eap({ phase2: 'None', identity: 'a' }) }),
+      'E:PEAP;I:a',
+    ],
+    [
+      'PWD, which has no phase 2',
+      network({ eap: eap({ method: 'PWD', identity: 'a' }) }),
+      'E:PWD;I:a',
+    ],
+    ['an empty identity left out', network({ eap: eap() }), 'E:PEAP;PH2:MSCHAPV2'],
+    [
+      'identities escaped as the other values',
+      network({ eap: eap({ identity: 'a;b\\c', anonymousIdentity: 'x:"y,' }) }),
+      'E:PEAP;PH2:MSCHAPV2;I:a\\;b\\\\c;A:x\\:\\"y\\,',
+    ],
+  ])('%s', (_, given, fields) => {
+    expect(composePayload(given)).toBe(`WIFI:T:WPA2-EAP;S:Office;P:pw;${fields};H:false;`);
+  });
+
+  it('carries no EAP fields for any other encryption', () => {
+    expect(composePayload(network({ encryption: 'WPA' }))).toBe(
+      'WIFI:T:WPA;S:Office;P:pw;H:false;',
+    );
+  });
+});
+
+// Reads the fields the way Android's camera does: split at every ";" that no backslash precedes,
+// each part's prefix up to its ":", then "\x" taken as "x".
+function splitScan(text: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const part of text.slice('WIFI:'.length).split(/(?<!\\);/)) {
+    const colon = part.indexOf(':');
+    if (colon > 0 && !(part.slice(0, colon) in fields)) {
+      fields[part.slice(0, colon)] = part.slice(colon + 1).replace(/\\(.)/gs, '$1');
+    }
+  }
+  return fields;
+}
+
+describe('two kinds of reader', () => {
+  const VALUES = [
+    'Joe’s iPhone',
+    'a;b,c:d"e',
+    'back\\slash',
+    '咖啡店-5G',
+    'مقهى الورد',
+    'Emoji 😀📶',
+    'S:fake;P:fake',
+    'ends in a backslash\\',
+  ];
+  const cases = VALUES.flatMap((value) => [
+    { where: 'ssid', network: { ssid: value, identity: 'ann', anonymous: '' } },
+    { where: 'identity', network: { ssid: 'Office', identity: value, anonymous: 'anon' } },
+    { where: 'anonymous', network: { ssid: 'Office', identity: 'ann', anonymous: value } },
+  ]);
+
+  it.each(cases)('read back a $where of $network', ({ network: n }) => {
+    const network: WifiNetwork = {
+      ssid: n.ssid,
+      hidden: true,
+      encryption: 'WPA2-EAP',
+      password: 'p;w',
+      eap: { method: 'TTLS', phase2: 'GTC', identity: n.identity, anonymousIdentity: n.anonymous },
+    };
+    const text = composePayload(network);
+    const meant = {
+      T: 'WPA2-EAP',
+      S: n.ssid,
+      P: 'p;w',
+      E: 'TTLS',
+      PH2: 'GTC',
+      I: n.identity,
+      ...(n.anonymous && { A: n.anonymous }),
+      H: 'true',
+    };
+    // The ZXing rule gets every field back exactly.
+    const zxing = Object.fromEntries(
+      Object.keys(meant).map((key) => [key, field(text.slice('WIFI:'.length), `${key}:`)]),
+    );
+    expect(zxing).toEqual(meant);
+    // The split rule misreads exactly when the line about a trailing backslash shows.
+    const misread = JSON.stringify(splitScan(text)) !== JSON.stringify(meant);
+    expect(misread).toBe(readerLimitLines(network).includes(BACKSLASH_LINE));
   });
 });

@@ -1,23 +1,38 @@
 import { utf8ByteLength } from '../platform/text';
+import { ENTERPRISE, NO_PASSWORD, hasPhase2, type WifiNetwork } from '../vm/wifiNetwork';
 
-/** The encryption code for an open network, which carries no password field. */
-export const NO_PASSWORD = 'nopass';
+export { NO_PASSWORD };
 
 // Scanners end a value at the first unescaped ";" and find "S:", "P:" anywhere in the text.
 function escapeValue(text: string): string {
   return text.replace(/[\\;,":]/g, '\\$&');
 }
 
-/** The Wi-Fi text a phone camera reads: type, name, password (unless open), hidden flag. */
-export function composePayload(
-  encryption: string,
-  ssid: string,
-  password: string,
-  hidden: boolean,
-): string {
+// An enterprise code's sign-in, as readers that set one up read it; empty fields are left out.
+function eapFields({ encryption, eap }: WifiNetwork): string {
+  if (encryption !== ENTERPRISE || !eap) return '';
+  const phase2 = hasPhase2(eap.method) && eap.phase2 !== 'None' ? eap.phase2 : '';
+  const fields: Array<[string, string]> = [
+    ['E', eap.method],
+    ['PH2', phase2],
+    ['I', eap.identity],
+    ['A', eap.anonymousIdentity],
+  ];
+  return fields
+    .filter(([, value]) => value !== '')
+    .map(([field, value]) => `;${field}:${escapeValue(value)}`)
+    .join('');
+}
+
+/**
+ * The Wi-Fi text a phone camera reads: type, name, password (unless open), an enterprise
+ * network's sign-in, hidden flag.
+ */
+export function composePayload(network: WifiNetwork): string {
+  const { encryption, ssid, password, hidden } = network;
   let text = `WIFI:T:${encryption};S:${escapeValue(ssid)}`;
   if (encryption !== NO_PASSWORD) text += `;P:${escapeValue(password)}`;
-  return `${text};H:${hidden ? 'true' : 'false'};`;
+  return `${text}${eapFields(network)};H:${hidden ? 'true' : 'false'};`;
 }
 
 /** How many bytes the text takes in UTF-8, as the symbol encodes it. */

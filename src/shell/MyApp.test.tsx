@@ -341,7 +341,7 @@ describe('MyApp', () => {
       await advance(SPLASH_MS);
       expect(form()).toBeInTheDocument();
       expect(pages()).toHaveLength(1);
-      expect(formsMade.at(-1)).toMatchObject({ ssid: '', exitOnBack: true });
+      expect(formsMade.at(-1)).toMatchObject({ network: { ssid: '' }, exitOnBack: true });
     });
 
     it('back from a named list returns to the first form', async () => {

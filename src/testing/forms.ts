@@ -2,9 +2,7 @@ import type { HomeProps } from '../fragments/Home';
 
 /** The fresh form's values, written out once: empty, WPA, black on white, version 3, back leaves. */
 export const FRESH_FORM: Omit<HomeProps, 'appVM'> = {
-  ssid: '',
-  hidden: false,
-  encryption: 'WPA',
+  network: { ssid: '', hidden: false, encryption: 'WPA', password: '' },
   foreground: 0xff000000,
   background: 0xffffffff,
   qrVersion: 3.0,

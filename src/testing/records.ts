@@ -1,10 +1,14 @@
-import { DataVM, type DataField } from '../vm/dataVM';
+import { DataVM, type DataField, type EapRecord } from '../vm/dataVM';
 
 /** The moment the fixture records count their minutes from. */
 export const T0 = 1_700_000_000_000;
 
 /** The record made `n` minutes after T0, with `fields` put in place of the usual ones. */
-export function record(n: number, fields: Partial<Record<DataField, string>> = {}): DataVM {
+export function record(
+  n: number,
+  fields: Partial<Record<DataField, string>> = {},
+  eap: EapRecord | null = null,
+): DataVM {
   const f = {
     ssid: `Net ${String(n).padStart(2, '0')}`,
     hidden: 'false',
@@ -25,5 +29,6 @@ export function record(n: number, fields: Partial<Record<DataField, string>> = {
     f.qrVersion,
     f.id,
     f.createdDate,
+    eap,
   );
 }

@@ -1,9 +1,33 @@
 /** A text field's input filter: a length cut, then the characters it keeps. */
 export interface FieldFilter {
   readonly maxLength: number;
+  /**
+   * How the cut counts a text, adding up over its characters; code units when absent. A field
+   * that counts otherwise is cut between whole characters, never inside one.
+   */
+  readonly lengthOf?: (text: string) => number;
   /** Drops every character the field refuses; applied after the length cut. */
   readonly keep: (text: string) => string;
 }
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+// The longest run of whole characters from the start whose length stays within `max`.
+function cut(filter: FieldFilter, text: string, max: number): string {
+  const { lengthOf } = filter;
+  if (!lengthOf) return text.slice(0, max);
+  let end = 0;
+  let used = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    used += lengthOf(segment);
+    if (used > max) break;
+    end += segment.length;
+  }
+  return text.slice(0, end);
+}
+
+const lengthIn = (filter: FieldFilter, text: string): number =>
+  filter.lengthOf ? filter.lengthOf(text) : text.length;
 
 /** A field's text after an edit, with where the caret goes. */
 export interface FieldEdit {
@@ -13,7 +37,7 @@ export interface FieldEdit {
 
 /** Applies the filter to a whole text: the length cut first, then the refused characters. */
 export function filterText(filter: FieldFilter, text: string): string {
-  return filter.keep(text.slice(0, filter.maxLength));
+  return filter.keep(cut(filter, text, filter.maxLength));
 }
 
 /**
@@ -29,13 +53,35 @@ export function filterEdit(
   inserted: string,
   filter: FieldFilter,
 ): FieldEdit {
+  const { before, kept, after } = editParts(text, start, end, inserted, filter);
+  return { text: before + kept + after, caret: before.length + kept.length };
+}
+
+/** Whether the length limit, not the refused characters, kept part of `inserted` out. */
+export function limitRefused(
+  text: string,
+  start: number,
+  end: number,
+  inserted: string,
+  filter: FieldFilter,
+): boolean {
+  const { kept } = editParts(text, start, end, inserted, filter);
+  return filter.keep(inserted).length > kept.length;
+}
+
+function editParts(
+  text: string,
+  start: number,
+  end: number,
+  inserted: string,
+  filter: FieldFilter,
+): { before: string; kept: string; after: string } {
   const from = Math.max(0, Math.min(start, end, text.length));
   const to = Math.min(text.length, Math.max(start, end, from));
   const before = text.slice(0, from);
   const after = text.slice(to);
-  const room = Math.max(0, filter.maxLength - before.length - after.length);
-  const kept = filterText({ ...filter, maxLength: room }, inserted);
-  return { text: before + kept + after, caret: before.length + kept.length };
+  const room = Math.max(0, filter.maxLength - lengthIn(filter, before) - lengthIn(filter, after));
+  return { before, kept: filter.keep(cut(filter, inserted, room)), after };
 }
 
 /** Where `next` differs from `previous`: the range of `previous` replaced, and by what. */

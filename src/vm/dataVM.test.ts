@@ -115,8 +115,33 @@ describe('DataVM', () => {
     ['an array', [CAFE_TEXT]],
     ['null', null],
     ['a string', CAFE_TEXT],
+    ['an enterprise field as a number', { ...cafeObject(), eapMethod: 'PEAP', phase2: 2 }],
+    ['an enterprise record missing a field', { ...cafeObject(), eapMethod: 'PEAP' }],
   ])('rejects %s with a TypeError', (_name, obj) => {
     expect(() => DataVM.fromJson(obj)).toThrow(TypeError);
+  });
+
+  describe('an enterprise record', () => {
+    const eap = { eapMethod: 'TTLS', phase2: 'PAP', identity: 'ann@uni', anonymousIdentity: '' };
+    const { ssid, hidden, encryption, foreground, background, qrVersion, id, createdDate } = CAFE;
+    const office = new DataVM(
+      ...[ssid, hidden, encryption, foreground, background, qrVersion, id, createdDate],
+      eap,
+    );
+
+    it('stores the eight fields as they were, then the sign-in after them', () => {
+      expect(recordText(office)).toBe(
+        `${CAFE_TEXT.slice(0, -1)}, "eapMethod": "TTLS", "phase2": "PAP", "identity": "ann@uni", "anonymousIdentity": ""}`,
+      );
+      const back = DataVM.fromJson(JSON.parse(recordText(office)));
+      expect(back.eap).toEqual(eap);
+      expect(fields(back)).toEqual(fields(CAFE));
+    });
+
+    it('leaves a record of the eight fields, as every earlier list holds, without one', () => {
+      expect(DataVM.fromJson(JSON.parse(CAFE_TEXT)).eap).toBeNull();
+      expect(recordText(DataVM.fromJson(JSON.parse(CAFE_TEXT)))).toBe(CAFE_TEXT);
+    });
   });
 });
 

@@ -17,6 +17,15 @@ export const DATA_FIELDS = [
 /** One of the record's field names. */
 export type DataField = (typeof DATA_FIELDS)[number];
 
+/** An enterprise network's sign-in fields, stored after the eight, only on its records. */
+export const EAP_FIELDS = ['eapMethod', 'phase2', 'identity', 'anonymousIdentity'] as const;
+
+/** One of the enterprise sign-in's field names. */
+export type EapField = (typeof EAP_FIELDS)[number];
+
+/** An enterprise record's sign-in texts; none of them is secret. */
+export type EapRecord = Readonly<Record<EapField, string>>;
+
 /** The record of one generated network in the history or favourite list; holds no password. */
 export class DataVM {
   /** Builds the record from its eight texts, in stored order. */
@@ -29,11 +38,22 @@ export class DataVM {
     readonly qrVersion: string,
     readonly id: string,
     readonly createdDate: string,
+    /** An enterprise network's sign-in; null on every other record. */
+    readonly eap: EapRecord | null = null,
   ) {}
 
-  /** The eight name/value pairs in stored order, each name and value a JSON string literal. */
+  /**
+   * The name/value pairs in stored order, each name and value a JSON string literal: the eight,
+   * then an enterprise record's sign-in.
+   */
   toJson(): Array<[string, string]> {
-    return DATA_FIELDS.map((name) => [jsonString(name), jsonString(this[name])]);
+    const pairs = DATA_FIELDS.map((name): [string, string] => [
+      jsonString(name),
+      jsonString(this[name]),
+    ]);
+    const { eap } = this;
+    if (eap) for (const name of EAP_FIELDS) pairs.push([jsonString(name), jsonString(eap[name])]);
+    return pairs;
   }
 
   /** Reads a record from a parsed JSON object; throws TypeError when a field is absent or not text. */
@@ -43,11 +63,13 @@ export class DataVM {
     }
     const source = obj as Record<string, unknown>;
     // Read in stored order, so the first field at fault is the one named.
-    const field = (name: DataField): string => {
+    const field = (name: DataField | EapField): string => {
       const value = Object.hasOwn(source, name) ? source[name] : undefined;
       if (typeof value !== 'string') throw new TypeError(`Record field "${name}" is not a string`);
       return value;
     };
+    // Records written before enterprise sign-in was stored have none of these.
+    const enterprise = EAP_FIELDS.some((name) => Object.hasOwn(source, name));
     return new DataVM(
       field('ssid'),
       field('hidden'),
@@ -57,6 +79,14 @@ export class DataVM {
       field('qrVersion'),
       field('id'),
       field('createdDate'),
+      enterprise
+        ? {
+            eapMethod: field('eapMethod'),
+            phase2: field('phase2'),
+            identity: field('identity'),
+            anonymousIdentity: field('anonymousIdentity'),
+          }
+        : null,
     );
   }
 

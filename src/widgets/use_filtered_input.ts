@@ -6,12 +6,20 @@ import {
   type ChangeEvent,
   type CompositionEvent,
 } from 'react';
-import { filterEdit, textChange, type FieldEdit, type FieldFilter } from '../utils/fieldEdit';
+import {
+  filterEdit,
+  limitRefused,
+  textChange,
+  type FieldEdit,
+  type FieldFilter,
+} from '../utils/fieldEdit';
 
 /** What a filtered text field needs: the value to show and the input element's handlers. */
 export interface FilteredInput {
   /** The text to show: the field's value, or what the keyboard is composing. */
   value: string;
+  /** Whether the field's last edit lost text to its length limit. */
+  limited: boolean;
   /** Spread onto the input element itself (MUI's `slotProps.htmlInput`). */
   inputProps: {
     ref: (element: HTMLInputElement | null) => void;
@@ -46,6 +54,8 @@ export function useFilteredInput(
   filter: FieldFilter,
 ): FilteredInput {
   const [draft, setDraft] = useState<string | null>(null);
+  // The text an edit cut at the limit left; a value set from outside the field ends the line.
+  const [limitedAt, setLimitedAt] = useState<string | null>(null);
   // The text when the composition began, which the committed word is measured against.
   const composingFrom = useRef<string | null>(null);
   const latest = useRef({ value, setValue, filter });
@@ -53,7 +63,8 @@ export function useFilteredInput(
     latest.current = { value, setValue, filter };
   });
 
-  const apply = useCallback((input: HTMLInputElement, edit: FieldEdit) => {
+  const apply = useCallback((input: HTMLInputElement, edit: FieldEdit, cut: boolean) => {
+    setLimitedAt(cut ? edit.text : null);
     place(input, edit);
     if (edit.text === latest.current.value) return;
     // The next edit is measured against this text, even before React has rendered it.
@@ -73,11 +84,12 @@ export function useFilteredInput(
       const input = event.target as HTMLInputElement;
       const end = input.selectionEnd ?? input.value.length;
       const start = input.selectionStart ?? end;
-      const edit = filterEdit(input.value, start, end, inserted, latest.current.filter);
+      const { filter } = latest.current;
+      const edit = filterEdit(input.value, start, end, inserted, filter);
       // Text that passes whole goes in the browser's own way, which keeps its undo history.
       if (edit.text === input.value.slice(0, start) + inserted + input.value.slice(end)) return;
       event.preventDefault();
-      apply(input, edit);
+      apply(input, edit, limitRefused(input.value, start, end, inserted, filter));
     },
     [apply],
   );
@@ -98,7 +110,12 @@ export function useFilteredInput(
     (input: HTMLInputElement, previous: string) => {
       const change = textChange(previous, input.value, input.selectionEnd ?? input.value.length);
       const { filter } = latest.current;
-      apply(input, filterEdit(previous, change.start, change.end, change.inserted, filter));
+      const { start, end, inserted } = change;
+      apply(
+        input,
+        filterEdit(previous, start, end, inserted, filter),
+        limitRefused(previous, start, end, inserted, filter),
+      );
     },
     [apply],
   );
@@ -131,6 +148,7 @@ export function useFilteredInput(
 
   return {
     value: draft ?? value,
+    limited: limitedAt === value,
     inputProps: { ref, onChange, onCompositionStart, onCompositionEnd },
   };
 }
