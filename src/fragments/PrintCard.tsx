@@ -1,5 +1,5 @@
 import { Box, Checkbox, FormControlLabel, ThemeProvider } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { usePlatform } from '../platform/context';
 import { familyCss } from '../platform/fonts';
 import { logError } from '../platform/log';
@@ -17,6 +17,7 @@ import { Glyph, Icon } from '../widgets/icon';
 import { QrVector, symbolSvgText, vectorSide } from '../widgets/qr_vector';
 import { Scaffold } from '../widgets/scaffold';
 import { systemError } from '../widgets/toast';
+import { useOnePress } from '../widgets/use_one_press';
 import { ENCRYPTIONS } from './homeFilters';
 
 /** The network to put on paper, and the step every print goes through first. */
@@ -86,7 +87,6 @@ export function PrintCard(props: PrintCardProps) {
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
   const matrix = useMemo(() => encodeMatrix(payload, qrVersion), [payload, qrVersion]);
   const [showPassword, setShowPassword] = useState(false);
-  const printing = useRef(false);
 
   useBackHandler(() => nav.pop());
 
@@ -98,8 +98,7 @@ export function PrintCard(props: PrintCardProps) {
   const offerPassword = !open && password !== '';
 
   const print = async () => {
-    if (!matrix || printing.current) return;
-    printing.current = true;
+    if (!matrix) return;
     try {
       const size = vectorSide(matrix) * CHECK_MODULE_PX;
       const pixels = await printer.svgPixels(symbolSvgText(matrix, look), size);
@@ -108,10 +107,10 @@ export function PrintCard(props: PrintCardProps) {
     } catch (error) {
       logError(error);
       systemError();
-    } finally {
-      printing.current = false;
     }
   };
+  // A second tap while the dialog is on its way would open a second one.
+  const printPress = useOnePress(print);
 
   return (
     <ThemeProvider theme={theme}>
@@ -218,7 +217,7 @@ export function PrintCard(props: PrintCardProps) {
                 screenWidth={width}
                 codePoint={Glyph.print}
                 label="Print"
-                onClick={() => void print()}
+                onClick={() => void printPress.press()}
               />
             </>
           )}
