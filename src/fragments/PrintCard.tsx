@@ -1,5 +1,5 @@
 import { Box, Checkbox, FormControlLabel, ThemeProvider } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { usePlatform } from '../platform/context';
 import { familyCss } from '../platform/fonts';
 import { logError } from '../platform/log';
@@ -40,6 +40,52 @@ export interface PrintCardProps {
 export const SHOW_PASSWORD = 'Show password on the card';
 /** The card's instruction to the guest. */
 export const JOIN_LINE = "Point your phone's camera at the code to join";
+
+/** The key under a password with spaces, after the space mark itself. */
+export const SPACE_KEY = '= space';
+
+// The mark's lighter tone: plainly seen beside the password, never read as one of its characters.
+const MARK_COLOR = '#8a8a8a';
+
+/**
+ * One space of the password as an open box, drawn rather than written: the space stays the
+ * text, for a copy, a screen reader or a PDF's text, and takes a monospaced cell as it did.
+ */
+function SpaceMark() {
+  return (
+    <Box
+      component="span"
+      data-testid="space-mark"
+      sx={{
+        display: 'inline-block',
+        boxSizing: 'border-box',
+        width: '0.8ch',
+        mx: '0.1ch',
+        height: '0.3em',
+        // Clipped, the box's bottom edge is its baseline: the mark stands on the line.
+        overflow: 'hidden',
+        verticalAlign: 'baseline',
+        mb: '-0.1em',
+        border: `solid ${MARK_COLOR}`,
+        borderWidth: '0 0.09em 0.09em',
+        whiteSpace: 'pre',
+      }}
+    >
+      {' '}
+    </Box>
+  );
+}
+
+/** The password with each space shown as a mark; every space stays in the text, leading and trailing ones too. */
+function PasswordText({ password }: { password: string }) {
+  const parts = password.split(' ');
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && <SpaceMark />}
+      {part}
+    </Fragment>
+  ));
+}
 
 /** What the card says instead of a symbol when the network does not fit the version. */
 export function tooLongText(version: number): string {
@@ -191,8 +237,20 @@ export function PrintCard(props: PrintCardProps) {
                     whiteSpace: 'pre-wrap',
                   }}
                 >
-                  {password}
+                  <PasswordText password={password} />
                 </Box>
+                {password.includes(' ') && (
+                  // The marks are for the eye; the password's own text already holds its spaces.
+                  <Box aria-hidden data-testid="space-key" sx={{ fontSize: 13, color: '#555' }}>
+                    <Box
+                      component="span"
+                      sx={{ fontFamily: familyCss('Source Code Pro'), fontSize: 20 }}
+                    >
+                      <SpaceMark />
+                    </Box>{' '}
+                    {SPACE_KEY}
+                  </Box>
+                )}
               </Box>
             )}
           </Box>
