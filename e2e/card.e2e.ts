@@ -99,6 +99,49 @@ test.describe('the printed Wi-Fi card', () => {
     await expect(page.getByRole('button', { name: 'Print card' })).toBeVisible();
   });
 
+  test('spaces in the password show as marks on the sheet, with a key; its text stays exact', async ({
+    page,
+    context,
+  }) => {
+    // Leading, doubled and trailing spaces: each must be seen to be typed.
+    const password = ' guest  pw ';
+    const card = await openCard(page, 'Cafe Guest', password);
+    await page.getByRole('checkbox', { name: 'Show password on the card' }).check();
+    const shown = card.getByTestId('card-password');
+    expect(await shown.evaluate((el) => el.textContent)).toBe(password);
+    await expect(card.getByText('= space')).toBeVisible();
+
+    const marks = shown.getByTestId('space-mark');
+    await expect(marks).toHaveCount(4);
+    const boxes = await Promise.all((await marks.all()).map(async (m) => (await m.boundingBox())!));
+    const glyphs = await shown.evaluate((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      return r.getBoundingClientRect().width / el.textContent.length;
+    });
+    for (const [i, box] of boxes.entries()) {
+      // A mark of its own for each space, most of a character cell wide, never overlapping.
+      expect(box.width, `mark ${i}`).toBeGreaterThan(glyphs * 0.6);
+      if (i > 0) expect(box.x, `mark ${i} after mark ${i - 1}`).toBeGreaterThan(boxes[i - 1]!.x);
+    }
+    // The marks are drawn: grey ink where each space is, on the white card.
+    for (const [i, mark] of (await marks.all()).entries()) {
+      const { data } = await pngPixels(context, await mark.screenshot(), '#ffffff', 0);
+      const grey = data.filter((_, j) => j % 4 === 0 && data[j]! < 200).length;
+      expect(grey, `ink of mark ${i}`).toBeGreaterThan(3);
+    }
+
+    // Laid out as printed: pdftotext's reading order takes the wide gap of a doubled space for a
+    // gap between columns.
+    const text = await pdfText(await printToPdf(page, 'A4'), true);
+    // The printed text is the password's own: no mark glyph ever stands in for a space.
+    expect(text).toMatch(/Password:\s*guest\s+pw/);
+    expect(text).not.toContain('␣');
+    expect(text).toContain('= space');
+    const { violations } = await new AxeBuilder({ page }).include('section').analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  });
+
   test('axe finds nothing serious on the card screen, with the password shown', async ({
     page,
   }) => {

@@ -35,9 +35,10 @@ export function pdfSheets(pdf: Buffer, dpi = 150): Promise<Buffer[]> {
   });
 }
 
-/** The text poppler's pdftotext finds in the PDF. */
-export function pdfText(pdf: Buffer): Promise<string> {
-  return withPdfFile(pdf, async (file) => (await run('pdftotext', [file, '-'])).stdout);
+/** The text poppler's pdftotext finds in the PDF; `layout` keeps each printed line one line. */
+export function pdfText(pdf: Buffer, layout = false): Promise<string> {
+  const args = layout ? ['-layout'] : [];
+  return withPdfFile(pdf, async (file) => (await run('pdftotext', [...args, file, '-'])).stdout);
 }
 
 /** The names of the fonts embedded in the PDF, as pdffonts lists them. */

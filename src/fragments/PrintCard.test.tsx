@@ -69,6 +69,38 @@ describe('PrintCard', () => {
     expect(prefs.writes).toEqual([]);
   });
 
+  describe('spaces in the shown password', () => {
+    it.each([
+      ['a leading space', ' guest pw', 2],
+      ['a trailing space', 'guestpw ', 1],
+      ['a doubled space', 'guest  pw', 2],
+      ['only spaces', '   ', 3],
+      ['no space', 'guest-pw', 0],
+    ])('%s: a mark for each, the text exact, a key only with spaces', (_, password, spaces) => {
+      openCard({ password });
+      fireEvent.click(screen.getByRole('checkbox', { name: SHOW_PASSWORD }));
+      const shown = screen.getByTestId('card-password');
+      // What a copy, a screen reader or a PDF's text takes: the password itself, not the marks.
+      expect(shown.textContent).toBe(password);
+      const marks = within(shown).queryAllByTestId('space-mark');
+      expect(marks).toHaveLength(spaces);
+      for (const mark of marks) expect(mark.textContent).toBe(' ');
+      // Each mark stands where its space is, leading, trailing and doubled ones included.
+      const cells = [...shown.childNodes].map((n) =>
+        n instanceof HTMLElement && n.dataset.testid === 'space-mark' ? '␣' : n.textContent,
+      );
+      expect(cells.join('')).toBe(password.replaceAll(' ', '␣'));
+      const key = screen.queryByTestId('space-key');
+      if (spaces === 0) expect(key).toBeNull();
+      else {
+        expect(key).toHaveTextContent(`= space`);
+        expect(within(key!).getAllByTestId('space-mark')).toHaveLength(1);
+        expect(key).toHaveAttribute('aria-hidden', 'true');
+        expect(card()).toContainElement(key);
+      }
+    });
+  });
+
   it.each([
     ['an open network', { encryption: 'nopass', password: '' }, 'Encryption: None'],
     ['a network with an empty password', { password: '' }, 'Encryption: WPA/WPA2'],

@@ -1,5 +1,5 @@
 import { Box, Checkbox, FormControlLabel, ThemeProvider } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { usePlatform } from '../platform/context';
 import { familyCss } from '../platform/fonts';
 import { logError } from '../platform/log';
@@ -18,6 +18,7 @@ import { Glyph, Icon } from '../widgets/icon';
 import { QrVector, symbolSvgText, vectorSide } from '../widgets/qr_vector';
 import { Scaffold } from '../widgets/scaffold';
 import { systemError } from '../widgets/toast';
+import { useOnePress } from '../widgets/use_one_press';
 import { ENCRYPTIONS } from './homeFilters';
 
 /** The network to put on paper, and the step every print goes through first. */
@@ -46,6 +47,52 @@ export interface SymbolColors {
 export const SHOW_PASSWORD = 'Show password on the card';
 /** The card's instruction to the guest. */
 export const JOIN_LINE = "Point your phone's camera at the code to join";
+
+/** The key under a password with spaces, after the space mark itself. */
+export const SPACE_KEY = '= space';
+
+// The mark's lighter tone: plainly seen beside the password, never read as one of its characters.
+const MARK_COLOR = '#8a8a8a';
+
+/**
+ * One space of the password as an open box, drawn rather than written: the space stays the
+ * text, for a copy, a screen reader or a PDF's text, and takes a monospaced cell as it did.
+ */
+function SpaceMark() {
+  return (
+    <Box
+      component="span"
+      data-testid="space-mark"
+      sx={{
+        display: 'inline-block',
+        boxSizing: 'border-box',
+        width: '0.8ch',
+        mx: '0.1ch',
+        height: '0.3em',
+        // Clipped, the box's bottom edge is its baseline: the mark stands on the line.
+        overflow: 'hidden',
+        verticalAlign: 'baseline',
+        mb: '-0.1em',
+        border: `solid ${MARK_COLOR}`,
+        borderWidth: '0 0.09em 0.09em',
+        whiteSpace: 'pre',
+      }}
+    >
+      {' '}
+    </Box>
+  );
+}
+
+/** The password with each space shown as a mark; every space stays in the text, leading and trailing ones too. */
+function PasswordText({ password }: { password: string }) {
+  const parts = password.split(' ');
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && <SpaceMark />}
+      {part}
+    </Fragment>
+  ));
+}
 
 /** What the card says instead of a symbol when the network does not fit the version. */
 export function tooLongText(version: number): string {
@@ -94,7 +141,6 @@ export function PrintCard(props: PrintCardProps) {
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
   const matrix = useMemo(() => encodeMatrix(payload, qrVersion), [payload, qrVersion]);
   const [showPassword, setShowPassword] = useState(false);
-  const printing = useRef(false);
 
   useBackHandler(() => nav.pop());
 
@@ -106,8 +152,7 @@ export function PrintCard(props: PrintCardProps) {
   const offerPassword = !open && password !== '';
 
   const print = async () => {
-    if (!matrix || printing.current) return;
-    printing.current = true;
+    if (!matrix) return;
     try {
       const size = vectorSide(matrix) * CHECK_MODULE_PX;
       const pixels = await printer.svgPixels(symbolSvgText(matrix, look), size);
@@ -116,10 +161,10 @@ export function PrintCard(props: PrintCardProps) {
     } catch (error) {
       logError(error);
       systemError();
-    } finally {
-      printing.current = false;
     }
   };
+  // A second tap while the dialog is on its way would open a second one.
+  const printPress = useOnePress(print);
 
   return (
     <ThemeProvider theme={theme}>
@@ -201,8 +246,20 @@ export function PrintCard(props: PrintCardProps) {
                     whiteSpace: 'pre-wrap',
                   }}
                 >
-                  {password}
+                  <PasswordText password={password} />
                 </Box>
+                {password.includes(' ') && (
+                  // The marks are for the eye; the password's own text already holds its spaces.
+                  <Box aria-hidden data-testid="space-key" sx={{ fontSize: 13, color: '#555' }}>
+                    <Box
+                      component="span"
+                      sx={{ fontFamily: familyCss('Source Code Pro'), fontSize: 20 }}
+                    >
+                      <SpaceMark />
+                    </Box>{' '}
+                    {SPACE_KEY}
+                  </Box>
+                )}
               </Box>
             )}
           </Box>
@@ -227,7 +284,7 @@ export function PrintCard(props: PrintCardProps) {
                 screenWidth={width}
                 codePoint={Glyph.print}
                 label="Print"
-                onClick={() => void print()}
+                onClick={() => void printPress.press()}
               />
             </>
           )}

@@ -511,6 +511,28 @@ describe('Result', () => {
     });
   });
 
+  it.each<[string, (v: ReturnType<typeof open>) => number]>([
+    ['Download', ({ gallery }) => gallery.saved.length],
+    ['Share', ({ share }) => share.opened.length],
+  ])(
+    '%s: two clicks in one task hand over one image; a press after it has finished, another',
+    async (name, handedOver) => {
+      const view = open();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      const doubleClick = () => {
+        screen.getByRole('button', { name }).click();
+        screen.getByRole('button', { name }).click();
+      };
+      await act(async () => doubleClick());
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(handedOver(view)).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(2500));
+      await act(async () => doubleClick());
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(handedOver(view)).toBe(2);
+    },
+  );
+
   describe('Add To Favourite', () => {
     it('stores a record of its own and hides the button', async () => {
       const { prefs } = open();
@@ -525,6 +547,41 @@ describe('Result', () => {
       expect(favourite.ssid).toBe('My Home Net');
       expect(favourite.id).not.toBe(history.id);
       expect(favourite.createdDate).not.toBe(history.createdDate);
+    });
+
+    it('stores one record for two clicks in one task', async () => {
+      const { prefs } = open();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      const favourite = screen.getByRole('button', { name: 'Add To Favourite' });
+      await act(async () => {
+        favourite.click();
+        favourite.click();
+      });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(JSON.parse(`[${stored(prefs, 'favouriteData')}]`)).toHaveLength(1);
+    });
+
+    it('leaves its place standing, empty and out of reach, so the buttons below keep theirs', async () => {
+      open();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      const favourite = screen.getByRole('button', { name: 'Add To Favourite' });
+      const column = favourite.parentElement!;
+      const slot = [...column.children].indexOf(favourite);
+      const count = column.children.length;
+      fireEvent.click(favourite);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+
+      const place = screen.getByTestId('spent-button');
+      expect(place.parentElement).toBe(column);
+      expect([...column.children].indexOf(place)).toBe(slot);
+      expect(column.children).toHaveLength(count);
+      // Hidden from assistive technology and from the keyboard; nothing in it to tap.
+      expect(place).toHaveAttribute('aria-hidden', 'true');
+      expect(place).toHaveAttribute('inert');
+      expect(getComputedStyle(place).visibility).toBe('hidden');
+      expect(place.querySelector('button')).toBeNull();
+      expect(buttonLabels()).not.toContain('Add To Favourite');
+      expect(buttonLabels().slice(-3)).toEqual(['Download', 'Share', 'Print card']);
     });
 
     it('when the write is refused, toasts the error and keeps the button', async () => {

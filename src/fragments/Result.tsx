@@ -1,5 +1,6 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { usePlatform } from '../platform/context';
 import { logError } from '../platform/log';
 import { mark } from '../platform/perf';
@@ -16,7 +17,7 @@ import { STORAGE_KEYS } from '../vm/appVM';
 import { DataVM, appendRecord } from '../vm/dataVM';
 import { joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
-import { emptyBox, formSpacer } from '../widgets/constant_widget';
+import { formSpacer } from '../widgets/constant_widget';
 import { FormButton } from '../widgets/form_button';
 import { CSS } from '../widgets/css_widget';
 import { DeferredStartBody } from '../widgets/deferred_body';
@@ -26,6 +27,7 @@ import { confirmScannable, goesOn, type ScanVerdict } from '../widgets/scan_chec
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { showDialog } from '../widgets/dialog_host';
+import { useOnePress } from '../widgets/use_one_press';
 import { alert, historyFull, systemError } from '../widgets/toast';
 import { PrintCard } from './PrintCard';
 import { composePayload } from './wifiPayload';
@@ -255,9 +257,15 @@ export function Result(props: ResultProps) {
       systemError();
       return;
     }
-    setAddedToFavourite(true);
+    // The button goes in this task, before the guard lets presses in again.
+    flushSync(() => setAddedToFavourite(true));
     alert('Added to favourite');
   };
+
+  // Each of these writes or hands something over: a press while the last one works is ignored.
+  const downloadPress = useOnePress(download);
+  const sharePress = useOnePress(shareImage);
+  const favouritePress = useOnePress(addToFavourite);
 
   const openPrintCard = () =>
     nav.push(
@@ -376,20 +384,17 @@ export function Result(props: ResultProps) {
               screenWidth={width}
               codePoint={Glyph.download}
               label="Download"
-              onClick={() => void download()}
+              onClick={() => void downloadPress.press()}
             />
             {formSpacer()}
-            {addedToFavourite ? (
-              emptyBox()
-            ) : (
-              <FormButton
-                appVM={appVM}
-                screenWidth={width}
-                codePoint={Glyph.star}
-                label="Add To Favourite"
-                onClick={() => void addToFavourite()}
-              />
-            )}
+            <FormButton
+              appVM={appVM}
+              screenWidth={width}
+              codePoint={Glyph.star}
+              label="Add To Favourite"
+              onClick={() => void favouritePress.press()}
+              spent={addedToFavourite}
+            />
             {canShare && (
               <>
                 {formSpacer()}
@@ -398,7 +403,7 @@ export function Result(props: ResultProps) {
                   screenWidth={width}
                   codePoint={Glyph.shareNodes}
                   label="Share"
-                  onClick={() => void shareImage()}
+                  onClick={() => void sharePress.press()}
                 />
               </>
             )}

@@ -210,6 +210,24 @@ describe.each(['History', 'Favourite'] as const)('%s screen', (name) => {
     );
   });
 
+  it.each(['selected', 'all'] as const)(
+    'delete %s: two clicks on "Yes" in one task delete once',
+    async (mode) => {
+      const u = user();
+      const { prefs } = await open(name, { [key]: listText(records(3)) });
+      await u.click(checkbox('Net 02'));
+      if (mode === 'selected') await chooseDelete(u);
+      else await u.click(screen.getByRole('button', { name: 'Delete all' }));
+      const yes = within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' });
+      await act(async () => {
+        yes.click();
+        yes.click();
+      });
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(prefs.writes.filter(([k]) => k === key)).toHaveLength(1);
+    },
+  );
+
   it('keeps a record appended after the screen read the list', async () => {
     const u = user();
     const { prefs } = await open(name, { [key]: listText(records(3)) });

@@ -19,6 +19,7 @@ import {
 import { useLoadMoreController, type LoadMoreController } from '../widgets/constant_widget';
 import { alert, systemError } from '../widgets/toast';
 import { useDeferredStart, type StartState } from '../widgets/use_deferred_start';
+import { useOnePress } from '../widgets/use_one_press';
 
 /** What sets the history and favourite screens apart. */
 export interface SavedListKind {
@@ -89,7 +90,7 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
   const [asking, setAsking] = useState(false);
   const loadMoreController = useLoadMoreController();
   const loadTimer = useRef<TimerHandle | null>(null);
-  const deleting = useRef(false);
+  const ended = useRef(false);
 
   const pendingLoad = useDeferredStart(async () => {
     const records = await readList(prefs, kind.key);
@@ -135,9 +136,8 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
     ask('Delete Selected ?', 'selected');
   };
 
-  const confirm = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
+  const runDelete = async () => {
+    if (ended.current) return;
     void Constants.showEasyLoading('Deleting...', '');
     try {
       if (question.mode === 'selected') {
@@ -151,7 +151,6 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
       }
     } catch (error) {
       logError(error);
-      deleting.current = false;
       setAsking(false);
       void Constants.dismissEasyLoading();
       systemError();
@@ -159,18 +158,22 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
       if (error instanceof StaleListError) reopen();
       return;
     }
+    // The screen is being replaced: nothing more is done on this one.
+    ended.current = true;
     setAsking(false);
     if (kind.deletedNote) void Constants.showEasyLoading('Deleted.', 'success');
     else void Constants.dismissEasyLoading();
     reopen();
   };
+  const deletePress = useOnePress(runDelete);
+  const deleting = () => deletePress.busy() || ended.current;
 
   const dismiss = () => {
-    if (!deleting.current) setAsking(false);
+    if (!deleting()) setAsking(false);
   };
 
   const back = (leave: () => void) => {
-    if (deleting.current) return;
+    if (deleting()) return;
     if (asking) setAsking(false);
     else if (dialOpen) setDialOpen(false);
     else leave();
@@ -190,7 +193,7 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
     loadMore,
     ask,
     deleteSelected,
-    confirm,
+    confirm: deletePress.press,
     dismiss,
     back,
   };

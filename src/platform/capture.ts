@@ -10,32 +10,44 @@ function isPainted(color: string): boolean {
   return color !== '' && color !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(color);
 }
 
-/** The text of a text node split into the lines the browser laid out, with their boxes. */
+/**
+ * The text of a text node split into the lines the browser laid out, each with the box its
+ * characters cover. A line's characters are taken in text order, so in right-to-left text the
+ * first one stands at the right: the box is the union of them all, not the first one's left.
+ */
 function layoutLines(node: Text): Array<{ text: string; box: DOMRect }> {
   const text = node.data;
   const range = document.createRange();
-  const lines: Array<{ text: string; box: DOMRect; top: number }> = [];
+  const lines: Array<Array<{ char: string; box: DOMRect }>> = [];
+  let top = NaN;
   for (let i = 0; i < text.length; i++) {
     range.setStart(node, i);
     range.setEnd(node, i + 1);
     const rects = range.getClientRects();
     const box = rects[rects.length - 1];
     if (!box) continue; // a collapsed space at a line break
-    const char = text.charAt(i);
+    const entry = { char: text.charAt(i), box };
     const last = lines[lines.length - 1];
-    if (last && Math.abs(box.top - last.top) < box.height / 2) {
-      last.text += char;
-      last.box = new DOMRect(
-        last.box.left,
-        last.box.top,
-        box.right - last.box.left,
-        last.box.height,
-      );
-    } else {
-      lines.push({ text: char, box, top: box.top });
+    if (last && Math.abs(box.top - top) < box.height / 2) last.push(entry);
+    else {
+      lines.push([entry]);
+      top = box.top;
     }
   }
-  return lines.map(({ text: t, box }) => ({ text: t.trimEnd(), box }));
+  return lines.flatMap((chars) => {
+    // Spaces that end a line hang past it and are not drawn: they must not widen its box.
+    while (chars.length > 0 && /\s/.test(chars[chars.length - 1]!.char)) chars.pop();
+    if (chars.length === 0) return [];
+    const left = Math.min(...chars.map((c) => c.box.left));
+    const right = Math.max(...chars.map((c) => c.box.right));
+    const { top: lineTop, height } = chars[0]!.box;
+    return [
+      {
+        text: chars.map((c) => c.char).join(''),
+        box: new DOMRect(left, lineTop, right - left, height),
+      },
+    ];
+  });
 }
 
 /** Captures `area` as PNG at `dpr` device pixels per CSS pixel; null when that fails. */
@@ -77,9 +89,13 @@ export async function capturePng(area: HTMLElement, dpr: number): Promise<Blob |
           ctx.font = `${style.fontStyle} ${style.fontWeight} ${parseFloat(style.fontSize) * dpr}px ${style.fontFamily}`;
           ctx.fillStyle = style.color;
           ctx.textBaseline = 'middle';
-          ctx.textAlign = 'left';
+          // Centred on the box the browser gave the line, in the element's own direction, so a
+          // right-to-left line is ordered and placed as on screen whatever its measured width.
+          ctx.textAlign = 'center';
+          ctx.direction = style.direction === 'rtl' ? 'rtl' : 'ltr';
           for (const line of layoutLines(child)) {
-            ctx.fillText(line.text, dx(line.box.left), dy(line.box.top + line.box.height / 2));
+            const { left, width, top, height } = line.box;
+            ctx.fillText(line.text, dx(left + width / 2), dy(top + height / 2));
           }
         }
       }

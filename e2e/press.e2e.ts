@@ -1,0 +1,81 @@
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
+import { generate, nameField, openForm, storedList } from './support/app';
+import { typeComposed } from './support/typing';
+
+/** Opens a result for an open network named `ssid`, typed as a phone keyboard does. */
+async function openResult(page: Page, ssid: string): Promise<void> {
+  await openForm(page);
+  await typeComposed(page, nameField(page), ssid);
+  await expect(nameField(page)).toHaveValue(ssid);
+  await page.getByRole('combobox', { name: 'Encryption' }).click();
+  await page.getByRole('option', { name: 'None', exact: true }).click();
+  await generate(page);
+}
+
+/** Clicks the button twice within one task, as a bouncing finger or a quick script does. */
+async function clickTwiceInOneTask(button: Locator): Promise<void> {
+  await button.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+}
+
+test.describe('one press, one action', () => {
+  test('two clicks in one task on Add To Favourite store one record', async ({ page }) => {
+    await openResult(page, 'Cafe Guest');
+    await clickTwiceInOneTask(page.getByRole('button', { name: 'Add To Favourite' }));
+    await expect(page.getByText('Added to favourite')).toBeVisible();
+    await page.waitForTimeout(300);
+    const favourites = await storedList(page, 'favouriteData');
+    expect(favourites.map((r) => r.ssid)).toEqual(['Cafe Guest']);
+  });
+
+  for (const gap of [5, 100, 300]) {
+    test(`the place of Add To Favourite stays: a second tap ${gap} ms later lands on nothing`, async ({
+      page,
+    }) => {
+      await openResult(page, 'Cafe Guest');
+      const favourite = page.getByRole('button', { name: 'Add To Favourite' });
+      await favourite.scrollIntoViewIfNeeded();
+      const printCard = page.getByRole('button', { name: 'Print card' });
+      const [place, below] = [(await favourite.boundingBox())!, (await printCard.boundingBox())!];
+      const [x, y] = [place.x + place.width / 2, place.y + place.height / 2];
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gap);
+      await page.mouse.click(x, y);
+      await expect(page.getByText('Added to favourite')).toBeVisible();
+      await expect(favourite).toHaveCount(0);
+      // The buttons below did not move up, and the second tap opened nothing.
+      expect(await printCard.boundingBox()).toEqual(below);
+      await page.waitForTimeout(300);
+      await expect(page.getByRole('region', { name: 'Wi-Fi card' })).toHaveCount(0);
+      expect(await storedList(page, 'favouriteData')).toHaveLength(1);
+      // The empty place takes no focus: Tab from Download goes straight past it.
+      await page.getByRole('button', { name: 'Download' }).focus();
+      await page.keyboard.press('Tab');
+      await expect(page.locator(':focus')).toHaveAccessibleName(/^(Share|Print card)$/);
+    });
+  }
+
+  test('a double tap on Print opens the print dialog once', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __prints: number; print: () => void };
+      w.__prints = 0;
+      w.print = () => void w.__prints++;
+    });
+    await openResult(page, 'Cafe Guest');
+    await page.getByRole('button', { name: 'Print card' }).click();
+    await expect(page.getByRole('region', { name: 'Wi-Fi card' })).toBeVisible();
+    const prints = () => page.evaluate(() => (window as unknown as { __prints: number }).__prints);
+    const print = page.getByRole('button', { name: 'Print', exact: true });
+    await print.scrollIntoViewIfNeeded();
+    const box = (await print.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(100);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(prints).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await prints()).toBe(1);
+  });
+});
