@@ -40,6 +40,7 @@ import {
   type FormErrors,
 } from './homeFilters';
 import { useFormBack } from './homeBack';
+import { useReportForm } from './formCarry';
 import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
 
@@ -56,6 +57,8 @@ export interface HomeProps {
   appVM: AppVM;
   /** True on the app's first screen: back then leaves after a second press. */
   exitOnBack: boolean;
+  /** Only for the first form given back after a restart; every other form starts without one. */
+  password?: string;
 }
 
 /** The network form. */
@@ -117,8 +120,8 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const themeCss = cssOf(appVM.themeColor);
 
   const [ssid, setSsid] = useState(props.ssid);
-  // Never an argument: a reopened record has none.
-  const [password, setPassword] = useState('');
+  // A reopened record has none; only the shell gives one back, from memory, after a restart.
+  const [password, setPassword] = useState(props.password ?? '');
   const [encryption, setEncryption] = useState(props.encryption);
   const [hidden, setHidden] = useState(props.hidden);
   const [passwordObscured, setPasswordObscured] = useState(true);
@@ -126,6 +129,12 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const [background, changeBackground] = useState(props.background);
   const [qrVersion, setQrVersion] = useState(props.qrVersion);
   const [errors, setErrors] = useState<FormErrors>({});
+  useReportForm(
+    useMemo(
+      () => ({ ssid, hidden, password, encryption, foreground, background, qrVersion }),
+      [ssid, hidden, password, encryption, foreground, background, qrVersion],
+    ),
+  );
   const ssidInput = useFilteredInput(ssid, setSsid, SSID_FILTER);
   const passwordInput = useFilteredInput(password, setPassword, PASSWORD_FILTER);
   const [picking, setPicking] = useState<'foreground' | 'background' | null>(null);
