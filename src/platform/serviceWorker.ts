@@ -8,6 +8,8 @@ export interface RegisterSWOptions {
   /** A new version has taken over this page, at this page's asking or another window's. */
   onNeedReload?: () => void;
   onRegisterError?: (error: unknown) => void;
+  /** The registration, once made. */
+  onRegisteredSW?: (url: string, registration: ServiceWorkerRegistration | undefined) => void;
 }
 
 /** Registers the worker; the function it gives asks the waiting version to take over. */
@@ -27,13 +29,43 @@ export interface AppUpdates {
   beforeReload(fn: () => void): () => void;
 }
 
+/**
+ * Calls `then` once the worker that waited in `registration` has taken over: when a worker
+ * controls the page, at the change of controller; when none does (a first visit, a forced
+ * reload), once the new one is active, as no change of controller comes then; at once when
+ * nothing waits any more (with no page under the old worker, the new one did not wait).
+ */
+export type WhenTakenOver = (
+  registration: ServiceWorkerRegistration | undefined,
+  then: () => void,
+) => void;
+
 /** Updates through `load`'s registerSW, reloading the page with `reload`. */
-export function createAppUpdates(load: () => Promise<RegisterSW>, reload: () => void): AppUpdates {
+export function createAppUpdates(
+  load: () => Promise<RegisterSW>,
+  reload: () => void,
+  whenTakenOver: WhenTakenOver,
+): AppUpdates {
   let isWaiting = false;
   let update: ((reloadPage?: boolean) => Promise<void>) | null = null;
+  let registration: ServiceWorkerRegistration | undefined;
   let registered = false;
+  let reloading = false;
   const listeners = new Set<() => void>();
   const beforeReloads = new Set<() => void>();
+  const reloadNow = () => {
+    // The take-over may be told twice: by the plugin and by our own watch.
+    if (reloading) return;
+    reloading = true;
+    for (const fn of [...beforeReloads]) {
+      try {
+        fn();
+      } catch (error) {
+        logError(error);
+      }
+    }
+    reload();
+  };
   return {
     register() {
       if (registered) return;
@@ -48,15 +80,9 @@ export function createAppUpdates(load: () => Promise<RegisterSW>, reload: () => 
             },
             // Also when another window took the new version: this page's code is the old one,
             // whose lazy parts the new worker no longer keeps.
-            onNeedReload: () => {
-              for (const fn of [...beforeReloads]) {
-                try {
-                  fn();
-                } catch (error) {
-                  logError(error);
-                }
-              }
-              reload();
+            onNeedReload: reloadNow,
+            onRegisteredSW: (_url, made) => {
+              registration = made;
             },
             onRegisterError: (error) => logError(error),
           });
@@ -71,6 +97,7 @@ export function createAppUpdates(load: () => Promise<RegisterSW>, reload: () => 
     },
     take() {
       if (!isWaiting || !update) return;
+      whenTakenOver(registration, reloadNow);
       update(true).catch((error: unknown) => logError(error));
     },
     beforeReload(fn) {
@@ -80,8 +107,21 @@ export function createAppUpdates(load: () => Promise<RegisterSW>, reload: () => 
   };
 }
 
+/** The browser's watch for a waiting worker's take-over. */
+const browserWhenTakenOver: WhenTakenOver = (registration, then) => {
+  const worker = registration?.waiting;
+  if (!worker) then();
+  else if (navigator.serviceWorker.controller)
+    navigator.serviceWorker.addEventListener('controllerchange', then, { once: true });
+  else
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') then();
+    });
+};
+
 /** The generated service worker; browsers without service workers are skipped inside. */
 export const browserAppUpdates: AppUpdates = createAppUpdates(
   () => import('virtual:pwa-register').then((m) => m.registerSW),
   () => window.location.reload(),
+  browserWhenTakenOver,
 );
