@@ -111,8 +111,9 @@ describe('createAppUpdates', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'session storage off' }));
     remove();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sw.options().onRegisterError?.(new Error('no worker'));
-    expect(error).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'no worker' }));
+    expect(warn).toHaveBeenCalledWith(expect.objectContaining({ message: 'no worker' }));
 
     const failing = createAppUpdates(() => Promise.reject(new Error('chunk gone')), reload, never);
     failing.register();

@@ -1,4 +1,4 @@
-import { logError } from './log';
+import { logError, logWarning } from './log';
 
 /** What the app asks of vite-plugin-pwa's `registerSW` (the one place that reaches the worker). */
 export interface RegisterSWOptions {
@@ -84,7 +84,8 @@ export function createAppUpdates(
             onRegisteredSW: (_url, made) => {
               registration = made;
             },
-            onRegisterError: (error) => logError(error),
+            // The app runs the same without a worker, only not offline.
+            onRegisterError: (error) => logWarning(error),
           });
         },
         (error: unknown) => logError(error),
