@@ -190,8 +190,8 @@ export default defineConfig({
     firstFrameFromHtml(),
     contentSecurityPolicy(),
     VitePWA({
-      // A new version waits until every window of the app has closed: reloading on its own would
-      // drop what the user typed.
+      // A new version waits until every window of the app has closed, or until the person takes
+      // it from the note that says it is ready: reloading on its own would drop what was typed.
       registerType: 'prompt',
       strategies: 'generateSW',
       // main registers it through virtual:pwa-register.

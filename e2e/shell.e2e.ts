@@ -1,13 +1,15 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, typedSecret, type Page } from './support/fixtures';
 import {
   fillForm,
   generate,
   nameField,
   openForm,
+  passwordField,
   refuseHistoryCode,
   swipeFromLeftEdge,
   symbol,
 } from './support/app';
+import { insertText, typeComposed } from './support/typing';
 
 const welcome = (page: Page) => page.getByText('Welcome', { exact: true });
 const offlineTitle = (page: Page) => page.getByRole('heading', { name: 'Check your connection' });
@@ -198,9 +200,50 @@ test.describe('connectivity', () => {
     await page.clock.fastForward(3100);
     await expect(welcome(page)).toBeVisible();
     await page.clock.fastForward(1600);
-    await expect(nameField(page)).toHaveValue('', { timeout: 5000 });
+    // The form under the result comes back as it was; the result does not.
+    await expect(nameField(page)).toHaveValue('Cafe Guest', { timeout: 5000 });
     await expect(pages(page)).toHaveCount(1);
     await expect(banner(page)).toBeVisible();
+  });
+
+  test('a form typed in comes back after the splash when the network returns, its password kept in memory only', async ({
+    page,
+    context,
+  }) => {
+    const password = 'pw;S:evil"\\ 42';
+    await page.clock.install();
+    await openForm(page);
+    await typeComposed(page, nameField(page), 'Cafe Guest');
+    typedSecret(page, password);
+    await insertText(page, passwordField(page), password);
+    await expect(passwordField(page)).toHaveValue(password);
+
+    await context.setOffline(true);
+    await page.clock.fastForward(4000);
+    await expect(offlineTitle(page)).toBeVisible();
+    await expect(nameField(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await page.clock.fastForward(3100);
+    await expect(welcome(page)).toBeVisible();
+    await expect(nameField(page)).toHaveCount(0);
+    await page.clock.fastForward(1600);
+    await expect(nameField(page)).toHaveValue('Cafe Guest', { timeout: 5000 });
+    await expect(passwordField(page)).toHaveValue(password);
+    await expect(pages(page)).toHaveCount(1);
+
+    // Nothing of it was written down anywhere the page can keep.
+    const kept = await page.evaluate(async () => {
+      const stores: string[] = [location.href, JSON.stringify(history.state)];
+      for (const store of [localStorage, sessionStorage])
+        for (let i = 0; i < store.length; i++) {
+          const key = store.key(i)!;
+          stores.push(key, store.getItem(key) ?? '');
+        }
+      for (const { name } of await indexedDB.databases()) stores.push(`indexedDB ${name}`);
+      return stores.join('\n');
+    });
+    for (const part of [password, 'pw;S', 'evil']) expect(kept).not.toContain(part);
+    expect(kept).not.toContain('indexedDB');
   });
 
   test.describe('installed', () => {

@@ -1,19 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ads } from './platform/ads';
+import type { Platform } from './platform/context';
+import { carriedText, SESSION_KEYS } from './fragments/formCarry';
 import { fakePlatform } from './testing/fakes';
-import { FakeAds, FakeDevice } from './testing/platformFakes';
+import { FakeAds, FakeAppUpdates, FakeDevice, FakeSession } from './testing/platformFakes';
+
+/** A platform of fakes whose service worker's registration is a step. */
+function platformWith(overrides: Partial<Platform> = {}): Platform {
+  const updates = new FakeAppUpdates();
+  updates.register = () => void steps.push('service worker');
+  return fakePlatform({ updates, ...overrides });
+}
 
 const steps: string[] = [];
 
+const mounted: unknown[] = [];
+
 vi.mock('react-dom/client', () => ({
-  createRoot: () => ({ render: () => steps.push('mounted') }),
+  createRoot: () => ({
+    render: (tree: unknown) => {
+      mounted.push(tree);
+      steps.push('mounted');
+    },
+  }),
 }));
 vi.mock('./platform/dom', () => ({
   rootElement: () => document.createElement('div'),
   launchScreenShownFor: () => Promise.resolve(null),
-}));
-vi.mock('./platform/serviceWorker', () => ({
-  registerServiceWorker: () => steps.push('service worker'),
 }));
 vi.mock('./shell/MyApp', () => ({ MyApp: () => null }));
 vi.mock('./shell/routes', () => ({ isRouteName: () => false }));
@@ -36,6 +49,7 @@ describe('main', () => {
   beforeEach(async () => {
     await flush();
     steps.length = 0;
+    mounted.length = 0;
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -43,7 +57,7 @@ describe('main', () => {
     const device = new FakeDevice();
     const release = device.hold();
     const ads = new FakeAds();
-    const done = main(fakePlatform({ device, ads }));
+    const done = main(platformWith({ device, ads }));
     await flush();
     expect(ads.initializeCalls).toBe(1);
     expect(device.calls).toBe(1);
@@ -61,7 +75,7 @@ describe('main', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const device = new FakeDevice();
     device.failDescribe = true;
-    await main(fakePlatform({ device }));
+    await main(platformWith({ device }));
     firstScreenUsable();
     await flush();
     expect(steps.filter((s) => !s.startsWith('preload'))).toEqual(['mounted', 'service worker']);
@@ -73,13 +87,13 @@ describe('main', () => {
   it('does not wait for the advertisement service, nor fail with it', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const never: Ads = { initialize: () => new Promise(() => undefined), createBanner: vi.fn() };
-    await main(fakePlatform({ ads: never }));
+    await main(platformWith({ ads: never }));
     firstScreenUsable();
     const failing: Ads = {
       initialize: () => Promise.reject(new Error('ads down')),
       createBanner: vi.fn(),
     };
-    await main(fakePlatform({ ads: failing }));
+    await main(platformWith({ ads: failing }));
     firstScreenUsable();
     await flush();
     expect(steps.filter((s) => !s.startsWith('preload'))).toEqual([
@@ -89,5 +103,30 @@ describe('main', () => {
       'service worker',
     ]);
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'ads down' }));
+  });
+
+  it('hands the shell the form kept across a reload, once, with no password', async () => {
+    const session = new FakeSession();
+    const kept = {
+      network: { ssid: 'Cafe', hidden: true, password: 'never written', encryption: 'WEP' },
+      foreground: 0xff112233,
+      background: 0xffeeddcc,
+      qrVersion: 7,
+    };
+    session.put(SESSION_KEYS.carriedForm, carriedText(kept));
+    expect([...session.texts.values()].join()).not.toContain('never written');
+    await main(platformWith({ session }));
+    await main(platformWith({ session }));
+    const shellProps = mounted.map(
+      (tree) =>
+        (
+          tree as {
+            props: { children: { props: { children: { props: Record<string, unknown> } } } };
+          }
+        ).props.children.props.children.props,
+    );
+    expect(shellProps[0]?.carried).toEqual({ ...kept, network: { ...kept.network, password: '' } });
+    expect(shellProps[1]?.carried).toBeUndefined();
+    expect(session.texts.size).toBe(0);
   });
 });

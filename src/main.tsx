@@ -7,12 +7,12 @@ import { logError } from './platform/log';
 import { loadHome, preload } from './shell/screens';
 import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
 import { launchScreenShownFor, rootElement } from './platform/dom';
-import { registerServiceWorker } from './platform/serviceWorker';
 import { afterFirstScreen } from './platform/startup';
 import { takeStartRoute } from './platform/startRoute';
 import { MyApp } from './shell/MyApp';
 import { INITIAL_SETTINGS } from './vm/appVM';
 import { isRouteName } from './shell/routes';
+import { parseCarried, SESSION_KEYS } from './fragments/formCarry';
 
 /** How long the service worker and later screens wait for a first screen with a wait. */
 const FIRST_SCREEN_WAIT_MS = 5000;
@@ -40,15 +40,23 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
   // The splash has been up since the HTML painted; the app's splash carries on from that moment.
   const shownFor = await launchScreenShownFor();
   const splashSince = shownFor === null ? undefined : platform.clock.now() - shownFor;
+  // The form as it stood before a reload into a new version, without its password.
+  const carried = parseCarried(platform.session.take(SESSION_KEYS.carriedForm));
   createRoot(rootElement()).render(
     <StrictMode>
       <PlatformProvider platform={platform}>
-        <MyApp startRoute={isRouteName(route) ? route : undefined} splashSince={splashSince} />
+        <MyApp
+          startRoute={isRouteName(route) ? route : undefined}
+          splashSince={splashSince}
+          carried={carried ?? undefined}
+        />
       </PlatformProvider>
     </StrictMode>,
   );
   // The precache (over a megabyte) must not compete with the form's own code and faces.
-  void afterFirstScreen(platform.clock, FIRST_SCREEN_WAIT_MS).then(() => registerServiceWorker());
+  void afterFirstScreen(platform.clock, FIRST_SCREEN_WAIT_MS).then(() =>
+    platform.updates.register(),
+  );
 }
 
 void main();

@@ -5,7 +5,7 @@ import { usePlatform } from '../platform/context';
 import { logError } from '../platform/log';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import { useRestart } from '../platform/restart';
+import { useRestart, type Restart } from '../platform/restart';
 import { cssColor, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { ThemeColorApp } from '../utils/themeColor';
@@ -68,7 +68,7 @@ function Swatch({ color }: { color: string }) {
 }
 
 /** Offers a restart after a save; resolves false whatever the answer, as nothing reads it. */
-async function _saveSetting(appVM: AppVM, restart: () => void): Promise<boolean> {
+async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
   const buttonStyle = CSS.titleColorStyle(appVM);
   const choice = await showDialog({
     label: 'Setting Saved',
@@ -85,8 +85,9 @@ async function _saveSetting(appVM: AppVM, restart: () => void): Promise<boolean>
       { label: 'Restart', value: 'restart', style: buttonStyle },
     ],
   });
-  // The prompt has left the page by now, so the restart starts from the settings screen.
-  if (choice === 'restart') restart();
+  // The prompt has left the page by now, so the restart starts from the settings screen. A new
+  // look changes nothing of the network being made, so the form under this screen comes back.
+  if (choice === 'restart') restart({ keepForm: true });
   return false;
 }
 

@@ -54,6 +54,7 @@ import {
   type FormErrors,
 } from './homeFilters';
 import { useFormBack } from './homeBack';
+import { useReportForm } from './formCarry';
 import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
 import { EnterpriseFields } from './EnterpriseFields';
@@ -135,17 +136,27 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const themeCss = cssOf(appVM.themeColor);
 
   // What a record brings passes the same filters as typing: a stored list can be edited by hand.
+  // A reopened record has no password; only the shell gives one back, from memory, after a restart.
   const [ssid, setSsid] = useState(() => filterSsid(props.network.ssid));
   const [password, setPassword] = useState(() => filterPassword(props.network.password));
   const [encryption, setEncryption] = useState(props.network.encryption);
   const [hidden, setHidden] = useState(props.network.hidden);
   const [eap, setEap] = useState<EapSettings>(() => filterEap(props.network.eap ?? DEFAULT_EAP));
-  const network: WifiNetwork = { ssid, hidden, encryption, password, eap };
+  const network: WifiNetwork = useMemo(
+    () => ({ ssid, hidden, encryption, password, eap }),
+    [ssid, hidden, encryption, password, eap],
+  );
   const [passwordObscured, setPasswordObscured] = useState(true);
   const [foreground, changeForeground] = useState(props.foreground);
   const [background, changeBackground] = useState(props.background);
   const [qrVersion, setQrVersion] = useState(() => sliderVersion(props.qrVersion));
   const [errors, setErrors] = useState<FormErrors>({});
+  useReportForm(
+    useMemo(
+      () => ({ network, foreground, background, qrVersion }),
+      [network, foreground, background, qrVersion],
+    ),
+  );
   const ssidInput = useFilteredInput(ssid, setSsid, SSID_FILTER);
   const passwordInput = useFilteredInput(password, setPassword, PASSWORD_FILTER);
   const [picking, setPicking] = useState<'foreground' | 'background' | null>(null);

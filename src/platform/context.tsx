@@ -12,6 +12,8 @@ import { browserOrientation, type Orientation } from './orientation';
 import { browserPrefs, type Prefs } from './prefs';
 import { browserPrinter, type Printer } from './print';
 import { browserQrReader, type QrReader } from './qrReader';
+import { browserAppUpdates, type AppUpdates } from './serviceWorker';
+import { browserSession, type Session } from './session';
 import { browserShare, type Share } from './share';
 import { browserWifi, type Wifi } from './wifi';
 
@@ -34,6 +36,10 @@ export interface Platform {
   share: Share;
   /** Reads symbols back from the images that leave the app. */
   qrReader: QrReader;
+  /** The service worker and the new versions it brings. */
+  updates: AppUpdates;
+  /** Texts that outlive a reload of this tab. */
+  session: Session;
 }
 
 /** The facilities of a real browser. */
@@ -52,6 +58,8 @@ export const browserPlatform: Platform = {
   printer: browserPrinter,
   share: browserShare,
   qrReader: browserQrReader,
+  updates: browserAppUpdates,
+  session: browserSession,
 };
 
 const PlatformContext = createContext<Platform>(browserPlatform);

@@ -5,7 +5,8 @@ import type { Connectivity, ConnState } from '../platform/connectivity';
 import { PlatformProvider, type Platform } from '../platform/context';
 import { FakeAssets, FakePrefs, fakePlatform } from '../testing/fakes';
 import { FRESH_FORM } from '../testing/forms';
-import { FakeAds, FakeConnectivity } from '../testing/platformFakes';
+import { FakeAds, FakeAppUpdates, FakeConnectivity, FakeSession } from '../testing/platformFakes';
+import { SESSION_KEYS } from '../fragments/formCarry';
 import { FONT_CATALOGUE_PATH } from '../utils/font';
 import { THEME_COLOR_PATH } from '../utils/themeColor';
 import { INITIAL_SETTINGS, resetCurrent, type AppVM } from '../vm/appVM';
@@ -20,15 +21,39 @@ const failing = vi.hoisted(() => ({ build: false }));
 // restart, as the settings screen does after saving.
 vi.mock('./screens', async () => {
   const { useRestart } = await import('../platform/restart');
+  const { useNavigator } = await import('../platform/navigator');
+  const { useReportForm } = await import('../fragments/formCarry');
+  const { useState } = await import('react');
+  function StubResult() {
+    if (failing.build) throw new Error('failed to build');
+    return <h1>Result page</h1>;
+  }
   function StubHome(props: Partial<HomeProps>) {
     const restart = useRestart();
+    const nav = useNavigator();
+    const [ssid, setSsid] = useState(props.network?.ssid ?? '');
+    const [password, setPassword] = useState(props.network?.password ?? '');
+    const { hidden = false, encryption = 'WPA' } = props.network ?? {};
+    const { foreground = 0, background = 0, qrVersion = 3 } = props;
+    const network = { ssid, hidden, password, encryption };
+    useReportForm({ network, foreground, background, qrVersion });
     if (!props.appVM) throw new Error('the form needs its settings record');
     return (
       <div>
         <h1>Network form</h1>
         <p>{`theme ${props.appVM.themeColor} font ${props.appVM.fontFamily}`}</p>
-        <input aria-label="Network Name (SSID)" />
-        <button onClick={restart}>Save and restart</button>
+        <input
+          aria-label="Network Name (SSID)"
+          value={ssid}
+          onChange={(e) => setSsid(e.target.value)}
+        />
+        <input
+          aria-label="Password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+        />
+        <button onClick={() => nav.push(<StubResult />)}>Generate</button>
+        <button onClick={() => restart({ keepForm: true })}>Save and restart</button>
       </div>
     );
   }
@@ -402,5 +427,161 @@ describe('MyApp', () => {
     await advance(SPLASH_MS + SETTLE_MS);
     expect(form()).toBeInTheDocument();
     expect(formsMade).toHaveLength(1);
+  });
+
+  describe('the form kept across a restart', () => {
+    const nameField = () => screen.getByLabelText('Network Name (SSID)');
+    const passwordField = () => screen.getByLabelText('Password');
+    const fill = (name: string, password: string) => {
+      fireEvent.change(nameField(), { target: { value: name } });
+      fireEvent.change(passwordField(), { target: { value: password } });
+    };
+    /** The network goes for longer than the gate waits, and comes back. */
+    async function lapse(connectivity: FakeConnectivity) {
+      act(() => connectivity.set('none'));
+      await advance(SETTLE_MS);
+      expect(offline()).toBeInTheDocument();
+      expect(form()).toBeNull();
+      act(() => connectivity.set('wifi'));
+      await advance(SETTLE_MS);
+      expect(splash()).toBeInTheDocument();
+    }
+
+    it('comes back after the splash when the network returns, password and all', async () => {
+      const connectivity = new FakeConnectivity('wifi');
+      const prefs = new FakePrefs();
+      const session = new FakeSession();
+      await startAtForm(connectivity, { prefs, session });
+      fill('Cafe', 'pw;S:evil');
+      await lapse(connectivity);
+      await advance(SPLASH_MS);
+      expect(nameField()).toHaveValue('Cafe');
+      expect(passwordField()).toHaveValue('pw;S:evil');
+      expect(formsMade.at(-1)).toMatchObject({
+        network: { ssid: 'Cafe', password: 'pw;S:evil' },
+        exitOnBack: true,
+      });
+      expect(pages()).toHaveLength(1);
+      // Held in memory only.
+      expect(JSON.stringify([...prefs.writes, ...session.texts])).not.toContain('pw;S:evil');
+    });
+
+    it('from a page above the form, gives back the form alone', async () => {
+      const connectivity = new FakeConnectivity('wifi');
+      await startAtForm(connectivity);
+      fill('Office', 'secret');
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(screen.getByRole('heading', { name: 'Result page' })).toBeInTheDocument();
+      await lapse(connectivity);
+      await advance(SPLASH_MS);
+      expect(screen.queryByRole('heading', { name: 'Result page' })).toBeNull();
+      expect(pages()).toHaveLength(1);
+      expect(nameField()).toHaveValue('Office');
+      expect(passwordField()).toHaveValue('secret');
+    });
+
+    it('survives a second lapse during the splash, and Reload on the no-connection screen', async () => {
+      const connectivity = new FakeConnectivity('wifi');
+      await startAtForm(connectivity);
+      fill('Home net', 'one two');
+      await lapse(connectivity);
+      // Gone again before any form was shown.
+      act(() => connectivity.set('none'));
+      await advance(SETTLE_MS);
+      connectivity.state = 'wifi';
+      fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+      await settle();
+      expect(splash()).toBeInTheDocument();
+      await advance(SPLASH_MS);
+      expect(nameField()).toHaveValue('Home net');
+      expect(passwordField()).toHaveValue('one two');
+    });
+
+    it('is given back by the settings restart', async () => {
+      await startAtForm(new FakeConnectivity('wifi'));
+      fill('Cafe', 'secret');
+      fireEvent.click(screen.getByRole('button', { name: 'Save and restart' }));
+      await settle();
+      expect(splash()).toBeInTheDocument();
+      await advance(SPLASH_MS);
+      expect(nameField()).toHaveValue('Cafe');
+      expect(passwordField()).toHaveValue('secret');
+    });
+
+    it("is dropped by the error screen's Reload, which starts afresh", async () => {
+      const connectivity = new FakeConnectivity('wifi');
+      await startAtForm(connectivity);
+      fill('Cafe', 'secret');
+      await lapse(connectivity);
+      await advance(SPLASH_MS);
+      expect(nameField()).toHaveValue('Cafe');
+      failing.build = true;
+      fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+      expect(screen.getByText(/^An unexpected error has occurred/)).toBeInTheDocument();
+      failing.build = false;
+      fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+      await settle();
+      await advance(SPLASH_MS);
+      expect(pages()).toHaveLength(1);
+      expect(nameField()).toHaveValue('');
+      expect(passwordField()).toHaveValue('');
+    });
+
+    it('outlives a reload into a new version without its password', async () => {
+      const updates = new FakeAppUpdates();
+      const session = new FakeSession();
+      await startAtForm(new FakeConnectivity('wifi'), { updates, session });
+      fill('Cafe', 'secret');
+      updates.reload();
+      const text = session.texts.get(SESSION_KEYS.carriedForm) ?? '';
+      expect(text).toContain('Cafe');
+      expect(text).not.toContain('secret');
+    });
+
+    it('fills the first form with what a reload kept', async () => {
+      const kept = {
+        network: { ssid: 'Cafe', hidden: true, password: '', encryption: 'WEP' },
+        foreground: 0xff112233,
+        background: 0xffeeddcc,
+        qrVersion: 7,
+      };
+      renderApp({}, { carried: kept });
+      await settle();
+      await advance(SPLASH_MS);
+      expect(formsMade).toEqual([
+        { ...kept, appVM: expect.anything() as unknown, exitOnBack: true },
+      ]);
+      expect(nameField()).toHaveValue('Cafe');
+    });
+  });
+
+  describe('update note', () => {
+    const note = () => screen.queryByText('A new version is ready.');
+
+    it('shows once a new version waits, on any screen, and Restart takes it', async () => {
+      const updates = new FakeAppUpdates();
+      const connectivity = new FakeConnectivity('none');
+      renderApp({ updates, connectivity });
+      await settle();
+      expect(note()).toBeNull();
+      act(() => updates.makeReady());
+      expect(note()).toBeVisible();
+      act(() => connectivity.set('wifi'));
+      await advance(SETTLE_MS);
+      await advance(SPLASH_MS);
+      expect(form()).toBeInTheDocument();
+      expect(note()).toBeVisible();
+      expect(updates.takes).toBe(0);
+      fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
+      expect(updates.takes).toBe(1);
+    });
+
+    it('shows at start when a new version already waits', async () => {
+      const updates = new FakeAppUpdates();
+      updates.makeReady();
+      renderApp({ updates });
+      await settle();
+      expect(note()).toBeVisible();
+    });
   });
 });

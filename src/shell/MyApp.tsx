@@ -7,10 +7,19 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { DrawerPagesProvider } from '../drawers/drawer_pages';
+import {
+  carriedForm,
+  carriedText,
+  FormKeeper,
+  FormReportsContext,
+  SESSION_KEYS,
+  type FormValues,
+} from '../fragments/formCarry';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
 import type { BannerAd } from '../platform/ads';
@@ -19,7 +28,7 @@ import { usePlatform } from '../platform/context';
 import { removeLaunchScreen } from '../platform/dom';
 import { logError } from '../platform/log';
 import { PageStack } from '../platform/navigator';
-import { RestartProvider } from '../platform/restart';
+import { RestartProvider, type RestartOptions } from '../platform/restart';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -31,6 +40,7 @@ import { ErrorViewHook } from './ErrorViewHook';
 import { routePage, type RouteName } from './routes';
 import { drawerPages, homeCodeReady, homePage, loadHome, preload } from './screens';
 import { SplashNextMadeIn, SplashScreen } from './SplashScreen';
+import { UpdateNote } from './UpdateNote';
 
 // Fetched once the first form's wait is over, so they do not delay it; their stores keep what
 // was shown meanwhile.
@@ -42,9 +52,12 @@ const HOSTS_WAIT_MS = 5000;
 /** Height of the advertisement strip along the bottom edge. */
 export const AD_STRIP_HEIGHT = 50;
 
-/** The first form: empty, WPA, black on white, version 3, in the settings current when made. */
-function firstForm(): ReactNode {
-  return homePage(freshForm(current.app));
+/**
+ * The first form, in the settings current when made: filled with `carried` when a restart gives
+ * back what the person had, otherwise empty, WPA, black on white, version 3.
+ */
+function firstForm(carried: FormValues | null): ReactNode {
+  return homePage(carried ? carriedForm(current.app, carried) : freshForm(current.app));
 }
 
 /** The theme, the page navigator starting at the splash screen, and the error-view hook. */
@@ -52,10 +65,13 @@ function InnerApp({
   app,
   startRoute,
   splashSince,
+  carried,
 }: {
   app: AppVM;
   startRoute?: RouteName;
   splashSince?: number;
+  /** What the first form is to hold, read when it is made. */
+  carried: () => FormValues | null;
 }) {
   const theme = useMemo(() => Constants.themeData(app), [app]);
   useEffect(() => preload(loadHome), []);
@@ -71,7 +87,7 @@ function InnerApp({
         <PageStack
           initial={
             <SplashScreen
-              next={firstForm}
+              next={() => firstForm(carried())}
               above={above}
               shownSince={splashSince}
               nextReady={homeCodeReady}
@@ -115,19 +131,33 @@ export interface MyAppProps {
   startRoute?: RouteName;
   /** When the page's own splash first showed (clock time), so the first splash carries on. */
   splashSince?: number;
+  /** What the first form is filled with: the form as it stood before a reload. */
+  carried?: FormValues;
 }
 
 /**
  * The root of the view tree: portrait lock, overlay hosts, the connectivity gate with the
  * no-connection screen or the restartable application, and the banner strip.
  */
-export function MyApp({ startRoute, splashSince }: MyAppProps) {
-  const { prefs, clock, connectivity, ads, orientation } = usePlatform();
+export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAppProps) {
+  const { prefs, clock, connectivity, ads, orientation, updates, session } = usePlatform();
   const [version, setVersion] = useState(0);
   const [restarts, setRestarts] = useState(0);
   const [route, setRoute] = useState(startRoute);
   const [since, setSince] = useState(splashSince);
-  const gate = useConnectivityGate(connectivity, clock);
+  // The forms report what they hold to the keeper; what the person's form held is taken from it
+  // whenever the pages are about to go, and given to the next first form. Held here, above the
+  // restart wrapper, in memory only: the password is never written anywhere.
+  const [keeper] = useState(() => new FormKeeper());
+  const carried = useRef<FormValues | null>(carriedAtStart ?? null);
+  // While no form is shown (the splash, the no-connection screen) the last carried one stands.
+  const keepForm = useCallback(() => {
+    carried.current = keeper.latest() ?? carried.current;
+  }, [keeper]);
+  const gate = useConnectivityGate(connectivity, clock, (applied) => {
+    // Making a code needs no network: the work the no-connection screen takes away comes back.
+    if (applied === 'none') keepForm();
+  });
   const banner = useBannerAd(ads, clock);
 
   const getTheme = useCallback(() => {
@@ -168,12 +198,29 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
   useEffect(() => {
     if (state !== null) setSince(undefined);
   }, [state]);
-  const restart = useCallback(() => {
-    // A named first page is opened once; a restart always starts at the splash.
-    setRoute(undefined);
-    setRestarts((n) => n + 1);
-    if (state === 'none') recheck().catch((error: unknown) => logError(error));
-  }, [state, recheck]);
+  const restart = useCallback(
+    (options: RestartOptions = {}) => {
+      // A named first page is opened once; a restart always starts at the splash.
+      setRoute(undefined);
+      setRestarts((n) => n + 1);
+      // From the no-connection screen the form kept when the network went comes back. The error
+      // screen's Reload starts afresh: what the form held may be what failed.
+      if (state === 'none') recheck().catch((error: unknown) => logError(error));
+      else if (options.keepForm) keepForm();
+      else carried.current = null;
+    },
+    [state, recheck, keepForm],
+  );
+  const carriedNow = useCallback(() => carried.current, []);
+  // A reload into a new version loses what is held in memory: all but the password outlives it.
+  useEffect(
+    () =>
+      updates.beforeReload(() => {
+        const values = keeper.latest() ?? carried.current;
+        if (values) session.put(SESSION_KEYS.carriedForm, carriedText(values));
+      }),
+    [updates, session, keeper],
+  );
 
   // The pages end above the strip while it holds or may still get a banner, so nothing of them
   // can sit under it; after a failed load the strip stays empty and the pages take its room.
@@ -197,7 +244,12 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
           }}
         >
           <ErrorViewHook>
-            <InnerApp app={current.app} startRoute={route} splashSince={since} />
+            <InnerApp
+              app={current.app}
+              startRoute={route}
+              splashSince={since}
+              carried={carriedNow}
+            />
           </ErrorViewHook>
         </div>
         <AdStrip banner={banner.kind === 'loaded' ? banner.ad : null} />
@@ -206,22 +258,25 @@ export function MyApp({ startRoute, splashSince }: MyAppProps) {
 
   return (
     <RestartProvider restart={restart}>
-      <DrawerPagesProvider pages={drawerPages}>
-        <div
-          style={{
-            position: 'relative',
-            height: '100dvh',
-            maxWidth: PHONE_COLUMN_MAX_WIDTH,
-            margin: '0 auto',
-            overflow: 'hidden',
-            backgroundColor: cssColor(Constants.backgroundColor),
-            // Makes the column the frame of fixed-position layers such as the drawer.
-            transform: 'translateZ(0)',
-          }}
-        >
-          {content}
-        </div>
-      </DrawerPagesProvider>
+      <FormReportsContext.Provider value={keeper}>
+        <DrawerPagesProvider pages={drawerPages}>
+          <div
+            style={{
+              position: 'relative',
+              height: '100dvh',
+              maxWidth: PHONE_COLUMN_MAX_WIDTH,
+              margin: '0 auto',
+              overflow: 'hidden',
+              backgroundColor: cssColor(Constants.backgroundColor),
+              // Makes the column the frame of fixed-position layers such as the drawer.
+              transform: 'translateZ(0)',
+            }}
+          >
+            {content}
+            <UpdateNote bottom={stripRoom} />
+          </div>
+        </DrawerPagesProvider>
+      </FormReportsContext.Provider>
       {needHosts && (
         <Suspense fallback={null}>
           <Hosts />

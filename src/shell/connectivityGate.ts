@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Connectivity, ConnState } from '../platform/connectivity';
 import { logError } from '../platform/log';
@@ -74,14 +74,26 @@ export class ConnectivityGate {
   }
 }
 
-/** The gate's applied state (null until the first answer) and its re-check. */
+/**
+ * The gate's applied state (null until the first answer) and its re-check. `beforeApply` hears
+ * each state as it is applied, while the content it replaces is still there.
+ */
 export function useConnectivityGate(
   connectivity: Connectivity,
   clock: Clock,
+  beforeApply?: (state: ConnState) => void,
 ): { state: ConnState | null; recheck: () => Promise<void> } {
   const [state, setState] = useState<ConnState | null>(null);
+  const before = useRef(beforeApply);
+  useEffect(() => {
+    before.current = beforeApply;
+  });
   const gate = useMemo(
-    () => new ConnectivityGate(connectivity, clock, setState),
+    () =>
+      new ConnectivityGate(connectivity, clock, (applied) => {
+        before.current?.(applied);
+        setState(applied);
+      }),
     [connectivity, clock],
   );
   useEffect(() => {

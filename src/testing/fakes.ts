@@ -4,12 +4,14 @@ import type { Platform } from '../platform/context';
 import type { Gallery } from '../platform/gallery';
 import {
   FakeAds,
+  FakeAppUpdates,
   FakeConnectivity,
   FakeDevice,
   FakeLauncher,
   FakeOrientation,
   FakePrinter,
   FakeQrReader,
+  FakeSession,
   FakeShare,
   FakeWifi,
 } from './platformFakes';
@@ -77,6 +79,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     printer: new FakePrinter(),
     share: new FakeShare(),
     qrReader: new FakeQrReader(),
+    updates: new FakeAppUpdates(),
+    session: new FakeSession(),
     ...overrides,
   };
 }

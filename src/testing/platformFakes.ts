@@ -13,6 +13,8 @@ import type { Launcher } from '../platform/launcher';
 import type { Orientation } from '../platform/orientation';
 import type { Printer } from '../platform/print';
 import type { Pixels, QrReader } from '../platform/qrReader';
+import type { AppUpdates } from '../platform/serviceWorker';
+import type { Session } from '../platform/session';
 import type { Share, ShareImage, ShareOutcome } from '../platform/share';
 import type { Wifi, WifiRequest } from '../platform/wifi';
 
@@ -262,5 +264,55 @@ export class FakeQrReader implements QrReader {
     this.reads++;
     if (this.failLoad) throw new Error('decoder chunk failed to load');
     return this.text;
+  }
+}
+
+/** Service-worker updates that a test makes ready; `take` is counted, the reload done by hand. */
+export class FakeAppUpdates implements AppUpdates {
+  registers = 0;
+  takes = 0;
+  private ready = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly beforeReloads = new Set<() => void>();
+
+  register(): void {
+    this.registers++;
+  }
+  waiting(): boolean {
+    return this.ready;
+  }
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  take(): void {
+    this.takes++;
+  }
+  beforeReload(fn: () => void): () => void {
+    this.beforeReloads.add(fn);
+    return () => this.beforeReloads.delete(fn);
+  }
+
+  /** A new version has installed and waits. */
+  makeReady(): void {
+    this.ready = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+  /** The new version has taken over: what runs before the reload runs. */
+  reload(): void {
+    for (const fn of [...this.beforeReloads]) fn();
+  }
+}
+
+/** Session texts in a map. */
+export class FakeSession implements Session {
+  readonly texts = new Map<string, string>();
+  put(key: string, text: string): void {
+    this.texts.set(key, text);
+  }
+  take(key: string): string | null {
+    const text = this.texts.get(key) ?? null;
+    this.texts.delete(key);
+    return text;
   }
 }
