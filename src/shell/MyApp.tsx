@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DrawerPagesProvider } from '../drawers/drawer_pages';
+import { CustomError } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
 import type { BannerAd } from '../platform/ads';
@@ -19,7 +20,7 @@ import { usePlatform } from '../platform/context';
 import { removeLaunchScreen } from '../platform/dom';
 import { logError } from '../platform/log';
 import { PageStack } from '../platform/navigator';
-import { RestartProvider } from '../platform/restart';
+import { reloadPage, RestartProvider } from '../platform/restart';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -45,6 +46,18 @@ export const AD_STRIP_HEIGHT = 50;
 /** The first form: empty, WPA, black on white, version 3, in the settings current when made. */
 function firstForm(): ReactNode {
   return homePage(freshForm(current.app));
+}
+
+/**
+ * The error screen when the first form's code did not come. The page itself may be out of date
+ * (a deploy half done), so its Reload loads the page again rather than restarting within it.
+ */
+function firstFormFailed(error: unknown): ReactNode {
+  return (
+    <RestartProvider restart={reloadPage}>
+      <CustomError errorDetails={error} />
+    </RestartProvider>
+  );
 }
 
 /** The theme, the page navigator starting at the splash screen, and the error-view hook. */
@@ -75,6 +88,7 @@ function InnerApp({
               above={above}
               shownSince={splashSince}
               nextReady={homeCodeReady}
+              failed={firstFormFailed}
             />
           }
         />
