@@ -134,7 +134,7 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
         if (page) nav.push(page, 'slide-up');
       });
     };
-    // Without the next page's code the splash would stay for ever: the failure shows instead.
+    // Without the next page's code there is nothing to hand over to: the failure shows instead.
     const fail = (error: unknown) => {
       logError(error);
       const build = pagesRef.current.failed;
