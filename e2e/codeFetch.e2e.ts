@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { nameField, openForm } from './support/app';
+import { fillForm, nameField, openForm, symbol } from './support/app';
+import { canvasPixels, decode } from './support/decode';
 
 const ERROR_MESSAGE =
   'An unexpected error has occurred, please try again later. We apologize for any inconvenience.';
@@ -83,6 +84,29 @@ test.describe('a screen whose code was refused', () => {
       expect(await sameDocument(page)).toBe(true);
     });
   }
+
+  test('Result: Reload draws the symbol once the code comes, the form kept below', async ({
+    page,
+  }) => {
+    const code = await refuseCode(page, 'Result');
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Guest', password: 'hunter22' });
+    await markDocument(page);
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await expect(errorScreen(page)).toBeVisible({ timeout: 10_000 });
+
+    code.letThrough();
+    await reload(page).click();
+    await expect(symbol(page)).toBeVisible({ timeout: 10_000 });
+    const payload = 'WIFI:T:WPA;S:Cafe Guest;P:hunter22;H:false;';
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({
+      zxing: payload,
+      jsqr: payload,
+    });
+    expect(await sameDocument(page)).toBe(true);
+    await page.goBack();
+    await expect(nameField(page)).toHaveValue('Cafe Guest');
+  });
 
   test('opened again after the network is back, it opens', async ({ page }) => {
     const code = await refuseCode(page, 'History');

@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
 import type { DrawerPages } from '../drawers/drawer_pages';
-import { CustomError } from '../fragments/customError';
+import { codeFailed } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
 import type { HomeProps } from '../fragments/Home';
-import { logError } from '../platform/log';
-import { RestartProvider, useRestart } from '../platform/restart';
-import {
-  codeLoader,
-  lazyScreen,
-  type CodeFailedView,
-  type CodeLoadError,
-} from '../widgets/lazy_page';
+import { codeLoader, lazyScreen } from '../widgets/lazy_page';
 
 /** Fetches the network form's code. */
 export const loadHome = codeLoader(() => import('../fragments/Home'));
@@ -20,27 +13,6 @@ export const loadHistory = codeLoader(() => import('../fragments/History'));
 export const loadFavourite = codeLoader(() => import('../fragments/Favourite'));
 /** Fetches the settings screen's code. */
 export const loadAppSetting = codeLoader(() => import('../fragments/AppSetting'));
-
-/**
- * The error screen in the place of a screen whose code did not come. Its Reload fetches the code
- * again and opens the screen once it is here; should it still not come, the app restarts.
- */
-function CodeFailed({ error, retry }: { error: CodeLoadError; retry: () => Promise<void> }) {
-  const restart = useRestart();
-  const again = () => {
-    retry().catch((failure: unknown) => {
-      logError(failure);
-      restart();
-    });
-  };
-  return (
-    <RestartProvider restart={again}>
-      <CustomError errorDetails={error} />
-    </RestartProvider>
-  );
-}
-
-const codeFailed: CodeFailedView = (error, retry) => <CodeFailed error={error} retry={retry} />;
 
 /** The network form, fetched on first use. */
 export const LazyHome = lazyScreen(loadHome, (m) => m.Home, codeFailed);
