@@ -85,3 +85,46 @@ test.describe('Content-Security-Policy', () => {
     await expect.poll(() => violations(page)).toHaveLength(1);
   });
 });
+
+test.describe('framing', () => {
+  test('the server forbids framing in every answer, its policy header saying nothing else', async ({
+    page,
+    request,
+  }) => {
+    await openForm(page);
+    const script = await page.locator('script[type="module"][src]').first().getAttribute('src');
+    for (const path of ['/', '/index.html', script!, '/manifest.webmanifest', '/assets/none.js']) {
+      const response = await request.get(path);
+      expect(response.status(), path).toBe(path === '/assets/none.js' ? 404 : 200);
+      const headers = response.headers();
+      expect(headers['content-security-policy'], path).toBe("frame-ancestors 'none'");
+      expect(headers['x-frame-options'], path).toBe('DENY');
+    }
+    // The page's own policy still comes in its meta element, whole.
+    expect((await policy(page)).get('script-src')).toEqual(["'self'"]);
+  });
+
+  test('a page cannot show the app in a frame', async ({ page, baseURL }) => {
+    allowCspViolations(page);
+    // A page that frames the app, made up here: 'none' refuses every framer, its own site's too.
+    await page.route('**/framer.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<iframe src="${baseURL}" width="360" height="600"></iframe>`,
+      }),
+    );
+    const answered = page.waitForResponse(baseURL!);
+    await page.goto('/framer.html');
+    expect((await answered).status()).toBe(200);
+    // Chromium puts its own error page in the frame's place: none of the app runs there.
+    await expect
+      .poll(() =>
+        page
+          .frames()
+          .find((frame) => frame !== page.mainFrame())
+          ?.url(),
+      )
+      .toMatch(/^chrome-error:/);
+    await expect(page.frameLocator('iframe').getByText('Welcome', { exact: true })).toHaveCount(0);
+  });
+});

@@ -1,6 +1,7 @@
 // Serves the built app on 127.0.0.1 as a production host would: the brotli or gzip file made at
 // build time when the browser accepts it (with Content-Encoding and Vary), long caching for
-// hashed files, none for the page, the service worker and the fixed-name assets.
+// hashed files, none for the page, the service worker and the fixed-name assets; no other site
+// may frame any of it.
 // Usage: node scripts/serve.mjs [--port 4173] [--dir dist]
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -32,6 +33,16 @@ export const TYPES = {
 };
 
 const HASHED = /-[\w-]{8}\.(?:js|css|woff2?)$/;
+
+/**
+ * Sent with every response: no other site may frame the app (a page's own policy, a meta element,
+ * cannot say so). This policy carries frame-ancestors alone, since the page obeys it beside its
+ * own; X-Frame-Options says the same to browsers that predate frame-ancestors.
+ */
+export const FRAMING = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
 
 function fileAt(path) {
   try {
@@ -77,7 +88,7 @@ function pick(pathname, acceptEncoding) {
 
 const server = createServer((req, res) => {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    res.writeHead(405, { ...FRAMING, Allow: 'GET, HEAD' }).end();
     return;
   }
   const { pathname } = new URL(req.url ?? '/', `http://${HOST}`);
@@ -88,10 +99,13 @@ const server = createServer((req, res) => {
     found = null;
   }
   if (!found) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    res
+      .writeHead(404, { ...FRAMING, 'Content-Type': 'text/plain; charset=utf-8' })
+      .end('Not found');
     return;
   }
   const headers = {
+    ...FRAMING,
     'Content-Type': TYPES[extname(found.path)] ?? 'application/octet-stream',
     'Content-Length': statSync(found.send).size,
     'Cache-Control': HASHED.test(found.path) ? 'public, max-age=31536000, immutable' : 'no-cache',

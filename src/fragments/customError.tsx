@@ -1,7 +1,10 @@
+import { logError } from '../platform/log';
+import { RestartProvider, useRestart } from '../platform/restart';
 import { useScreenSize } from '../platform/screen';
 import { cssOf } from '../utils/color';
 import { current } from '../vm/appVM';
 import { Glyph, Icon } from '../widgets/icon';
+import type { CodeFailedView, CodeLoadError } from '../widgets/lazy_page';
 import { StatusScreen, useReload } from './statusScreen';
 
 /** The message of the error screen. */
@@ -33,3 +36,27 @@ export function CustomError(_props: CustomErrorProps) {
     />
   );
 }
+
+/**
+ * The error screen in the place of a screen whose code did not come. Its Reload fetches the code
+ * again and opens the screen once it is here; should it still not come, the app restarts.
+ */
+function CodeFailed({ error, retry }: { error: CodeLoadError; retry: () => Promise<void> }) {
+  const restart = useRestart();
+  const again = () => {
+    retry().catch((failure: unknown) => {
+      logError(failure);
+      restart();
+    });
+  };
+  return (
+    <RestartProvider restart={again}>
+      <CustomError errorDetails={error} />
+    </RestartProvider>
+  );
+}
+
+/** What a lazily fetched screen's page shows when its code did not come. */
+export const codeFailed: CodeFailedView = (error, retry) => (
+  <CodeFailed error={error} retry={retry} />
+);

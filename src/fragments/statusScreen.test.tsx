@@ -7,7 +7,8 @@ import { fakePlatform } from '../testing/fakes';
 import { FakeConnectivity } from '../testing/platformFakes';
 import { current, resetCurrent } from '../vm/appVM';
 import { ToastHost } from '../widgets/toast_host';
-import { CustomError, ERROR_MESSAGE } from './customError';
+import { CodeLoadError } from '../widgets/lazy_page';
+import { codeFailed, CustomError, ERROR_MESSAGE } from './customError';
 import { Offline, OFFLINE_TEXT } from './offline';
 import { NO_INTERNET } from './statusScreen';
 
@@ -118,6 +119,26 @@ describe('status screens', () => {
       );
       expect(restart).not.toHaveBeenCalled();
       expect(screen.queryByText(NO_INTERNET)).toBeNull();
+    });
+  });
+
+  describe('the error screen of a screen whose code did not come', () => {
+    const refused = new CodeLoadError(new TypeError('Failed to fetch'));
+
+    it.each([
+      ['without a network only toasts', 'none', 'comes', 0, 0],
+      ['fetches again, and opens the screen once it comes', 'wifi', 'comes', 1, 0],
+      ['fetches again, and restarts the app when it still does not come', 'wifi', 'fails', 1, 1],
+    ] as const)('Reload %s', async (_, state, then, retries, restarts) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const retry = vi.fn(() => (then === 'comes' ? Promise.resolve() : Promise.reject(refused)));
+      const { restart } = renderStatus(codeFailed(refused, retry), new FakeConnectivity(state));
+      expect(screen.getByText(ERROR_MESSAGE)).toBeInTheDocument();
+      fireEvent.click(reload());
+      await settle();
+      expect(retry).toHaveBeenCalledTimes(retries);
+      expect(restart).toHaveBeenCalledTimes(restarts);
+      if (state === 'none') expect(screen.getByRole('status')).toHaveTextContent(NO_INTERNET);
     });
   });
 });

@@ -22,3 +22,8 @@ export function useRestart(): Restart {
   if (!restart) throw new Error('useRestart outside the application shell');
   return restart;
 }
+
+/** Loads the page again from the host: the app's own code included, which a restart keeps. */
+export function reloadPage(): void {
+  window.location.reload();
+}

@@ -16,6 +16,13 @@ import { SPLASH_MS } from './SplashScreen';
 
 const formsMade: Array<Partial<HomeProps>> = [];
 const failing = vi.hoisted(() => ({ build: false }));
+// Whether the first form's code is here: null, or its fetch.
+const formCode = vi.hoisted(() => ({ ready: (): Promise<unknown> | null => null }));
+const reloadPage = vi.hoisted(() => vi.fn());
+vi.mock('../platform/restart', async (original) => ({
+  ...(await original<typeof import('../platform/restart')>()),
+  reloadPage,
+}));
 
 // The screens stand in as small pages: the form shows the record it was given and offers the
 // restart, as the settings screen does after saving.
@@ -78,7 +85,7 @@ vi.mock('./screens', async () => {
       return <StubHome {...props} />;
     },
     lazyPage: (page: unknown) => page,
-    homeCodeReady: () => null,
+    homeCodeReady: () => formCode.ready(),
     LazyHome: StubHome,
     LazyFavourite: named('Favourite list'),
     LazyHistory: named('History list'),
@@ -410,6 +417,38 @@ describe('MyApp', () => {
       expect(form()).toBeInTheDocument();
       expect(pages()).toHaveLength(1);
     });
+  });
+
+  describe('first form whose code cannot be fetched', () => {
+    afterEach(() => {
+      formCode.ready = () => null;
+      reloadPage.mockReset();
+    });
+
+    it.each([
+      ['connected, loads the page again', 'wifi', 1],
+      ['without a network, does not', 'none', 0],
+    ] as const)(
+      'shows the error screen at the hand-over, whose Reload %s',
+      async (_, state, reloads) => {
+        formCode.ready = () => Promise.reject(new TypeError('Failed to fetch'));
+        const connectivity = new FakeConnectivity('wifi');
+        renderApp({ connectivity });
+        await settle();
+        await advance(SPLASH_MS - 1);
+        expect(splash()).toBeInTheDocument();
+        await advance(1);
+        expect(splash()).toBeNull();
+        expect(screen.getByText(/^An unexpected error has occurred/)).toBeVisible();
+        expect(formsMade).toHaveLength(0);
+        connectivity.state = state;
+        fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+        await settle();
+        expect(reloadPage).toHaveBeenCalledTimes(reloads);
+        // Not restarted within the page: its own code may be out of date.
+        expect(splash()).toBeNull();
+      },
+    );
   });
 
   it('Reload on the no-connection screen, once the network is back, starts at the splash at once', async () => {

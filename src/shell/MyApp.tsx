@@ -20,6 +20,7 @@ import {
   SESSION_KEYS,
   type FormValues,
 } from '../fragments/formCarry';
+import { CustomError } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
 import type { BannerAd } from '../platform/ads';
@@ -28,7 +29,7 @@ import { usePlatform } from '../platform/context';
 import { removeLaunchScreen } from '../platform/dom';
 import { logError } from '../platform/log';
 import { PageStack } from '../platform/navigator';
-import { RestartProvider, type RestartOptions } from '../platform/restart';
+import { reloadPage, RestartProvider, type RestartOptions } from '../platform/restart';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -58,6 +59,18 @@ export const AD_STRIP_HEIGHT = 50;
  */
 function firstForm(carried: FormValues | null): ReactNode {
   return homePage(carried ? carriedForm(current.app, carried) : freshForm(current.app));
+}
+
+/**
+ * The error screen when the first form's code did not come. The page itself may be out of date
+ * (a deploy half done), so its Reload loads the page again rather than restarting within it.
+ */
+function firstFormFailed(error: unknown): ReactNode {
+  return (
+    <RestartProvider restart={reloadPage}>
+      <CustomError errorDetails={error} />
+    </RestartProvider>
+  );
 }
 
 /** The theme, the page navigator starting at the splash screen, and the error-view hook. */
@@ -91,6 +104,7 @@ function InnerApp({
               above={above}
               shownSince={splashSince}
               nextReady={homeCodeReady}
+              failed={firstFormFailed}
             />
           }
         />

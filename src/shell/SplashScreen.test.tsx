@@ -9,6 +9,7 @@ import { renderScreen } from '../testing/render';
 import { SplashNextMadeIn, SplashScreen } from './SplashScreen';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { SPLASH_FACE } from '../platform/splashFace';
+import { codeLoader } from '../widgets/lazy_page';
 
 const NOW = 1_700_000_000_000;
 
@@ -167,5 +168,71 @@ describe('SplashScreen', () => {
     await act(async () => arrive());
     expect(screen.getByText('the form')).toBeVisible();
     expect(screen.queryByText('Welcome')).toBeNull();
+  });
+
+  describe('when the next page code cannot be fetched', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    // The next page's code, each fetch settled by the test; a failed one is fetched anew.
+    function nextCode() {
+      const fetches: Array<{ arrive: () => void; refuse: () => void }> = [];
+      const loader = codeLoader(
+        () =>
+          new Promise<string>((resolve, reject) =>
+            fetches.push({
+              arrive: () => resolve('code'),
+              refuse: () => reject(new TypeError('Failed to fetch')),
+            }),
+          ),
+      );
+      const nextReady = () => (loader.loaded() ? null : loader());
+      return { fetches, nextReady };
+    }
+    const failed = (error: unknown) => <p>{`error screen for ${(error as Error).name}`}</p>;
+
+    it('shows the failure at the hand-over time, never making the page', async () => {
+      const { fetches, nextReady } = nextCode();
+      renderScreen(
+        <SplashScreen next={() => <Next name="form" />} nextReady={nextReady} failed={failed} />,
+      );
+      await act(async () => fetches[0]!.refuse());
+      await act(() => vi.advanceTimersByTimeAsync(1499));
+      expect(screen.getByText('Welcome')).toBeInTheDocument();
+      expect(screen.queryByText(/^error screen/)).toBeNull();
+      // Asked once more at the hand-over, and refused again.
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(fetches).toHaveLength(2);
+      await act(async () => fetches[1]!.refuse());
+      expect(screen.getByText('error screen for CodeLoadError')).toBeVisible();
+      expect(screen.queryByText('Welcome')).toBeNull();
+      expect(mounts).toEqual([]);
+    });
+
+    it('hands over the page when the code comes at the hand-over’s one more try', async () => {
+      const { fetches, nextReady } = nextCode();
+      renderScreen(
+        <SplashScreen next={() => <Next name="form" />} nextReady={nextReady} failed={failed} />,
+      );
+      await act(async () => fetches[0]!.refuse());
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      await act(async () => fetches[1]!.arrive());
+      expect(screen.getByText('form shown')).toBeVisible();
+      expect(screen.queryByText(/^error screen/)).toBeNull();
+    });
+
+    it('shows the failure as soon as it comes when the fetch ends after the hand-over time', async () => {
+      const { fetches, nextReady } = nextCode();
+      renderScreen(
+        <SplashScreen next={() => <Next name="form" />} nextReady={nextReady} failed={failed} />,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(4000));
+      expect(screen.getByText('Welcome')).toBeInTheDocument();
+      await act(async () => fetches[0]!.refuse());
+      expect(screen.getByText('error screen for CodeLoadError')).toBeVisible();
+      expect(fetches).toHaveLength(1);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { flushSync } from 'react-dom';
 import { useTheme } from '@mui/material/styles';
 import { usePlatform } from '../platform/context';
+import { logError } from '../platform/log';
 import { removeLaunchScreen } from '../platform/dom';
 import { mark, markAhead } from '../platform/perf';
 import { useNavigator } from '../platform/navigator';
@@ -36,8 +37,10 @@ export interface SplashScreenProps {
   above?: () => ReactNode;
   /** When the page's own splash first showed (clock time), so this one carries on. */
   shownSince?: number;
-  /** Null when the next page's code is here; otherwise resolves (or fails) once it has come. */
+  /** Null when the next page's code is here; otherwise resolves once it has come, or fails. */
   nextReady?: () => Promise<unknown> | null;
+  /** Builds the page shown in the next one's place when its code could not be fetched. */
+  failed?: (error: unknown) => ReactNode;
 }
 
 /**
@@ -45,9 +48,10 @@ export interface SplashScreenProps {
  * the page `next` builds, sliding in from the bottom, with the page `above` builds over it. The
  * next page is made under the splash once its code is here, so the hand-over only brings it in.
  * Should the next page's code still be on its way then, the splash stays until it has come
- * rather than giving way to a blank page.
+ * rather than giving way to a blank page; should it not come (asked once more at the hand-over),
+ * the page `failed` builds takes the splash's place.
  */
-export function SplashScreen({ next, above, shownSince, nextReady }: SplashScreenProps) {
+export function SplashScreen({ next, above, shownSince, nextReady, failed }: SplashScreenProps) {
   const { clock } = usePlatform();
   // The page's own splash may have been up already: its fade and its time go on, not anew.
   const [since] = useState(() =>
@@ -60,34 +64,44 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
   // drawn, so the image need not be fetched beside the entry: no frame shows the splash without
   // it. It goes at the hand-over at the latest, or with this splash.
   useEffect(() => () => removeLaunchScreen(), []);
-  const pagesRef = useRef({ next, above });
+  const pagesRef = useRef({ next, above, failed });
   const readyRef = useRef(nextReady);
   // The next page as made ahead under the splash, and what it was made in.
   const madeIn = useContext(SplashNextMadeIn);
   const madeInRef = useRef(madeIn);
   const staged = useRef<{ page: ReactNode; madeIn: unknown } | null>(null);
-  const [codeHere, setCodeHere] = useState(() => !nextReady?.());
+  const [code, setCode] = useState<'waiting' | 'here' | 'failed'>(() => {
+    const pending = nextReady?.();
+    // Its end is awaited by the effects below.
+    void pending?.catch(() => undefined);
+    return pending ? 'waiting' : 'here';
+  });
   const handedOver = useRef(false);
   useEffect(() => {
-    pagesRef.current = { next, above };
+    pagesRef.current = { next, above, failed };
     readyRef.current = nextReady;
     madeInRef.current = madeIn;
   });
   useEffect(() => {
-    if (codeHere) return;
+    if (code !== 'waiting') return;
     let live = true;
     // The code may have come between the first render and this effect.
     const pending = nextReady?.() ?? null;
-    if (pending === null) setCodeHere(true);
-    else void pending.catch(() => undefined).then(() => live && setCodeHere(true));
+    if (pending === null) setCode('here');
+    else
+      pending.then(
+        () => live && setCode('here'),
+        // Not made ahead: a page without its code would fail before the hand-over.
+        () => live && setCode('failed'),
+      );
     return () => {
       live = false;
     };
-  }, [codeHere, nextReady]);
+  }, [code, nextReady]);
   // The next page is made under the splash as soon as its code is here (and again in new
   // settings), so that the hand-over only brings it in.
   useEffect(() => {
-    if (!codeHere) return;
+    if (code !== 'here') return;
     let live = true;
     // Committed at once, outside React's own work, so that no hand-over meets it half made.
     void Promise.resolve().then(() => {
@@ -100,7 +114,7 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
     return () => {
       live = false;
     };
-  }, [codeHere, madeIn, nav]);
+  }, [code, madeIn, nav]);
   useEffect(() => {
     // Rendered within the timer's own task, so the form takes the splash's place in the next
     // frame rather than after other queued work.
@@ -120,11 +134,22 @@ export function SplashScreen({ next, above, shownSince, nextReady }: SplashScree
         if (page) nav.push(page, 'slide-up');
       });
     };
+    // Without the next page's code there is nothing to hand over to: the failure shows instead.
+    const fail = (error: unknown) => {
+      logError(error);
+      const build = pagesRef.current.failed;
+      if (!build) return handOver();
+      const page = build(error);
+      handedOver.current = true;
+      removeLaunchScreen();
+      flushSync(() => nav.replace(page, 'none'));
+    };
     const wait = Math.max(0, since + SPLASH_MS - clock.now());
     markAhead('wm:splash-due', wait);
     const timer = clock.setTimeout(() => {
+      // Asked anew: after a failed fetch this is one more try.
       const pending = readyRef.current?.();
-      if (pending) void pending.catch(() => undefined).then(handOver);
+      if (pending) pending.then(handOver, fail);
       else handOver();
     }, wait);
     return () => clock.clearTimeout(timer);

@@ -8,7 +8,7 @@ import { AppFontFamily } from '../utils/font';
 import { ThemeColorApp } from '../utils/themeColor';
 import type { AppVM } from '../vm/appVM';
 import { systemError } from '../widgets/toast';
-import { LazyAppSetting, LazyFavourite, LazyHistory, lazyPage } from './screens';
+import { LazyAppSetting, LazyFavourite, LazyHistory } from './screens';
 
 /** The page names the inner application accepts. */
 export const ROUTE_NAMES = ['/Home', '/Result', '/Favourite', '/History', '/AppSetting'] as const;
@@ -56,7 +56,7 @@ function SettingsByName({ appVM }: { appVM: AppVM }) {
       />
     );
   }
-  return lazyPage(<LazyAppSetting {...catalogues} appVM={appVM} />);
+  return <LazyAppSetting {...catalogues} appVM={appVM} />;
 }
 
 /**
@@ -70,9 +70,9 @@ export function routePage(name: RouteName, app: AppVM): ReactNode {
     case '/Result':
       return null;
     case '/History':
-      return lazyPage(<LazyHistory appVM={app} />);
+      return <LazyHistory appVM={app} />;
     case '/Favourite':
-      return lazyPage(<LazyFavourite appVM={app} />);
+      return <LazyFavourite appVM={app} />;
     case '/AppSetting':
       return <SettingsByName appVM={app} />;
   }

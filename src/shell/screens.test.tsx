@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DrawerPages } from '../drawers/drawer_pages';
@@ -44,9 +44,18 @@ describe('drawerPages', () => {
   });
 
   it('Home before the form’s code has arrived shows the page colour, then the fresh form', async () => {
+    let arrive = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('../fragments/Home', async () => {
+      await arrived;
+      return { Home: stub('Home') };
+    });
     const { drawerPages } = await freshScreens();
-    render(<>{drawerPages.home(appVM)}</>);
+    await act(async () => {
+      render(<>{drawerPages.home(appVM)}</>);
+    });
     expect(busy()).not.toBeNull();
+    await act(async () => arrive());
     expect(await screen.findByRole('heading', { name: 'Home screen' })).toBeInTheDocument();
     expect(built).toEqual([{ screen: 'Home', props: { ...FRESH_FORM, appVM } }]);
   });
@@ -59,7 +68,9 @@ describe('drawerPages', () => {
     ['AppSetting', (pages) => pages.appSetting(settings), settings],
   ])('%s is built with the inputs the drawer gives', async (name, open, inputs) => {
     const { drawerPages } = await freshScreens();
-    render(<>{open(drawerPages)}</>);
+    await act(async () => {
+      render(<>{open(drawerPages)}</>);
+    });
     expect(await screen.findByRole('heading', { name: `${name} screen` })).toBeInTheDocument();
     expect(built).toEqual([{ screen: name, props: inputs }]);
   });

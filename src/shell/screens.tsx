@@ -1,50 +1,43 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { DrawerPages } from '../drawers/drawer_pages';
+import { codeFailed } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
 import type { HomeProps } from '../fragments/Home';
-import { lazyPage } from '../widgets/lazy_page';
-
-type Loader<T> = () => Promise<T>;
-
-// The form's code once it has arrived: a form made after that renders at once, where React.lazy
-// would still suspend on its first render and hold its fallback for a while.
-let homeModule: typeof import('../fragments/Home') | null = null;
+import { codeLoader, lazyScreen } from '../widgets/lazy_page';
 
 /** Fetches the network form's code. */
-export const loadHome: Loader<typeof import('../fragments/Home')> = () =>
-  import('../fragments/Home').then((module) => (homeModule = module));
+export const loadHome = codeLoader(() => import('../fragments/Home'));
 /** Fetches the history screen's code. */
-export const loadHistory: Loader<typeof import('../fragments/History')> = () =>
-  import('../fragments/History');
+export const loadHistory = codeLoader(() => import('../fragments/History'));
 /** Fetches the favourite screen's code. */
-export const loadFavourite: Loader<typeof import('../fragments/Favourite')> = () =>
-  import('../fragments/Favourite');
+export const loadFavourite = codeLoader(() => import('../fragments/Favourite'));
 /** Fetches the settings screen's code. */
-export const loadAppSetting: Loader<typeof import('../fragments/AppSetting')> = () =>
-  import('../fragments/AppSetting');
+export const loadAppSetting = codeLoader(() => import('../fragments/AppSetting'));
 
 /** The network form, fetched on first use. */
-export const LazyHome = lazy(() => loadHome().then((m) => ({ default: m.Home })));
+export const LazyHome = lazyScreen(loadHome, (m) => m.Home, codeFailed);
 /** The history screen, fetched on first use. */
-export const LazyHistory = lazy(() => loadHistory().then((m) => ({ default: m.History })));
+export const LazyHistory = lazyScreen(loadHistory, (m) => m.History, codeFailed);
 /** The favourite screen, fetched on first use. */
-export const LazyFavourite = lazy(() => loadFavourite().then((m) => ({ default: m.Favourite })));
+export const LazyFavourite = lazyScreen(loadFavourite, (m) => m.Favourite, codeFailed);
 /** The settings screen, fetched on first use. */
-export const LazyAppSetting = lazy(() => loadAppSetting().then((m) => ({ default: m.AppSetting })));
+export const LazyAppSetting = lazyScreen(loadAppSetting, (m) => m.AppSetting, codeFailed);
 
 /** Starts fetching a screen's code ahead of its first use; a failure shows when it opens. */
-export function preload(load: Loader<unknown>): void {
+export function preload(load: () => Promise<unknown>): void {
   load().catch(() => undefined);
 }
 
 /** Null when the network form's code is here; otherwise its fetch. */
 export function homeCodeReady(): Promise<unknown> | null {
-  return homeModule ? null : loadHome();
+  return loadHome.loaded() ? null : loadHome();
 }
 
 /** A new network form page. */
 export function homePage(props: HomeProps): ReactNode {
-  return homeModule ? <homeModule.Home {...props} /> : lazyPage(<LazyHome {...props} />);
+  // Once the form's code is here, a form renders at once: it is not to wait a frame on a fetch.
+  const Home = loadHome.loaded()?.Home;
+  return Home ? <Home {...props} /> : <LazyHome {...props} />;
 }
 
 const loaders = { favourite: loadFavourite, history: loadHistory, appSetting: loadAppSetting };
@@ -52,11 +45,10 @@ const loaders = { favourite: loadFavourite, history: loadHistory, appSetting: lo
 /** The screens the drawer opens, as the shell builds them. */
 export const drawerPages: DrawerPages = {
   home: (appVM) => homePage(freshForm(appVM)),
-  favourite: (appVM) => lazyPage(<LazyFavourite appVM={appVM} />),
-  history: (appVM) => lazyPage(<LazyHistory appVM={appVM} />),
-  appSetting: (inputs) => lazyPage(<LazyAppSetting {...inputs} />),
+  favourite: (appVM) => <LazyFavourite appVM={appVM} />,
+  history: (appVM) => <LazyHistory appVM={appVM} />,
+  appSetting: (inputs) => <LazyAppSetting {...inputs} />,
   preload: (page) => preload(loaders[page]),
 };
 
-export { lazyPage } from '../widgets/lazy_page';
 export { loadResult } from '../fragments/resultScreen';

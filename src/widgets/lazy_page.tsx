@@ -1,19 +1,131 @@
-import { Suspense, type ReactNode } from 'react';
+import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 
+const pageColour = (
+  <div aria-busy style={{ height: '100%', backgroundColor: cssColor(Constants.backgroundColor) }} />
+);
+
 /** A page whose code may still be on its way: the page colour until it has arrived. */
 export function lazyPage(page: ReactNode): ReactNode {
-  return (
-    <Suspense
-      fallback={
-        <div
-          aria-busy
-          style={{ height: '100%', backgroundColor: cssColor(Constants.backgroundColor) }}
-        />
-      }
-    >
-      {page}
-    </Suspense>
-  );
+  return <Suspense fallback={pageColour}>{page}</Suspense>;
+}
+
+/** The code of a screen could not be fetched (network down, or a deploy that removed it). */
+export class CodeLoadError extends Error {
+  override name = 'CodeLoadError';
+  constructor(cause: unknown) {
+    super('The code of a screen could not be fetched', { cause });
+  }
+}
+
+/** Some code fetched on first use, kept once it has come. */
+export interface CodeLoader<T> {
+  /** The fetch under way or done; after a failed one, a new fetch. Fails with `CodeLoadError`. */
+  (): Promise<T>;
+  /** The code once it has come; null before. */
+  loaded(): T | null;
+}
+
+/**
+ * Fetches with `load` on first use and keeps what came. A failed fetch is not kept: the next call
+ * fetches again, so the code comes once the network is back, without reloading the page.
+ */
+export function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
+  let value: { code: T } | null = null;
+  let fetch: Promise<T> | null = null;
+  let failed = false;
+  const loader = () => {
+    if (fetch === null || failed) {
+      failed = false;
+      const attempt: Promise<T> = load().then(
+        (code) => {
+          value = { code };
+          return code;
+        },
+        (error: unknown) => {
+          if (fetch === attempt) failed = true;
+          throw new CodeLoadError(error);
+        },
+      );
+      fetch = attempt;
+    }
+    return fetch;
+  };
+  return Object.assign(loader, { loaded: () => value?.code ?? null });
+}
+
+/** What a screen's page shows when its code could not be fetched. */
+export type CodeFailedView = (error: CodeLoadError, retry: () => Promise<void>) => ReactNode;
+
+// Its failure is drawn by the hook, not left unhandled.
+const held = <T,>(code: Promise<T>): Promise<T> => {
+  void code.catch(() => undefined);
+  return code;
+};
+
+interface HookProps<M> {
+  load: CodeLoader<M>;
+  failed: CodeFailedView;
+  children: (code: Promise<M>) => ReactNode;
+}
+
+interface HookState<M> {
+  code: Promise<M>;
+  error: unknown;
+}
+
+/**
+ * Holds the fetch of one page's code, so that the page's renders wait on that one fetch and never
+ * start another; a failure of it draws `failed`, whose retry fetches again. Any other failure of
+ * the page goes on to the hooks above.
+ */
+class CodeHook<M> extends Component<HookProps<M>, HookState<M>> {
+  override state: HookState<M> = { code: held(this.props.load()), error: null };
+
+  static getDerivedStateFromError(error: unknown): Partial<HookState<unknown>> {
+    return { error };
+  }
+
+  private readonly retry = async (): Promise<void> => {
+    const code = held(this.props.load());
+    await code;
+    this.setState({ code, error: null });
+  };
+
+  override render(): ReactNode {
+    const { error, code } = this.state;
+    if (error === null) return this.props.children(code);
+    if (error instanceof CodeLoadError) return this.props.failed(error, this.retry);
+    // Passed on as it was thrown, to the hooks above.
+    throw error as Error;
+  }
+}
+
+/**
+ * A screen fetched on first use: the page colour until its code has come, drawn at once when it
+ * is here already. Should the code not come, the page shows `failed`; opening the screen again,
+ * or the retry `failed` is given, fetches it anew.
+ */
+export function lazyScreen<M, P extends object>(
+  load: CodeLoader<M>,
+  pick: (module: M) => ComponentType<P>,
+  failed: CodeFailedView,
+): ComponentType<P> {
+  function Loaded({ code, props }: { code: Promise<M>; props: P }) {
+    const Screen = pick(load.loaded() ?? use(code));
+    return <Screen {...props} />;
+  }
+  return function LazyScreen(props: P) {
+    // The wait sits inside the hook, so the hook (and the one fetch it holds) stays while it waits.
+    return (
+      <CodeHook load={load} failed={failed}>
+        {(code) => (
+          <Suspense fallback={pageColour}>
+            <Loaded code={code} props={props} />
+          </Suspense>
+        )}
+      </CodeHook>
+    );
+  };
 }
