@@ -158,7 +158,8 @@ test.describe('the printed Wi-Fi card', () => {
   test('an open network at version 10 with a long name still fits one sheet and reads back', async ({
     page,
   }) => {
-    const ssid = `Guest ${'x'.repeat(190)} end`;
+    // As long as a Wi-Fi name can be: 32 bytes.
+    const ssid = `Guest ${'x'.repeat(22)} end`;
     const card = await openCard(page, ssid, undefined, 10);
     await expect(card).toContainText('Encryption: None');
     await expect(page.getByRole('checkbox')).toHaveCount(0);
@@ -210,7 +211,7 @@ test.describe('the printed Wi-Fi card', () => {
 
   test('a network too long for its version says so and offers no print', async ({ page }) => {
     await recordPrints(page);
-    const card = await openCard(page, 'A'.repeat(40), 'p'.repeat(20));
+    const card = await openCard(page, 'A'.repeat(32), 'p'.repeat(20));
     await expect(card.getByRole('alert')).toContainText('does not fit in a version 3 code');
     await expect(card.getByRole('img', { name: 'qr code' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Print', exact: true })).toHaveCount(0);

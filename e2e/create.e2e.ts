@@ -130,6 +130,7 @@ test.describe('creating a Wi-Fi QR', () => {
       ssid: 'Home Net',
       password: 'secret pass',
       encryption: 'WPA2-EAP',
+      identity: 'ann@home',
       hidden: true,
       version: 6,
     });
@@ -142,6 +143,9 @@ test.describe('creating a Wi-Fi QR', () => {
       await expect(nameField(page)).toHaveValue('Home Net');
       await expect(passwordField(page)).toHaveValue('secret pass');
       await expect(page.getByRole('combobox', { name: 'Encryption' })).toHaveText('WPA2-EAP');
+      await expect(page.getByRole('textbox', { name: 'Identity', exact: true })).toHaveValue(
+        'ann@home',
+      );
       await expect(page.getByRole('switch', { name: 'Is Network Hidden ?' })).toBeChecked();
       await expect(page.getByText('Barcode Version : 6', { exact: true })).toBeVisible();
     }

@@ -311,7 +311,13 @@ test.describe('bad input at every field', () => {
       .replace(/[\n\r\t]/g, '')
       .replace(/[^ -~]/g, '');
   const escape = (text: string) => text.replace(/[\\;,":]/g, '\\$&');
-  const CODES = { WEP: 'WEP', 'WPA/WPA2': 'WPA', 'WPA2-EAP': 'WPA2-EAP', None: 'nopass' } as const;
+  const CODES = {
+    WEP: 'WEP',
+    'WPA/WPA2': 'WPA',
+    'WPA3 (SAE)': 'SAE',
+    'WPA2-EAP': 'WPA2-EAP',
+    None: 'nopass',
+  } as const;
 
   interface Case {
     what: string;
@@ -338,7 +344,7 @@ test.describe('bad input at every field', () => {
       what: 'control characters',
       name: 'Caf\u00e9\t Gu\u0000est\u0007\u001b-\r\n2.0_',
       password: '\u0000pa\u0007ss\u001b\tw\u00f6rd\u007f',
-      encryption: 'WPA2-EAP',
+      encryption: 'WPA3 (SAE)',
     },
     {
       what: 'an emoji where the password is cut',

@@ -6,8 +6,7 @@ import { fixture, openList, seedLists, storedText, topPage } from './support/lis
 import { decode, pngPixels, type Pixels } from './support/decode';
 
 /**
- * Saves the PNG of an open network named `ssid`. The form takes only Latin names, so the name
- * comes from a stored record (an older version's list) reopened from History.
+ * Saves the PNG of an open network named `ssid`, reopened from a stored History record.
  */
 async function savedPng(page: Page, ssid: string, version: number): Promise<Buffer> {
   const record = fixture(1, { ssid, encryption: 'nopass', qrVersion: String(version) });
@@ -91,7 +90,8 @@ function readLabel(pixels: Pixels, below: number, inkOutsideFill: boolean) {
 
 const NAMES = [
   { name: 'an Arabic name on one line', ssid: 'مقهى الورد', version: 3, lines: 1 },
-  { name: 'a Hebrew name on two lines', ssid: 'בית הקפה של סבתא רחל', version: 5, lines: 2 },
+  // Within a Wi-Fi name's 32 bytes, wide Latin letters make the second line.
+  { name: 'a Hebrew name on two lines', ssid: 'בית קפה WWWWWWWWWW', version: 5, lines: 2 },
   {
     name: 'a Latin name on two lines, as before',
     ssid: 'The Corner Cafe Upstairs',

@@ -38,8 +38,9 @@ test.describe('start-up', () => {
   }) => {
     const bannerLoaded = logged(page, ' loaded.');
     await page.goto('/');
-    await expect(welcome(page)).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Wavemark' })).toBeVisible();
+    // The page's own splash may still stand over the app's, word for word.
+    await expect(welcome(page).first()).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Wavemark' }).first()).toBeVisible();
     await expect(page).toHaveTitle('Tessaly');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(nameField(page)).toBeVisible({ timeout: 15_000 });

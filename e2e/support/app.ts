@@ -9,6 +9,8 @@ export interface Network {
   encryption?: 'WEP' | 'WPA/WPA2' | 'WPA3 (SAE)' | 'WPA2-EAP' | 'None';
   hidden?: boolean;
   version?: number;
+  /** An enterprise network's identity, typed after WPA2-EAP is chosen. */
+  identity?: string;
 }
 
 /** Opens the app and waits for the network form. */
@@ -47,6 +49,9 @@ export async function fillForm(page: Page, network: Network): Promise<void> {
   if (network.encryption) {
     await page.getByRole('combobox', { name: 'Encryption' }).click();
     await page.getByRole('option', { name: network.encryption, exact: true }).click();
+  }
+  if (network.identity !== undefined) {
+    await page.getByRole('textbox', { name: 'Identity', exact: true }).fill(network.identity);
   }
   if (network.version) await chooseVersion(page, network.version);
 }

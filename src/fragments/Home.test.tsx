@@ -38,6 +38,10 @@ async function openHome(props: Partial<HomeProps> = {}) {
 }
 
 const nameField = () => screen.getByRole('textbox', { name: 'Network Name (SSID)' });
+const chooseEncryption = (label: string) => {
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));
+  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: label }));
+};
 const passwordField = () => screen.getByLabelText('Password');
 
 describe('Home', () => {
@@ -304,17 +308,13 @@ describe('Home', () => {
 
   describe('the hint under an empty password', () => {
     const HINT = 'This network needs its password.';
-    const chooseEncryption = (label: string) => {
-      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));
-      fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: label }));
-    };
 
     it.each([
       ['WPA', '', true],
       ['WEP', '', true],
       ['WPA2-EAP', '', true],
       ['nopass', '', false],
-      ['WPA', 'secret', false],
+      ['WPA', 'secret12', false],
       ['nopass', 'secret', false],
     ])('with %s and the password %j, shows it: %s', async (encryption, typed, shown) => {
       await openHome({ network: { ...fresh.network, encryption } });
@@ -347,6 +347,21 @@ describe('Home', () => {
       expect(opened).toHaveLength(1);
       expect(opened[0]?.network).toMatchObject({ ssid: 'Office', password: '', encryption: 'WPA' });
     });
+  });
+
+  it("says when a password cannot be the network's, and still generates", async () => {
+    await openHome({ network: { ...fresh.network, ssid: 'Cafe' } });
+    fireEvent.change(passwordField(), { target: { value: 'short12' } });
+    expect(passwordField()).toHaveAccessibleDescription('WPA passwords are 8 to 63 characters');
+    chooseEncryption('WEP');
+    expect(passwordField()).toHaveAccessibleDescription(
+      'WEP keys are 5 or 13 characters, or 10 or 26 hex digits',
+    );
+    fireEvent.change(passwordField(), { target: { value: '0123456789' } });
+    expect(passwordField()).toHaveAccessibleDescription('');
+    fireEvent.change(passwordField(), { target: { value: 'short1' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+    expect(opened[0]?.network).toMatchObject({ encryption: 'WEP', password: 'short1' });
   });
 
   describe('a record filled in', () => {

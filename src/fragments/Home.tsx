@@ -44,9 +44,8 @@ import {
   filterEap,
   filterPassword,
   filterSsid,
-  needsPasswordHint,
   PASSWORD_FILTER,
-  PASSWORD_NEEDED,
+  passwordHint,
   SSID_FILTER,
   sliderVersion,
   SSID_LIMIT_LINE,
@@ -260,7 +259,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         placeholder="Enter Network Password..."
         // A reopened network comes without its password. The hint stands in the spacer's room
         // below the field, kept when empty, so neither it nor the first character moves a thing.
-        helperText={needsPasswordHint(encryption, password) ? PASSWORD_NEEDED : ' '}
+        helperText={passwordHint(encryption, password) ?? ' '}
         slotProps={{
           formHelperText: { sx: HINT_ROW },
           htmlInput: {

@@ -5,6 +5,7 @@ import {
   filterPassword,
   filterSsid,
   PASSWORD_FILTER,
+  passwordHint,
   roundVersion,
   SSID_FILTER,
   validateForm,
@@ -157,4 +158,37 @@ describe('validators', () => {
   ])('%j / %j / %j', (ssid, encryption, eap, errors) =>
     expect(validateForm({ ssid, encryption, hidden: false, password: '', eap })).toEqual(errors),
   );
+});
+
+describe('the password hint', () => {
+  const NEEDED = 'This network needs its password.';
+  const WPA = 'WPA passwords are 8 to 63 characters';
+  const WEP = 'WEP keys are 5 or 13 characters, or 10 or 26 hex digits';
+  const hex = (n: number) => '0a1B'.repeat(20).slice(0, n);
+  it.each([
+    ['nopass', '', null],
+    ['nopass', 'x', null],
+    ['WPA', '', NEEDED],
+    ['WEP', '', NEEDED],
+    ['WPA2-EAP', '', NEEDED],
+    ['WPA', 'seven77', WPA],
+    ['WPA', 'eight888', null],
+    ['WPA', 'p'.repeat(63), null],
+    ['WPA', 'p'.repeat(64), WPA],
+    ['WPA', hex(64), null],
+    ['WPA', hex(65), WPA],
+    ['SAE', 'short', WPA],
+    ['SAE', 'long enough', null],
+    ['WEP', 'abcde', null],
+    ['WEP', 'abcdefghijklm', null],
+    ['WEP', hex(10), null],
+    ['WEP', hex(26), null],
+    ['WEP', 'abcdef', WEP],
+    ['WEP', 'ghijklmnop', WEP],
+    ['WEP', hex(64), WEP],
+    // An enterprise password is the person's own sign-in: any length.
+    ['WPA2-EAP', 'x', null],
+  ])('%s with %j says %j', (encryption, password, hint) => {
+    expect(passwordHint(encryption, password)).toBe(hint);
+  });
 });

@@ -84,10 +84,31 @@ export const ENCRYPTIONS: ReadonlyArray<{ code: string; label: string }> = [
 
 /** The hint under an empty password field of a network that has one. */
 export const PASSWORD_NEEDED = 'This network needs its password.';
+/** The hint under a WPA or WPA3 password no access point takes. */
+export const WPA_PASSWORD_LENGTH = 'WPA passwords are 8 to 63 characters';
+/** The hint under a WEP key of a length no access point takes. */
+export const WEP_KEY_LENGTH = 'WEP keys are 5 or 13 characters, or 10 or 26 hex digits';
 
-/** Whether to hint that the password is missing; never a check: an empty one still generates. */
-export function needsPasswordHint(encryption: string, password: string): boolean {
-  return encryption !== 'nopass' && password === '';
+const hexDigits = (text: string, ...lengths: number[]): boolean =>
+  lengths.includes(text.length) && /^[0-9a-fA-F]*$/.test(text);
+
+/**
+ * The hint under the password field, or null: a password missing, or one that cannot be the
+ * network's. Never a check: Generate still goes on.
+ */
+export function passwordHint(encryption: string, password: string): string | null {
+  if (encryption === 'nopass') return null;
+  if (password === '') return PASSWORD_NEEDED;
+  const length = password.length;
+  if (encryption === 'WPA' || encryption === 'SAE') {
+    // 64 hex digits are the raw key itself rather than a pass phrase.
+    const fits = (length >= 8 && length <= 63) || hexDigits(password, 64);
+    return fits ? null : WPA_PASSWORD_LENGTH;
+  }
+  if (encryption === 'WEP') {
+    return length === 5 || length === 13 || hexDigits(password, 10, 26) ? null : WEP_KEY_LENGTH;
+  }
+  return null;
 }
 
 /** The validators' messages, keyed by field. */
