@@ -256,7 +256,11 @@ test.describe('the form during its wait', () => {
       await page.keyboard.press('Tab');
       expect(await focusedInForm()).toBe(false);
     }
-    const box = await field.evaluate((el) => {
+    // Measured once the page's slide-in has come to rest, so both taps aim at the same spot.
+    const box = await field.evaluate(async (el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        await Promise.all(node.getAnimations().map((a) => a.finished.catch(() => undefined)));
+      }
       const r = el.getBoundingClientRect();
       return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
     });
