@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type BrowserContext, type Page } from './support/fixtures';
-import { fillForm, generate, openForm, refuseHistoryCode, symbol } from './support/app';
-import { fixtures, openList, seedLists, storedText } from './support/lists';
+import { expect, test, type Page } from './support/fixtures';
+import { fillForm, generate, openForm, symbol } from './support/app';
+import { screens } from './support/screens';
 
 // Known and kept: the black-or-white rule picks a label colour by luminance above or below 0.5,
 // which puts white "Reload" on the default fill #DF78EF at 2.6:1.
@@ -47,104 +47,6 @@ async function checkIconOnlyControls(page: Page): Promise<number> {
   }
   return checked;
 }
-
-/** A screen to check: how to reach it, and whether it has icon-only controls to check. */
-interface Screen {
-  name: string;
-  reach: (page: Page, context: BrowserContext) => Promise<void>;
-  iconControls: boolean;
-}
-
-const lists = {
-  historyData: storedText(fixtures(3)),
-  favouriteData: storedText(fixtures(2)),
-};
-
-const screens: Screen[] = [
-  { name: 'network form', reach: (page) => openForm(page), iconControls: true },
-  {
-    name: 'navigation drawer',
-    reach: async (page) => {
-      await openForm(page);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
-    },
-    iconControls: false,
-  },
-  {
-    name: 'result',
-    reach: async (page) => {
-      await openForm(page);
-      await fillForm(page, { ssid: 'Cafe Guest', password: 'hunter22' });
-      await generate(page);
-    },
-    iconControls: true,
-  },
-  {
-    name: 'history',
-    reach: async (page) => {
-      await seedLists(page, lists);
-      await openList(page, 'History');
-    },
-    iconControls: true,
-  },
-  {
-    name: 'favourite with its speed dial open',
-    reach: async (page) => {
-      await seedLists(page, lists);
-      await openList(page, 'Favourite');
-      await page.getByRole('button', { name: 'Actions' }).click();
-      await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
-    },
-    iconControls: true,
-  },
-  {
-    name: 'settings',
-    reach: async (page) => {
-      await openForm(page);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('button', { name: 'Settings' }).click();
-      await expect(page.getByRole('combobox', { name: 'Theme Color' })).toBeVisible({
-        timeout: 10_000,
-      });
-    },
-    iconControls: true,
-  },
-  {
-    name: 'no-connection screen',
-    reach: async (page, context) => {
-      await page.clock.install();
-      await openForm(page);
-      await context.setOffline(true);
-      // The gate applies a change once it has held for 3 s.
-      await page.clock.fastForward(3100);
-      await expect(page.getByRole('heading', { name: 'Check your connection' })).toBeVisible();
-    },
-    iconControls: false,
-  },
-  {
-    name: 'colour dialog',
-    reach: async (page) => {
-      await openForm(page);
-      await page.getByRole('button', { name: /^Fill Color/ }).click();
-      await expect(page.getByRole('dialog', { name: 'Pick a colour' })).toBeVisible({
-        timeout: 10_000,
-      });
-    },
-    iconControls: false,
-  },
-  {
-    name: 'error screen',
-    reach: async (page) => {
-      await refuseHistoryCode(page);
-      await openForm(page);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('button', { name: 'History', exact: true }).click();
-      await expect(page.getByRole('img', { name: 'Error' })).toBeVisible({ timeout: 15_000 });
-    },
-    iconControls: false,
-  },
-];
 
 test.describe('accessibility', () => {
   for (const screen of screens) {

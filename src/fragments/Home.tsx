@@ -39,6 +39,7 @@ import { SpinnerLoader } from '../widgets/spinner_loader';
 import { formError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
 import { useFilteredInput } from '../widgets/use_filtered_input';
+import { bothRefs, fittedHintSx, useFittedHint } from '../widgets/use_fitted_hint';
 import {
   ENCRYPTIONS,
   filterEap,
@@ -158,6 +159,11 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   );
   const ssidInput = useFilteredInput(ssid, setSsid, SSID_FILTER);
   const passwordInput = useFilteredInput(password, setPassword, PASSWORD_FILTER);
+  const fitHint = useFittedHint();
+  const { ref: ssidFilter } = ssidInput.inputProps;
+  const { ref: passwordFilter } = passwordInput.inputProps;
+  const ssidRef = useMemo(() => bothRefs(ssidFilter, fitHint), [ssidFilter, fitHint]);
+  const passwordRef = useMemo(() => bothRefs(passwordFilter, fitHint), [passwordFilter, fitHint]);
   const [picking, setPicking] = useState<'foreground' | 'background' | null>(null);
   // A reopened form stands above the first one; their labels must not point at each other.
   const ids = useId();
@@ -201,6 +207,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         fullWidth
         value={ssidInput.value}
         placeholder="Enter Network Name (SSID)..."
+        sx={fittedHintSx}
         error={Boolean(errors.ssid)}
         helperText={errors.ssid ?? (ssidInput.limited ? SSID_LIMIT_LINE : undefined)}
         slotProps={{
@@ -211,6 +218,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
             autoComplete: 'off',
             spellCheck: false,
             ...ssidInput.inputProps,
+            ref: ssidRef,
           },
           input: {
             endAdornment: ssid ? (
@@ -257,6 +265,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         value={passwordInput.value}
         type={passwordObscured ? 'password' : 'text'}
         placeholder="Enter Network Password..."
+        sx={fittedHintSx}
         // A reopened network comes without its password. The hint stands in the spacer's room
         // below the field, kept when empty, so neither it nor the first character moves a thing.
         helperText={passwordHint(encryption, password) ?? ' '}
@@ -268,6 +277,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
             autoCapitalize: 'off',
             spellCheck: false,
             ...passwordInput.inputProps,
+            ref: passwordRef,
           },
           input: {
             endAdornment: (

@@ -20,6 +20,7 @@ import { Scaffold } from '../widgets/scaffold';
 import { systemError } from '../widgets/toast';
 import { useOnePress } from '../widgets/use_one_press';
 import { ENCRYPTIONS } from './homeFilters';
+import { rem } from '../utils/textSize';
 
 /** The network to put on paper, and the step every print goes through first. */
 export interface PrintCardProps {
@@ -196,7 +197,7 @@ export function PrintCard(props: PrintCardProps) {
               gap: '14px',
             }}
           >
-            <Box sx={{ fontSize: 16, display: 'flex', alignItems: 'center', gap: '6px' }}>
+            <Box sx={{ fontSize: rem(16), display: 'flex', alignItems: 'center', gap: '6px' }}>
               <Icon codePoint={Glyph.wifi} size={16} color="#000" />
               <span>Wi-Fi</span>
             </Box>
@@ -205,7 +206,7 @@ export function PrintCard(props: PrintCardProps) {
               dir="auto"
               sx={{
                 m: 0,
-                fontSize: nameSize(ssid),
+                fontSize: rem(nameSize(ssid)),
                 fontWeight: 700,
                 lineHeight: 1.2,
                 maxWidth: '100%',
@@ -223,16 +224,16 @@ export function PrintCard(props: PrintCardProps) {
                 style={{ width: 'min(100%, 280px)', height: 'auto' }}
               />
             ) : (
-              <Box role="alert" sx={{ fontSize: 16, maxWidth: 280 }}>
+              <Box role="alert" sx={{ fontSize: rem(16), maxWidth: 280 }}>
                 {tooLongText(qrVersion)}
               </Box>
             )}
-            {matrix && <Box sx={{ fontSize: 16 }}>{JOIN_LINE}</Box>}
-            <Box sx={{ fontSize: 16 }}>
+            {matrix && <Box sx={{ fontSize: rem(16) }}>{JOIN_LINE}</Box>}
+            <Box sx={{ fontSize: rem(16) }}>
               Encryption: <b>{label}</b>
             </Box>
             {offerPassword && showPassword && (
-              <Box sx={{ fontSize: 16, maxWidth: '100%' }}>
+              <Box sx={{ fontSize: rem(16), maxWidth: '100%' }}>
                 Password:{' '}
                 <Box
                   component="span"
@@ -240,7 +241,7 @@ export function PrintCard(props: PrintCardProps) {
                   sx={{
                     // A face whose 0/O and 1/l/I differ, so a guest can type it from the card.
                     fontFamily: familyCss('Source Code Pro'),
-                    fontSize: 20,
+                    fontSize: rem(20),
                     fontWeight: 500,
                     overflowWrap: 'anywhere',
                     whiteSpace: 'pre-wrap',
@@ -250,10 +251,14 @@ export function PrintCard(props: PrintCardProps) {
                 </Box>
                 {password.includes(' ') && (
                   // The marks are for the eye; the password's own text already holds its spaces.
-                  <Box aria-hidden data-testid="space-key" sx={{ fontSize: 13, color: '#555' }}>
+                  <Box
+                    aria-hidden
+                    data-testid="space-key"
+                    sx={{ fontSize: rem(13), color: '#555' }}
+                  >
                     <Box
                       component="span"
-                      sx={{ fontFamily: familyCss('Source Code Pro'), fontSize: 20 }}
+                      sx={{ fontFamily: familyCss('Source Code Pro'), fontSize: rem(20) }}
                     >
                       <SpaceMark />
                     </Box>{' '}

@@ -33,6 +33,7 @@ import { PrintCard } from './PrintCard';
 import { composePayload } from './wifiPayload';
 import { tooLongMessage } from './VersionFit';
 import { ReaderLimitLines } from './readerLimits';
+import { rem } from '../utils/textSize';
 
 /** The network the form handed over, and the look to draw it in. */
 export interface ResultProps {
@@ -344,7 +345,7 @@ export function Result(props: ResultProps) {
                   color: cssColor(background),
                   px: '10px',
                   py: '5px',
-                  fontSize: 24,
+                  fontSize: rem(24),
                   fontWeight: 500,
                   fontFamily: CSS.titleStyle(appVM).fontFamily,
                   textAlign: 'center',
@@ -367,7 +368,7 @@ export function Result(props: ResultProps) {
                   sx={{
                     m: 0,
                     pt: '8px',
-                    fontSize: 13,
+                    fontSize: rem(13),
                     color: CHECKED_COLOR,
                     fontFamily: CSS.titleStyle(appVM).fontFamily,
                     overflowWrap: 'anywhere',

@@ -46,14 +46,14 @@ describe('status screens', () => {
     current.themeColor = '0xFF2E7D32';
     renderStatus(<Offline />);
     expect(screen.getByRole('heading', { name: OFFLINE_TEXT.title })).toHaveStyle({
-      fontSize: '16px',
+      fontSize: '1rem',
     });
     expect(OFFLINE_TEXT).toEqual({
       title: 'Check your connection',
       message:
         "Wavemark requires a working internet connection, which you don't have at the moment.",
     });
-    expect(screen.getByText(OFFLINE_TEXT.message)).toHaveStyle({ fontSize: '14px' });
+    expect(screen.getByText(OFFLINE_TEXT.message)).toHaveStyle({ fontSize: '0.875rem' });
     const icon = screen.getByRole('img', { name: 'Wi-Fi off' });
     expect(icon.firstElementChild).toHaveStyle({ color: 'rgb(46, 125, 50)' });
   });

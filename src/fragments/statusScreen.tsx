@@ -8,6 +8,7 @@ import { BLACK, blackOrWhite, cssColor, cssOf } from '../utils/color';
 import { current, INITIAL_SETTINGS } from '../vm/appVM';
 import { formSpacer } from '../widgets/constant_widget';
 import { alert } from '../widgets/toast';
+import { rem } from '../utils/textSize';
 
 /** The toast when Reload finds no network. */
 export const NO_INTERNET = 'No internet connection.';
@@ -43,7 +44,7 @@ export function StatusScreen({ icon, title, message, onReload }: StatusScreenPro
   const fill = current.textColor;
   const text = (size: number) => ({
     fontFamily,
-    fontSize: size,
+    fontSize: rem(size),
     color: cssColor(BLACK),
     textAlign: 'center' as const,
     textDecoration: 'none',
@@ -84,7 +85,7 @@ export function StatusScreen({ icon, title, message, onReload }: StatusScreenPro
             backgroundColor: cssOf(fill),
             color: cssColor(blackOrWhite(fill)),
             fontFamily,
-            fontSize: 16,
+            fontSize: rem(16),
           }}
         >
           Reload

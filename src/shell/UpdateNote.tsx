@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
 import { usePlatform } from '../platform/context';
+import { rem } from '../utils/textSize';
 
 /** The note's text. */
 export const UPDATE_READY = 'A new version is ready.';
@@ -32,7 +33,7 @@ export function UpdateNote({ bottom }: { bottom: number }) {
           gap: 8,
           backgroundColor: '#000000',
           color: '#FFFFFF',
-          fontSize: 16,
+          fontSize: rem(16),
           padding: '4px 8px 4px 16px',
           borderRadius: 4,
           maxWidth: '100%',
@@ -42,7 +43,7 @@ export function UpdateNote({ bottom }: { bottom: number }) {
         <Button
           size="small"
           onClick={() => updates.take()}
-          sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16, textTransform: 'none' }}
+          sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: rem(16), textTransform: 'none' }}
         >
           Restart
         </Button>

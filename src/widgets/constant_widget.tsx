@@ -6,6 +6,7 @@ import { familyCss } from '../platform/fonts';
 import { blackOrWhite, cssColor, cssOf } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
 import { Glyph, Icon } from './icon';
+import { rem } from '../utils/textSize';
 
 /** The busy state of a "Load More" button, owned by the screen that shows it. */
 export interface LoadMoreController {
@@ -58,7 +59,7 @@ function LoadMoreButton({ appVM, controller, screenWidth, onClick }: LoadMorePro
           backgroundColor: background,
           color: foreground,
           fontFamily,
-          fontSize: 16,
+          fontSize: rem(16),
           overflow: 'hidden',
           whiteSpace: 'nowrap',
           transition: 'width 300ms ease-in-out',

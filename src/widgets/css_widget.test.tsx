@@ -12,12 +12,12 @@ describe('CSS', () => {
   it.each([
     ['defaultTextStyle', purple, { color: 'rgb(255, 255, 255)', fontWeight: 400 }],
     ['defaultTextStyle', light, { color: 'rgb(0, 0, 0)', fontWeight: 400 }],
-    ['titleColorStyle', purple, { color: 'rgb(121, 14, 139)', fontSize: 16, fontWeight: 400 }],
-    ['titleStyle', purple, { color: 'rgb(0, 0, 0)', fontSize: 16, fontWeight: 400 }],
-    ['descriptionStyle', purple, { color: 'rgb(0, 0, 0)', fontSize: 14, fontWeight: 400 }],
-    ['buttonStyle', purple, { color: 'rgb(255, 255, 255)', fontSize: 16, fontWeight: 400 }],
-    ['buttonStyle', light, { color: 'rgb(0, 0, 0)', fontSize: 16, fontWeight: 400 }],
-    ['boldTitleStyle', purple, { color: 'rgb(0, 0, 0)', fontSize: 16, fontWeight: 700 }],
+    ['titleColorStyle', purple, { color: 'rgb(121, 14, 139)', fontSize: '1rem', fontWeight: 400 }],
+    ['titleStyle', purple, { color: 'rgb(0, 0, 0)', fontSize: '1rem', fontWeight: 400 }],
+    ['descriptionStyle', purple, { color: 'rgb(0, 0, 0)', fontSize: '0.875rem', fontWeight: 400 }],
+    ['buttonStyle', purple, { color: 'rgb(255, 255, 255)', fontSize: '1rem', fontWeight: 400 }],
+    ['buttonStyle', light, { color: 'rgb(0, 0, 0)', fontSize: '1rem', fontWeight: 400 }],
+    ['boldTitleStyle', purple, { color: 'rgb(0, 0, 0)', fontSize: '1rem', fontWeight: 700 }],
   ] as const)('%s of %o', (name, app, expected) => {
     const style = CSS[name](app);
     expect(style).toEqual({

@@ -2,10 +2,11 @@ import type { CSSProperties } from 'react';
 import { familyCss } from '../platform/fonts';
 import { BLACK, blackOrWhite, cssColor, cssOf } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
+import { rem } from '../utils/textSize';
 
 function style(appVM: AppVM, color: string, fontSize?: number, fontWeight = 400): CSSProperties {
   const css: CSSProperties = { fontFamily: familyCss(appVM.fontFamily), color, fontWeight };
-  if (fontSize !== undefined) css.fontSize = fontSize;
+  if (fontSize !== undefined) css.fontSize = rem(fontSize);
   return css;
 }
 

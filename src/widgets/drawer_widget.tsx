@@ -6,6 +6,7 @@ import type { AppVM } from '../vm/appVM';
 import { emptyBox } from './constant_widget';
 import { CSS } from './css_widget';
 import { Icon, type IconVariant } from './icon';
+import { rem } from '../utils/textSize';
 
 /** A drawer entry's glyph: the icon-font style and code point. */
 export interface DrawerIcon {
@@ -32,8 +33,8 @@ export function drawerHeader(appVM: AppVM): ReactNode {
         justifyContent: 'flex-end',
       }}
     >
-      <div style={{ ...text, fontSize: 24, fontWeight: 700 }}>Wavemark</div>
-      <div style={{ ...text, fontSize: 14, marginTop: 4 }}>v 2.0.5</div>
+      <div style={{ ...text, fontSize: rem(24), fontWeight: 700 }}>Wavemark</div>
+      <div style={{ ...text, fontSize: rem(14), marginTop: 4 }}>v 2.0.5</div>
     </div>
   );
 }

@@ -12,7 +12,7 @@ describe('FormWidget titles', () => {
     render(FormWidget.formTitle(app, 'Password', 'pw-title'));
     const title = screen.getByText('Password');
     expect(title).toHaveAttribute('id', 'pw-title');
-    expect(title).toHaveStyle({ fontWeight: '700', fontSize: '16px', color: 'rgb(0, 0, 0)' });
+    expect(title).toHaveStyle({ fontWeight: '700', fontSize: '1rem', color: 'rgb(0, 0, 0)' });
     expect(title.parentElement).toHaveStyle({ paddingLeft: '5px', paddingBottom: '5px' });
   });
 
@@ -20,7 +20,7 @@ describe('FormWidget titles', () => {
     render(FormWidget.formTitleRequired(app));
     const mark = screen.getByText('*');
     expect(mark.parentElement).toHaveTextContent('Network Name (SSID) *');
-    expect(mark).toHaveStyle({ color: 'rgb(244, 67, 54)', fontWeight: '700', fontSize: '16px' });
+    expect(mark).toHaveStyle({ color: 'rgb(244, 67, 54)', fontWeight: '700', fontSize: '1rem' });
   });
 });
 

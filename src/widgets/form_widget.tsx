@@ -4,6 +4,7 @@ import { RED } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { CSS } from './css_widget';
 import { showDialog } from './dialog_host';
+import { rem } from '../utils/textSize';
 
 const titleBlock = { width: '100%', paddingLeft: 5, paddingBottom: 5 } as const;
 
@@ -22,7 +23,7 @@ function FormTitleRequired({ appVM, id }: { appVM: AppVM; id?: string }) {
     <div style={titleBlock}>
       <span id={id} style={CSS.boldTitleStyle(appVM)}>
         Network Name (SSID)
-        <span style={{ color: cssColor(RED), fontSize: 16, fontWeight: 700 }}> *</span>
+        <span style={{ color: cssColor(RED), fontSize: rem(16), fontWeight: 700 }}> *</span>
       </span>
     </div>
   );

@@ -46,7 +46,7 @@ describe('EasyLoadingHost', () => {
     expect(box).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.9)', borderRadius: '5px' });
     expect(screen.getByText('Saving...')).toHaveStyle({
       color: 'rgb(255, 255, 255)',
-      fontSize: '15px',
+      fontSize: '0.9375rem',
     });
     await user.click(box);
     await act(() => vi.advanceTimersByTimeAsync(5000));

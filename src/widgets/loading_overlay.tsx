@@ -5,6 +5,7 @@ import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { usePlatform } from '../platform/context';
 import { easyLoading, OVERLAY_FADE_MS, type OverlayController } from '../utils/overlay';
 import { Glyph, Icon } from './icon';
+import { rem } from '../utils/textSize';
 
 /** Draws the loading overlay; the app mounts it once at its root. */
 export function EasyLoadingHost({ controller = easyLoading }: { controller?: OverlayController }) {
@@ -62,7 +63,9 @@ export function EasyLoadingHost({ controller = easyLoading }: { controller?: Ove
             }}
           >
             {indicator}
-            <span style={{ color: '#FFFFFF', fontSize: 15, textAlign: 'center' }}>{message}</span>
+            <span style={{ color: '#FFFFFF', fontSize: rem(15), textAlign: 'center' }}>
+              {message}
+            </span>
           </div>
         </div>
       </Fade>

@@ -4,6 +4,7 @@ import { cssColor, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { FontWidget } from './font_widget';
+import { rem } from '../utils/textSize';
 
 /** What a screen's frame holds. */
 export interface ScaffoldProps {
@@ -44,7 +45,7 @@ export function Scaffold({
       <AppBar position="static" elevation={4} sx={{ bgcolor: barColor ?? cssOf(appVM.themeColor) }}>
         <Toolbar sx={{ gap: 1 }}>
           {leading}
-          <Box sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 500 }}>
+          <Box sx={{ flex: 1, minWidth: 0, fontSize: rem(20), fontWeight: 500 }}>
             {FontWidget.topAppBarTitle(appVM, title)}
           </Box>
           {actions}

@@ -2,6 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { usePlatform } from '../platform/context';
 import { currentToast, hideToast, subscribe, TOAST_MS } from './toast';
+import { rem } from '../utils/textSize';
 
 /** Draws the toasts; the app mounts it once. */
 export function ToastHost() {
@@ -28,7 +29,7 @@ export function ToastHost() {
         style={{
           backgroundColor: '#000000',
           color: '#FFFFFF',
-          fontSize: 16,
+          fontSize: rem(16),
           padding: '8px 16px',
           borderRadius: 4,
           textAlign: 'center',

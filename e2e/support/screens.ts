@@ -1,0 +1,114 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { fillForm, generate, openForm, refuseHistoryCode } from './app';
+import { fixtures, openList, seedLists, storedText } from './lists';
+
+/** A screen of the app: how to reach it, and whether it has icon-only controls to check. */
+export interface Screen {
+  name: string;
+  reach: (page: Page, context: BrowserContext) => Promise<void>;
+  iconControls: boolean;
+}
+
+const lists = {
+  historyData: storedText(fixtures(3)),
+  favouriteData: storedText(fixtures(2)),
+};
+
+/** Every screen a person can reach, with a way to reach it. */
+export const screens: Screen[] = [
+  { name: 'network form', reach: (page) => openForm(page), iconControls: true },
+  {
+    name: 'navigation drawer',
+    reach: async (page) => {
+      await openForm(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    },
+    iconControls: false,
+  },
+  {
+    name: 'result',
+    reach: async (page) => {
+      await openForm(page);
+      await fillForm(page, { ssid: 'Cafe Guest', password: 'hunter22' });
+      await generate(page);
+    },
+    iconControls: true,
+  },
+  {
+    name: 'Wi-Fi card',
+    reach: async (page) => {
+      await openForm(page);
+      await fillForm(page, { ssid: 'Cafe Guest', password: 'hunter 22' });
+      await generate(page);
+      await page.getByRole('button', { name: 'Print card' }).click();
+      await page.getByRole('checkbox', { name: 'Show password on the card' }).check();
+      await expect(page.getByRole('region', { name: 'Wi-Fi card' })).toBeVisible();
+    },
+    iconControls: true,
+  },
+  {
+    name: 'history',
+    reach: async (page) => {
+      await seedLists(page, lists);
+      await openList(page, 'History');
+    },
+    iconControls: true,
+  },
+  {
+    name: 'favourite with its speed dial open',
+    reach: async (page) => {
+      await seedLists(page, lists);
+      await openList(page, 'Favourite');
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+    },
+    iconControls: true,
+  },
+  {
+    name: 'settings',
+    reach: async (page) => {
+      await openForm(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('combobox', { name: 'Theme Color' })).toBeVisible({
+        timeout: 10_000,
+      });
+    },
+    iconControls: true,
+  },
+  {
+    name: 'no-connection screen',
+    reach: async (page, context) => {
+      await page.clock.install();
+      await openForm(page);
+      await context.setOffline(true);
+      // The gate applies a change once it has held for 3 s.
+      await page.clock.fastForward(3100);
+      await expect(page.getByRole('heading', { name: 'Check your connection' })).toBeVisible();
+    },
+    iconControls: false,
+  },
+  {
+    name: 'colour dialog',
+    reach: async (page) => {
+      await openForm(page);
+      await page.getByRole('button', { name: /^Fill Color/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Pick a colour' })).toBeVisible({
+        timeout: 10_000,
+      });
+    },
+    iconControls: false,
+  },
+  {
+    name: 'error screen',
+    reach: async (page) => {
+      await refuseHistoryCode(page);
+      await openForm(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: 'History', exact: true }).click();
+      await expect(page.getByRole('img', { name: 'Error' })).toBeVisible({ timeout: 15_000 });
+    },
+    iconControls: false,
+  },
+];
