@@ -28,6 +28,7 @@ import {
   withThemeColor,
   writeAllOrNone,
 } from './appSettingLogic';
+import { t } from '../texts/texts';
 
 /** What the settings screen is opened with. */
 export interface AppSettingProps {
@@ -71,18 +72,16 @@ function Swatch({ color }: { color: string }) {
 async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
   const buttonStyle = CSS.titleColorStyle(appVM);
   const choice = await showDialog({
-    label: 'Setting Saved',
+    label: t('settingSaved'),
     content: (
       <>
-        <div style={{ ...CSS.boldTitleStyle(appVM), marginBottom: 12 }}>Setting Saved</div>
-        <div style={CSS.titleStyle(appVM)}>
-          This app will restart automatically . Do you want to restart this app now ?
-        </div>
+        <div style={{ ...CSS.boldTitleStyle(appVM), marginBottom: 12 }}>{t('settingSaved')}</div>
+        <div style={CSS.titleStyle(appVM)}>{t('restartPrompt')}</div>
       </>
     ),
     choices: [
-      { label: 'Cancel', value: 'cancel', style: buttonStyle },
-      { label: 'Restart', value: 'restart', style: buttonStyle },
+      { label: t('cancel'), value: 'cancel', style: buttonStyle },
+      { label: t('restart'), value: 'restart', style: buttonStyle },
     ],
   });
   // The prompt has left the page by now, so the restart starts from the settings screen. A new
@@ -127,7 +126,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
   const save = async () => {
     if (busy.current || !lists) return;
     busy.current = true;
-    void Constants.showEasyLoading('Saving...', '');
+    void Constants.showEasyLoading(t('saving'), '');
     try {
       await writeAllOrNone(prefs, settingsToSave(working, lists.themeColors), appVM);
     } catch (error) {
@@ -150,7 +149,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
     SpinnerLoader.fullScreenLoader(working.themeColor, width)
   ) : (
     <Box>
-      {FormWidget.formTitle(appVM, 'Theme Color', THEME_TITLE_ID)}
+      {FormWidget.formTitle(appVM, t('themeColor'), THEME_TITLE_ID)}
       <FormControl fullWidth>
         <DropDown
           name="themeColor"
@@ -178,7 +177,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
         </DropDown>
       </FormControl>
       {formSpacer()}
-      {FormWidget.formTitle(appVM, 'Font Family', FONT_TITLE_ID)}
+      {FormWidget.formTitle(appVM, t('fontFamily'), FONT_TITLE_ID)}
       <FormControl fullWidth>
         <DropDown
           name="fontFamily"
@@ -213,7 +212,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
         fill={working}
         screenWidth={width}
         codePoint={Glyph.floppyDisk}
-        label="Save"
+        label={t('save')}
         onClick={() => void save()}
       />
       {bottomSpacer()}
@@ -223,7 +222,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
   return (
     <Scaffold
       appVM={appVM}
-      title="Settings"
+      title={t('settings')}
       barColor={cssOf(working.themeColor)}
       // Keyed by the working copy, so a drawer opened after a choice shows that choice.
       leading={

@@ -6,6 +6,10 @@ import type { AppVM } from '../vm/appVM';
 import { emptyBox } from './constant_widget';
 import { CSS } from './css_widget';
 import { Icon, type IconVariant } from './icon';
+import { t } from '../texts/texts';
+
+/** The version the drawer names. */
+const APP_VERSION = '2.0.5';
 
 /** A drawer entry's glyph: the icon-font style and code point. */
 export interface DrawerIcon {
@@ -32,8 +36,10 @@ export function drawerHeader(appVM: AppVM): ReactNode {
         justifyContent: 'flex-end',
       }}
     >
-      <div style={{ ...text, fontSize: 24, fontWeight: 700 }}>Wavemark</div>
-      <div style={{ ...text, fontSize: 14, marginTop: 4 }}>v 2.0.5</div>
+      <div style={{ ...text, fontSize: 24, fontWeight: 700 }}>{t('productName')}</div>
+      <div style={{ ...text, fontSize: 14, marginTop: 4 }}>
+        {t('appVersion', { version: APP_VERSION })}
+      </div>
     </div>
   );
 }
