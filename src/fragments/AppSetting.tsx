@@ -23,12 +23,15 @@ import { systemError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
 import {
   distinctFamilies,
+  languageToSave,
   settingsToSave,
   withFontFamily,
+  withLanguage,
   withThemeColor,
   writeAllOrNone,
 } from './appSettingLogic';
-import { t } from '../texts/texts';
+import { LANGUAGES, languageFor, SYSTEM_LANGUAGE } from '../texts/languages';
+import { loadLanguage, t } from '../texts/texts';
 
 /** What the settings screen is opened with. */
 export interface AppSettingProps {
@@ -43,6 +46,7 @@ export interface AppSettingProps {
 const SETTINGS_ENTRY = 4;
 const THEME_TITLE_ID = 'wm-setting-theme-title';
 const FONT_TITLE_ID = 'wm-setting-font-title';
+const LANGUAGE_TITLE_ID = 'wm-setting-language-title';
 
 interface Lists {
   families: string[];
@@ -92,7 +96,7 @@ async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
 
 /** The settings screen: choose the theme colour and the font family, save them and restart. */
 export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps) {
-  const { prefs } = usePlatform();
+  const { prefs, locale } = usePlatform();
   const nav = useNavigator();
   const restart = useRestart();
   const { width } = useScreenSize();
@@ -137,6 +141,10 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
       systemError();
       return;
     }
+    // The restart that follows draws in the saved language only if its catalogue is here.
+    await loadLanguage(languageFor(working.language, locale.languages())).catch((error: unknown) =>
+      logError(error),
+    );
     await Constants.dismissEasyLoading();
     setChanged(false);
     await _saveSetting(appVM, restart);
@@ -202,6 +210,35 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
               }}
             >
               {family}
+            </MenuItem>
+          ))}
+        </DropDown>
+      </FormControl>
+      {formSpacer()}
+      {FormWidget.formTitle(appVM, t('language'), LANGUAGE_TITLE_ID)}
+      <FormControl fullWidth>
+        <DropDown
+          name="language"
+          labelId={LANGUAGE_TITLE_ID}
+          value={languageToSave(working.language)}
+          onChange={(e) => {
+            setChanged(true);
+            setWorking((w) => withLanguage(w, e.target.value));
+          }}
+          sx={{ ...selectSx, fontFamily: workingFont }}
+        >
+          <MenuItem value={SYSTEM_LANGUAGE} sx={{ fontFamily: workingFont }}>
+            {t('systemDefault')}
+          </MenuItem>
+          {LANGUAGES.map((language) => (
+            // Each in its own name, so a reader voices it in that language.
+            <MenuItem
+              key={language.tag}
+              value={language.tag}
+              lang={language.tag}
+              sx={{ fontFamily: workingFont }}
+            >
+              {language.name}
             </MenuItem>
           ))}
         </DropDown>
