@@ -84,7 +84,7 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
       <Scaffold
         appVM={appVM}
         title={kind.title}
-        leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, back, 'Back')}
+        leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, back, t('back'))}
         actions={
           loaded
             ? ButtonWidget.topAppBarIconButton(
