@@ -18,7 +18,7 @@ function literalText(node) {
 }
 
 /** Refuses a bare text in JSX text and in the attributes people read. */
-const noBareText = {
+export const noBareText = {
   meta: {
     type: 'problem',
     schema: [],
