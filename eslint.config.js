@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { layerConfigs } from './eslint.layers.js';
+import { textConfigs } from './eslint.texts.js';
 
 export default tseslint.config(
   {
@@ -37,6 +38,7 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
+  ...textConfigs,
   {
     // Type-aware checks: a promise nobody awaits, handles or deliberately voids is a fault.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.mjs', '*.config.ts'],

@@ -12,6 +12,7 @@ export const LAYERS = [
   'utils',
   'vm',
   'platform',
+  'texts',
   'config.ts',
 ];
 

@@ -25,6 +25,7 @@ export const RULES = [
   { folder: 'src/platform', style: 'lowerCamelCase', stems: [lowerCamel] },
   { folder: 'src/vm', style: 'lowerCamelCase', stems: [lowerCamel] },
   { folder: 'src/utils', style: 'lowerCamelCase', stems: [lowerCamel] },
+  { folder: 'src/texts', style: 'lowerCamelCase', stems: [lowerCamel] },
   { folder: 'src/testing', style: 'lowerCamelCase', stems: [lowerCamel] },
   { folder: 'src', style: 'lowerCamelCase', stems: [lowerCamel], flat: true },
   { folder: 'e2e/support', style: 'lowerCamelCase', stems: [lowerCamel] },

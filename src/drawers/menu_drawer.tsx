@@ -17,6 +17,7 @@ import { Glyph } from '../widgets/icon';
 import { drawerHeader, drawerMenu, type DrawerIcon } from '../widgets/drawer_widget';
 import { useDrawerPages } from './drawer_pages';
 import { MenuButtonHost, type DrawerState, type MenuDrawerProps } from './menu_host';
+import { t } from '../texts/texts';
 
 export type { MenuDrawerProps } from './menu_host';
 
@@ -131,7 +132,7 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
         swipeArea: { [SWIPE_EDGE_ATTRIBUTE]: true } as object,
         paper: {
           // The drawer's paper is a modal dialog, which needs a name of its own.
-          'aria-label': 'Menu',
+          'aria-label': t('drawerName'),
           style: {
             width: DRAWER_WIDTH,
             maxWidth: '85%',
@@ -140,12 +141,12 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
         },
       }}
     >
-      <List disablePadding component="nav" aria-label="Navigation menu">
+      <List disablePadding component="nav" aria-label={t('navigationMenu')}>
         {drawerHeader(appVM)}
         <Divider />
-        {drawerMenu(appVM, ICONS.home, openHome, shown(0), 'Home')}
-        {drawerMenu(appVM, ICONS.favourite, openFavourite, shown(1), 'Favourite')}
-        {drawerMenu(appVM, ICONS.history, openHistory, shown(2), 'History')}
+        {drawerMenu(appVM, ICONS.home, openHome, shown(0), t('home'))}
+        {drawerMenu(appVM, ICONS.favourite, openFavourite, shown(1), t('favourite'))}
+        {drawerMenu(appVM, ICONS.history, openHistory, shown(2), t('history'))}
         {drawerMenu(
           appVM,
           ICONS.settings,
@@ -153,16 +154,16 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
             openSettings().catch((error: unknown) => logError(error));
           },
           shown(3),
-          'Settings',
+          t('settings'),
         )}
         <Divider />
-        {drawerMenu(appVM, ICONS.rate, () => launch(config.storeAppUrl), shown(4), 'Rate Me')}
+        {drawerMenu(appVM, ICONS.rate, () => launch(config.storeAppUrl), shown(4), t('rateMe'))}
         {drawerMenu(
           appVM,
           ICONS.moreApps,
           () => launch(config.storeDeveloperUrl),
           shown(5),
-          'More Apps',
+          t('moreApps'),
         )}
         {drawerMenu(
           appVM,
@@ -171,7 +172,7 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
             launcher.launch(supportMailUri).catch((error: unknown) => logError(error));
           },
           shown(6),
-          'Email Support',
+          t('emailSupport'),
         )}
       </List>
     </SwipeableDrawer>

@@ -4,6 +4,7 @@ import { useInterceptBack } from '../platform/navigator';
 import type { AppVM } from '../vm/appVM';
 import { ButtonWidget } from '../widgets/button_widget';
 import { Glyph } from '../widgets/icon';
+import { t } from '../texts/texts';
 
 /** What the drawer is made with. */
 export interface MenuDrawerProps {
@@ -45,7 +46,7 @@ export function MenuButtonHost({
         appVM,
         Glyph.bars,
         () => setOpen(true),
-        'Open navigation menu',
+        t('openNavigationMenu'),
       )}
       {built && (
         <Panel

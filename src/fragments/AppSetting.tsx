@@ -23,11 +23,15 @@ import { systemError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
 import {
   distinctFamilies,
+  languageToSave,
   settingsToSave,
   withFontFamily,
+  withLanguage,
   withThemeColor,
   writeAllOrNone,
 } from './appSettingLogic';
+import { LANGUAGES, languageFor, SYSTEM_LANGUAGE } from '../texts/languages';
+import { loadLanguage, t } from '../texts/texts';
 
 /** What the settings screen is opened with. */
 export interface AppSettingProps {
@@ -42,6 +46,7 @@ export interface AppSettingProps {
 const SETTINGS_ENTRY = 4;
 const THEME_TITLE_ID = 'wm-setting-theme-title';
 const FONT_TITLE_ID = 'wm-setting-font-title';
+const LANGUAGE_TITLE_ID = 'wm-setting-language-title';
 
 interface Lists {
   families: string[];
@@ -71,18 +76,16 @@ function Swatch({ color }: { color: string }) {
 async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
   const buttonStyle = CSS.titleColorStyle(appVM);
   const choice = await showDialog({
-    label: 'Setting Saved',
+    label: t('settingSaved'),
     content: (
       <>
-        <div style={{ ...CSS.boldTitleStyle(appVM), marginBottom: 12 }}>Setting Saved</div>
-        <div style={CSS.titleStyle(appVM)}>
-          This app will restart automatically . Do you want to restart this app now ?
-        </div>
+        <div style={{ ...CSS.boldTitleStyle(appVM), marginBottom: 12 }}>{t('settingSaved')}</div>
+        <div style={CSS.titleStyle(appVM)}>{t('restartPrompt')}</div>
       </>
     ),
     choices: [
-      { label: 'Cancel', value: 'cancel', style: buttonStyle },
-      { label: 'Restart', value: 'restart', style: buttonStyle },
+      { label: t('cancel'), value: 'cancel', style: buttonStyle },
+      { label: t('restart'), value: 'restart', style: buttonStyle },
     ],
   });
   // The prompt has left the page by now, so the restart starts from the settings screen. A new
@@ -93,7 +96,7 @@ async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
 
 /** The settings screen: choose the theme colour and the font family, save them and restart. */
 export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps) {
-  const { prefs } = usePlatform();
+  const { prefs, locale } = usePlatform();
   const nav = useNavigator();
   const restart = useRestart();
   const { width } = useScreenSize();
@@ -127,7 +130,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
   const save = async () => {
     if (busy.current || !lists) return;
     busy.current = true;
-    void Constants.showEasyLoading('Saving...', '');
+    void Constants.showEasyLoading(t('saving'), '');
     try {
       await writeAllOrNone(prefs, settingsToSave(working, lists.themeColors), appVM);
     } catch (error) {
@@ -138,6 +141,10 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
       systemError();
       return;
     }
+    // The restart that follows draws in the saved language only if its catalogue is here.
+    await loadLanguage(languageFor(working.language, locale.languages())).catch((error: unknown) =>
+      logError(error),
+    );
     await Constants.dismissEasyLoading();
     setChanged(false);
     await _saveSetting(appVM, restart);
@@ -150,7 +157,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
     SpinnerLoader.fullScreenLoader(working.themeColor, width)
   ) : (
     <Box>
-      {FormWidget.formTitle(appVM, 'Theme Color', THEME_TITLE_ID)}
+      {FormWidget.formTitle(appVM, t('themeColor'), THEME_TITLE_ID)}
       <FormControl fullWidth>
         <DropDown
           name="themeColor"
@@ -178,7 +185,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
         </DropDown>
       </FormControl>
       {formSpacer()}
-      {FormWidget.formTitle(appVM, 'Font Family', FONT_TITLE_ID)}
+      {FormWidget.formTitle(appVM, t('fontFamily'), FONT_TITLE_ID)}
       <FormControl fullWidth>
         <DropDown
           name="fontFamily"
@@ -208,12 +215,41 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
         </DropDown>
       </FormControl>
       {formSpacer()}
+      {FormWidget.formTitle(appVM, t('language'), LANGUAGE_TITLE_ID)}
+      <FormControl fullWidth>
+        <DropDown
+          name="language"
+          labelId={LANGUAGE_TITLE_ID}
+          value={languageToSave(working.language)}
+          onChange={(e) => {
+            setChanged(true);
+            setWorking((w) => withLanguage(w, e.target.value));
+          }}
+          sx={{ ...selectSx, fontFamily: workingFont }}
+        >
+          <MenuItem value={SYSTEM_LANGUAGE} sx={{ fontFamily: workingFont }}>
+            {t('systemDefault')}
+          </MenuItem>
+          {LANGUAGES.map((language) => (
+            // Each in its own name, so a reader voices it in that language.
+            <MenuItem
+              key={language.tag}
+              value={language.tag}
+              lang={language.tag}
+              sx={{ fontFamily: workingFont }}
+            >
+              {language.name}
+            </MenuItem>
+          ))}
+        </DropDown>
+      </FormControl>
+      {formSpacer()}
       <FormButton
         appVM={appVM}
         fill={working}
         screenWidth={width}
         codePoint={Glyph.floppyDisk}
-        label="Save"
+        label={t('save')}
         onClick={() => void save()}
       />
       {bottomSpacer()}
@@ -223,7 +259,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
   return (
     <Scaffold
       appVM={appVM}
-      title="Settings"
+      title={t('settings')}
       barColor={cssOf(working.themeColor)}
       // Keyed by the working copy, so a drawer opened after a choice shows that choice.
       leading={

@@ -9,6 +9,7 @@ import { DropDown } from '../widgets/drop_down';
 import { FormWidget } from '../widgets/form_widget';
 import { useFilteredInput } from '../widgets/use_filtered_input';
 import { IDENTITY_FILTER } from './homeFilters';
+import { t } from '../texts/texts';
 
 /** What the enterprise fields show and change. */
 export interface EnterpriseFieldsProps {
@@ -90,7 +91,7 @@ export function EnterpriseFields({ appVM, eap, onChange, identityError }: Enterp
     <>
       <Choice
         appVM={appVM}
-        label="EAP method"
+        label={t('eapMethod')}
         value={eap.method}
         options={EAP_METHODS}
         onChange={(method) => onChange((e) => ({ ...e, method }))}
@@ -98,7 +99,7 @@ export function EnterpriseFields({ appVM, eap, onChange, identityError }: Enterp
       {hasPhase2(eap.method) && (
         <Choice
           appVM={appVM}
-          label="Phase 2"
+          label={t('phase2')}
           value={eap.phase2}
           options={PHASE2_METHODS}
           onChange={(phase2) => onChange((e) => ({ ...e, phase2 }))}
@@ -106,14 +107,14 @@ export function EnterpriseFields({ appVM, eap, onChange, identityError }: Enterp
       )}
       <IdentityField
         appVM={appVM}
-        label="Identity"
+        label={t('identity')}
         value={eap.identity}
         onChange={(identity) => onChange((e) => ({ ...e, identity }))}
         error={identityError}
       />
       <IdentityField
         appVM={appVM}
-        label="Anonymous identity"
+        label={t('anonymousIdentity')}
         value={eap.anonymousIdentity}
         onChange={(anonymousIdentity) => onChange((e) => ({ ...e, anonymousIdentity }))}
       />

@@ -2,12 +2,19 @@ import type { AppVM } from '../vm/appVM';
 import { STORAGE_KEYS } from '../vm/appVM';
 import { SavedList } from './savedList';
 import type { SavedListKind } from './savedListState';
+import { t } from '../texts/texts';
 
 const FAVOURITE: SavedListKind = {
   key: STORAGE_KEYS.favouriteData,
-  title: 'Favourite',
-  emptyText: 'No favourite found',
-  endText: 'No more favourite found',
+  get title() {
+    return t('favourite');
+  },
+  get emptyText() {
+    return t('noFavourite');
+  },
+  get endText() {
+    return t('noMoreFavourite');
+  },
   deletedNote: true,
 };
 

@@ -2,12 +2,19 @@ import type { AppVM } from '../vm/appVM';
 import { STORAGE_KEYS } from '../vm/appVM';
 import { SavedList } from './savedList';
 import type { SavedListKind } from './savedListState';
+import { t } from '../texts/texts';
 
 const HISTORY: SavedListKind = {
   key: STORAGE_KEYS.historyData,
-  title: 'History',
-  emptyText: 'No history found',
-  endText: 'No more history found',
+  get title() {
+    return t('history');
+  },
+  get emptyText() {
+    return t('noHistory');
+  },
+  get endText() {
+    return t('noMoreHistory');
+  },
   deletedNote: false,
 };
 

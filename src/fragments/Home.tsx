@@ -49,7 +49,6 @@ import {
   passwordHint,
   SSID_FILTER,
   sliderVersion,
-  SSID_LIMIT_LINE,
   validateForm,
   type FormErrors,
 } from './homeFilters';
@@ -59,6 +58,7 @@ import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
 import { EnterpriseFields } from './EnterpriseFields';
 import { ReaderLimitLines } from './readerLimits';
+import { t } from '../texts/texts';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
@@ -100,7 +100,7 @@ export function Home(props: HomeProps) {
     <ThemeProvider theme={theme}>
       <Scaffold
         appVM={appVM}
-        title="Home"
+        title={t('home')}
         leading={loaded ? <MenuDrawer appVM={appVM} currentEntry={1} /> : undefined}
         actions={
           loaded
@@ -112,7 +112,7 @@ export function Home(props: HomeProps) {
                     .setEnabled({ state: true, shouldOpenSettings: true })
                     .catch(() => undefined);
                 },
-                'Turn on Wi-Fi',
+                t('turnOnWifi'),
               )
             : undefined
         }
@@ -206,13 +206,13 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         name="ssid"
         fullWidth
         value={ssidInput.value}
-        placeholder="Enter Network Name (SSID)..."
+        placeholder={t('ssidPlaceholder')}
         sx={fittedHintSx}
         error={Boolean(errors.ssid)}
-        helperText={errors.ssid ?? (ssidInput.limited ? SSID_LIMIT_LINE : undefined)}
+        helperText={errors.ssid ?? (ssidInput.limited ? t('ssidLimit') : undefined)}
         slotProps={{
           htmlInput: {
-            'aria-label': 'Network Name (SSID)',
+            'aria-label': t('ssidName'),
             // A name in a right-to-left script reads from the right, as it will everywhere else.
             dir: 'auto',
             autoComplete: 'off',
@@ -242,7 +242,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         }}
       >
         <label htmlFor={`${ids}-hidden`} style={CSS.descriptionStyle(appVM)}>
-          Is Network Hidden ?
+          {t('isNetworkHidden')}
         </label>
         <Switch
           id={`${ids}-hidden`}
@@ -258,13 +258,13 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         />
       </Box>
       {formSpacer()}
-      {FormWidget.formTitle(appVM, 'Password')}
+      {FormWidget.formTitle(appVM, t('password'))}
       <TextField
         name="password"
         fullWidth
         value={passwordInput.value}
         type={passwordObscured ? 'password' : 'text'}
-        placeholder="Enter Network Password..."
+        placeholder={t('passwordPlaceholder')}
         sx={fittedHintSx}
         // A reopened network comes without its password. The hint stands in the spacer's room
         // below the field, kept when empty, so neither it nor the first character moves a thing.
@@ -272,7 +272,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         slotProps={{
           formHelperText: { sx: HINT_ROW },
           htmlInput: {
-            'aria-label': 'Password',
+            'aria-label': t('password'),
             autoComplete: 'off',
             autoCapitalize: 'off',
             spellCheck: false,
@@ -283,7 +283,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
             endAdornment: (
               <InputAdornment position="end">
                 <IconButton
-                  aria-label={passwordObscured ? 'Show password' : 'Hide password'}
+                  aria-label={passwordObscured ? t('showPassword') : t('hidePassword')}
                   onClick={() => setPasswordObscured(!passwordObscured)}
                   edge="end"
                 >
@@ -298,7 +298,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
           },
         }}
       />
-      {FormWidget.formTitle(appVM, 'Encryption')}
+      {FormWidget.formTitle(appVM, t('encryption'))}
       <FormControl fullWidth error={Boolean(errors.encryption)}>
         <DropDown
           value={ENCRYPTIONS.some((e) => e.code === encryption) ? encryption : ''}
@@ -306,7 +306,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
             Constants.dismissKeyboard();
             setEncryption(e.target.value);
           }}
-          inputProps={{ 'aria-label': 'Encryption' }}
+          inputProps={{ 'aria-label': t('encryption') }}
           sx={{ borderRadius: '20px', fontFamily: CSS.titleStyle(appVM).fontFamily }}
         >
           {ENCRYPTIONS.map((e) => (
@@ -335,19 +335,19 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
           identityError={errors.identity}
         />
       )}
-      {FormWidget.formTitle(appVM, 'Fill Color')}
+      {FormWidget.formTitle(appVM, t('fillColor'))}
       <ColorButton
         appVM={appVM}
         color={foreground}
-        label="Fill Color"
+        label={t('fillColor')}
         onClick={() => setPicking('foreground')}
       />
       {formSpacer()}
-      {FormWidget.formTitle(appVM, 'Background Color')}
+      {FormWidget.formTitle(appVM, t('backgroundColor'))}
       <ColorButton
         appVM={appVM}
         color={background}
-        label="Background Color"
+        label={t('backgroundColor')}
         onClick={() => setPicking('background')}
       />
       <ColorWarning appVM={appVM} text={warning} />
@@ -364,7 +364,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         appVM={appVM}
         screenWidth={width}
         codePoint={Glyph.magnifier}
-        label="Generate"
+        label={t('generate')}
         onClick={generate}
       />
       <ReaderLimitLines appVM={appVM} network={network} />

@@ -21,6 +21,8 @@ import { systemError } from '../widgets/toast';
 import { useOnePress } from '../widgets/use_one_press';
 import { ENCRYPTIONS } from './homeFilters';
 import { rem } from '../utils/textSize';
+import { t } from '../texts/texts';
+import { en } from '../texts/en';
 
 /** The network to put on paper, and the step every print goes through first. */
 export interface PrintCardProps {
@@ -45,9 +47,9 @@ export interface SymbolColors {
 }
 
 /** The label of the check box that puts the password on the card. */
-export const SHOW_PASSWORD = 'Show password on the card';
+export const SHOW_PASSWORD = en.showPasswordOnCard;
 /** The card's instruction to the guest. */
-export const JOIN_LINE = "Point your phone's camera at the code to join";
+export const JOIN_LINE = en.joinLine;
 
 /** The key under a password with spaces, after the space mark itself. */
 export const SPACE_KEY = '= space';
@@ -97,7 +99,7 @@ function PasswordText({ password }: { password: string }) {
 
 /** What the card says instead of a symbol when the network does not fit the version. */
 export function tooLongText(version: number): string {
-  return `This network does not fit in a version ${version} code, so there is no card to print. Go back and choose a higher version.`;
+  return t('cardTooLong', { version });
 }
 
 /** The pixels per module of the read-back image: enough for any decoder, small enough to be quick. */
@@ -171,15 +173,20 @@ export function PrintCard(props: PrintCardProps) {
     <ThemeProvider theme={theme}>
       <Scaffold
         appVM={appVM}
-        title="Wi-Fi Card"
-        leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, () => nav.pop(), 'Back')}
+        title={t('wifiCardTitle')}
+        leading={ButtonWidget.topAppBarIconButton(
+          appVM,
+          Glyph.arrowLeft,
+          () => nav.pop(),
+          t('back'),
+        )}
       >
         <style>{PRINT_CSS}</style>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box
             className={CARD}
             component="section"
-            aria-label="Wi-Fi card"
+            aria-label={t('wifiCardName')}
             sx={{
               boxSizing: 'border-box',
               width: '100%',
@@ -199,7 +206,7 @@ export function PrintCard(props: PrintCardProps) {
           >
             <Box sx={{ fontSize: rem(16), display: 'flex', alignItems: 'center', gap: '6px' }}>
               <Icon codePoint={Glyph.wifi} size={16} color="#000" />
-              <span>Wi-Fi</span>
+              <span>{t('wifi')}</span>
             </Box>
             <Box
               component="h1"
@@ -228,13 +235,13 @@ export function PrintCard(props: PrintCardProps) {
                 {tooLongText(qrVersion)}
               </Box>
             )}
-            {matrix && <Box sx={{ fontSize: rem(16) }}>{JOIN_LINE}</Box>}
+            {matrix && <Box sx={{ fontSize: rem(16) }}>{t('joinLine')}</Box>}
             <Box sx={{ fontSize: rem(16) }}>
-              Encryption: <b>{label}</b>
+              {t('cardEncryption')} <b>{label}</b>
             </Box>
             {offerPassword && showPassword && (
               <Box sx={{ fontSize: rem(16), maxWidth: '100%' }}>
-                Password:{' '}
+                {t('cardPassword')}{' '}
                 <Box
                   component="span"
                   data-testid="card-password"
@@ -278,7 +285,7 @@ export function PrintCard(props: PrintCardProps) {
                   sx={{ '&.Mui-checked': { color: CSS.titleColorStyle(appVM).color } }}
                 />
               }
-              label={<span style={CSS.descriptionStyle(appVM)}>{SHOW_PASSWORD}</span>}
+              label={<span style={CSS.descriptionStyle(appVM)}>{t('showPasswordOnCard')}</span>}
             />
           )}
           {matrix && (
@@ -288,7 +295,7 @@ export function PrintCard(props: PrintCardProps) {
                 appVM={appVM}
                 screenWidth={width}
                 codePoint={Glyph.print}
-                label="Print"
+                label={t('print')}
                 onClick={() => void printPress.press()}
               />
             </>

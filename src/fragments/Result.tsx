@@ -34,6 +34,7 @@ import { composePayload } from './wifiPayload';
 import { tooLongMessage } from './VersionFit';
 import { ReaderLimitLines } from './readerLimits';
 import { rem } from '../utils/textSize';
+import { t } from '../texts/texts';
 
 /** The network the form handed over, and the look to draw it in. */
 export interface ResultProps {
@@ -48,7 +49,6 @@ export interface ResultProps {
 const CHECKED_COLOR = '#2E7D32';
 
 /** The message shown when the image could not be saved. */
-export const SAVE_FAILED = 'An error occurred while saving images.';
 
 /** A history or favourite record of the network, made at `now`. */
 export function networkRecord(
@@ -85,7 +85,7 @@ export function imageFileName(ssid: string, now: number): string {
 
 /** The share sheet's title and text for a network; the password never goes into them. */
 export function shareTexts(ssid: string): { title: string; text: string } {
-  return { title: `Wi-Fi: ${ssid}`, text: `Scan with the phone camera to join ${ssid}` };
+  return { title: t('shareTitle', { name: ssid }), text: t('shareText', { name: ssid }) };
 }
 
 const SYMBOL_TOP_MARGIN = 60;
@@ -190,33 +190,35 @@ export function Result(props: ResultProps) {
     if (refuseBlank()) return;
     const png = await captureArea();
     if (!png) {
-      alert(SAVE_FAILED);
+      alert(t('saveFailed'));
       void Constants.dismissEasyLoading();
       return;
     }
-    void Constants.showEasyLoading('Downloading...', '');
-    const verdict = await checkImage(png, 'Download anyway', () => Constants.dismissEasyLoading());
+    void Constants.showEasyLoading(t('downloading'), '');
+    const verdict = await checkImage(png, t('downloadAnyway'), () =>
+      Constants.dismissEasyLoading(),
+    );
     if (!goesOn(verdict)) return;
-    if (verdict === 'overridden') void Constants.showEasyLoading('Downloading...', '');
+    if (verdict === 'overridden') void Constants.showEasyLoading(t('downloading'), '');
     try {
       await gallery.saveImage(png, imageFileName(ssid, clock.now()));
     } catch (error) {
       logError(error);
       // A busy overlay left up would block the whole app.
       await Constants.dismissEasyLoading();
-      alert(SAVE_FAILED);
+      alert(t('saveFailed'));
       return;
     }
-    void Constants.showEasyLoading('Download Complete.', 'success');
+    void Constants.showEasyLoading(t('downloadComplete'), 'success');
   };
 
   const shareImage = async () => {
     if (refuseBlank()) return;
-    void Constants.showEasyLoading('Sharing...', '');
+    void Constants.showEasyLoading(t('sharing'), '');
     try {
       const png = await captureArea();
       if (!png) throw new Error('capture yielded no image');
-      const verdict = await checkImage(png, 'Share anyway', () => Constants.dismissEasyLoading());
+      const verdict = await checkImage(png, t('shareAnyway'), () => Constants.dismissEasyLoading());
       if (!goesOn(verdict)) return;
       // Down before the sheet opens: a sheet that never answers must not leave the app blocked.
       void Constants.dismissEasyLoading();
@@ -239,11 +241,11 @@ export function Result(props: ResultProps) {
     const fontFamily = CSS.titleStyle(appVM).fontFamily;
     const style = { fontFamily, color: CSS.titleColorStyle(appVM).color };
     const choice = await showDialog({
-      label: 'Ready to share',
-      content: <span style={{ fontFamily }}>The picture is ready to share.</span>,
+      label: t('readyToShare'),
+      content: <span style={{ fontFamily }}>{t('pictureReady')}</span>,
       choices: [
-        { label: 'Cancel', value: false, style },
-        { label: 'Share', value: true, style },
+        { label: t('cancel'), value: false, style },
+        { label: t('share'), value: true, style },
       ],
     });
     return choice === true;
@@ -260,7 +262,7 @@ export function Result(props: ResultProps) {
     }
     // The button goes in this task, before the guard lets presses in again.
     flushSync(() => setAddedToFavourite(true));
-    alert('Added to favourite');
+    alert(t('addedToFavourite'));
   };
 
   // Each of these writes or hands something over: a press while the last one works is ignored.
@@ -284,7 +286,7 @@ export function Result(props: ResultProps) {
             payload,
             ...colors,
             appVM,
-            goOnLabel: 'Print anyway',
+            goOnLabel: t('printAnyway'),
           }).then(goesOn)
         }
       />,
@@ -298,8 +300,13 @@ export function Result(props: ResultProps) {
     <ThemeProvider theme={theme}>
       <Scaffold
         appVM={appVM}
-        title="Result"
-        leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, () => nav.pop(), 'Back')}
+        title={t('result')}
+        leading={ButtonWidget.topAppBarIconButton(
+          appVM,
+          Glyph.arrowLeft,
+          () => nav.pop(),
+          t('back'),
+        )}
       >
         <DeferredStartBody
           task={deferredStart}
@@ -375,7 +382,7 @@ export function Result(props: ResultProps) {
                   }}
                 >
                   <Icon codePoint={Glyph.check} size={12} color={CHECKED_COLOR} />
-                  {`Checked: scans as ${ssid}`}
+                  {t('checkedScansAs', { name: ssid })}
                 </Box>
               )}
             </Box>
@@ -384,7 +391,7 @@ export function Result(props: ResultProps) {
               appVM={appVM}
               screenWidth={width}
               codePoint={Glyph.download}
-              label="Download"
+              label={t('download')}
               onClick={() => void downloadPress.press()}
             />
             {formSpacer()}
@@ -392,7 +399,7 @@ export function Result(props: ResultProps) {
               appVM={appVM}
               screenWidth={width}
               codePoint={Glyph.star}
-              label="Add To Favourite"
+              label={t('addToFavourite')}
               onClick={() => void favouritePress.press()}
               spent={addedToFavourite}
             />
@@ -403,7 +410,7 @@ export function Result(props: ResultProps) {
                   appVM={appVM}
                   screenWidth={width}
                   codePoint={Glyph.shareNodes}
-                  label="Share"
+                  label={t('share')}
                   onClick={() => void sharePress.press()}
                 />
               </>
@@ -413,7 +420,7 @@ export function Result(props: ResultProps) {
               appVM={appVM}
               screenWidth={width}
               codePoint={Glyph.print}
-              label="Print card"
+              label={t('printCard')}
               onClick={openPrintCard}
             />
           </Box>

@@ -6,6 +6,7 @@ import type { WifiNetwork } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
 import { roundVersion } from './homeFilters';
 import { VersionFit } from './VersionFit';
+import { t } from '../texts/texts';
 
 /** The entries whose payload the card measures against the chosen version. */
 export interface VersionCardProps {
@@ -35,7 +36,7 @@ export function VersionCard(props: VersionCardProps) {
       sx={{ borderWidth: 0.5, borderColor: 'grey.500', borderRadius: '20px', p: 2 }}
     >
       <div id={titleId} style={CSS.boldTitleStyle(appVM)}>
-        {`Barcode Version : ${roundVersion(qrVersion)}`}
+        {t('barcodeVersion', { version: roundVersion(qrVersion) })}
       </div>
       <Slider
         aria-labelledby={titleId}

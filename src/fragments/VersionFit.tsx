@@ -2,8 +2,7 @@ import type { AppVM } from '../vm/appVM';
 import type { WifiNetwork } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
 import { composePayload, fitsVersion, smallestVersion } from './wifiPayload';
-
-const SHORTEN = 'shorten the name or password';
+import { t } from '../texts/texts';
 
 /**
  * What to tell a person whose payload does not fit `version`, with the smallest version that
@@ -13,17 +12,15 @@ export function tooLongMessage(payload: string, version: number): string | null 
   if (fitsVersion(payload, version)) return null;
   const smallest = smallestVersion(payload);
   return smallest === null
-    ? `Too long for version ${version} — ${SHORTEN}.`
-    : `Too long for version ${version} — choose version ${smallest} or higher.`;
+    ? t('tooLongShorten', { version })
+    : t('tooLongChoose', { version, smallest });
 }
 
 /** The form's line on whether the payload fits `version`, or which version it needs. */
 export function fitLine(payload: string, version: number): string {
-  if (fitsVersion(payload, version)) return `Fits version ${version}`;
+  if (fitsVersion(payload, version)) return t('fitsVersion', { version });
   const smallest = smallestVersion(payload);
-  return smallest === null
-    ? `Too long for any version — ${SHORTEN}`
-    : `Needs version ${smallest} or higher`;
+  return smallest === null ? t('tooLongAny') : t('needsVersion', { smallest });
 }
 
 /** The network the form would generate from, and the version chosen. */

@@ -1,10 +1,16 @@
 import { logError } from '../platform/log';
 import { asText, type Prefs } from '../platform/prefs';
+import { chosenLanguage, SYSTEM_LANGUAGE } from '../texts/languages';
 import type { ThemeColorApp } from '../utils/themeColor';
 import { AppVM, STORAGE_KEYS } from '../vm/appVM';
 
-/** The language every save writes: the app has English texts only. */
-export const SAVED_LANGUAGE = 'en';
+/**
+ * The "language" a save writes for the working choice: a shipped language's tag, or System
+ * default's text for anything else (a language this version does not ship follows the phone).
+ */
+export function languageToSave(language: string): string {
+  return chosenLanguage(language)?.tag ?? SYSTEM_LANGUAGE;
+}
 
 /** The family names without repeats, each kept where it first occurs. */
 export function distinctFamilies(families: readonly string[]): string[] {
@@ -42,6 +48,11 @@ export function withFontFamily(working: AppVM, family: string): AppVM {
   return new AppVM(working.themeColor, working.textColor, family, working.language);
 }
 
+/** The working copy after choosing the language `language` (a tag, or System default's text). */
+export function withLanguage(working: AppVM, language: string): AppVM {
+  return new AppVM(working.themeColor, working.textColor, working.fontFamily, language);
+}
+
 /** The four settings keys with the values a save writes, in the order they are written. */
 export function settingsToSave(
   working: AppVM,
@@ -51,7 +62,7 @@ export function settingsToSave(
     [STORAGE_KEYS.themeColor, working.themeColor],
     [STORAGE_KEYS.textColor, fillColorFor(themeColors, working.themeColor, working.textColor)],
     [STORAGE_KEYS.fontFamily, working.fontFamily],
-    [STORAGE_KEYS.language, SAVED_LANGUAGE],
+    [STORAGE_KEYS.language, languageToSave(working.language)],
   ];
 }
 

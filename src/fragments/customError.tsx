@@ -6,10 +6,11 @@ import { current } from '../vm/appVM';
 import { Glyph, Icon } from '../widgets/icon';
 import type { CodeFailedView, CodeLoadError } from '../widgets/lazy_page';
 import { StatusScreen, useReload } from './statusScreen';
+import { t } from '../texts/texts';
+import { en } from '../texts/en';
 
 /** The message of the error screen. */
-export const ERROR_MESSAGE =
-  'An unexpected error has occurred, please try again later. We apologize for any inconvenience.';
+export const ERROR_MESSAGE = en.errorMessage;
 
 /** What the error-view hook hands over. */
 export interface CustomErrorProps {
@@ -28,10 +29,10 @@ export function CustomError(_props: CustomErrorProps) {
           codePoint={Glyph.circleExclamation}
           size={width / 5}
           color={cssOf(current.textColor)}
-          label="Error"
+          label={t('error')}
         />
       }
-      message={ERROR_MESSAGE}
+      message={t('errorMessage')}
       onReload={reload}
     />
   );

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { usePlatform } from '../platform/context';
 import { useBackHandler, useNavigator, useWhenShown } from '../platform/navigator';
 import { alert } from '../widgets/toast';
+import { t } from '../texts/texts';
 
 /** How soon a second back press leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -27,6 +28,6 @@ export function useFormBack(exitOnBack: boolean): void {
     const since = now - lastBackPress.current;
     lastBackPress.current = now;
     if (since < EXIT_WINDOW_MS) nav.leave();
-    else alert('Press again to Exit');
+    else alert(t('pressAgainToExit'));
   });
 }

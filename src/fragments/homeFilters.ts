@@ -1,14 +1,12 @@
 import { utf8ByteLength } from '../platform/text';
 import { filterText, type FieldFilter } from '../utils/fieldEdit';
 import { ENTERPRISE, type EapSettings, type WifiNetwork } from '../vm/wifiNetwork';
+import { t } from '../texts/texts';
 
 /** The most bytes of UTF-8 a Wi-Fi name holds. */
 export const SSID_MAX_BYTES = 32;
 /** The longest password the form takes. */
 export const PASSWORD_MAX = 128;
-
-/** What the name field says while its limit refused something. */
-export const SSID_LIMIT_LINE = 'Wi-Fi names hold at most 32 bytes';
 
 const LINE_BREAKS_AND_TABS = /[\n\r\t]/g;
 // Control characters (line breaks and tabs among them), line and paragraph separators, and
@@ -79,15 +77,13 @@ export const ENCRYPTIONS: ReadonlyArray<{ code: string; label: string }> = [
   { code: 'WPA', label: 'WPA/WPA2' },
   { code: 'SAE', label: 'WPA3 (SAE)' },
   { code: 'WPA2-EAP', label: 'WPA2-EAP' },
-  { code: 'nopass', label: 'None' },
+  {
+    code: 'nopass',
+    get label() {
+      return t('encryptionNone');
+    },
+  },
 ];
-
-/** The hint under an empty password field of a network that has one. */
-export const PASSWORD_NEEDED = 'This network needs its password.';
-/** The hint under a WPA or WPA3 password no access point takes. */
-export const WPA_PASSWORD_LENGTH = 'WPA passwords are 8 to 63 characters';
-/** The hint under a WEP key of a length no access point takes. */
-export const WEP_KEY_LENGTH = 'WEP keys are 5 or 13 characters, or 10 or 26 hex digits';
 
 const hexDigits = (text: string, ...lengths: number[]): boolean =>
   lengths.includes(text.length) && /^[0-9a-fA-F]*$/.test(text);
@@ -98,15 +94,15 @@ const hexDigits = (text: string, ...lengths: number[]): boolean =>
  */
 export function passwordHint(encryption: string, password: string): string | null {
   if (encryption === 'nopass') return null;
-  if (password === '') return PASSWORD_NEEDED;
+  if (password === '') return t('passwordNeeded');
   const length = password.length;
   if (encryption === 'WPA' || encryption === 'SAE') {
     // 64 hex digits are the raw key itself rather than a pass phrase.
     const fits = (length >= 8 && length <= 63) || hexDigits(password, 64);
-    return fits ? null : WPA_PASSWORD_LENGTH;
+    return fits ? null : t('wpaPasswordLength');
   }
   if (encryption === 'WEP') {
-    return length === 5 || length === 13 || hexDigits(password, 10, 26) ? null : WEP_KEY_LENGTH;
+    return length === 5 || length === 13 || hexDigits(password, 10, 26) ? null : t('wepKeyLength');
   }
   return null;
 }
@@ -121,8 +117,8 @@ export interface FormErrors {
 /** Runs the form's validators. */
 export function validateForm({ ssid, encryption, eap }: WifiNetwork): FormErrors {
   const errors: FormErrors = {};
-  if (!ssid) errors.ssid = 'Please provide Network Name (SSID).';
-  if (encryption === 'All') errors.encryption = 'Please choose the encryption type.';
-  if (encryption === ENTERPRISE && !eap?.identity) errors.identity = 'Please provide Identity.';
+  if (!ssid) errors.ssid = t('ssidRequired');
+  if (encryption === 'All') errors.encryption = t('encryptionRequired');
+  if (encryption === ENTERPRISE && !eap?.identity) errors.identity = t('identityRequired');
   return errors;
 }

@@ -2,6 +2,7 @@ import { parseHexColor } from '../utils/color';
 import { formatDateTime, isCreatedDate, parseCreatedDate } from '../utils/date';
 import { getSubstringByString, type DataVM, type EapRecord } from '../vm/dataVM';
 import { EAP_METHODS, PHASE2_METHODS } from '../vm/wifiNetwork';
+import { t } from '../texts/texts';
 
 /** A record with the fields the screen reads further already read. */
 export interface ListEntry {
@@ -76,11 +77,11 @@ export function rgbDigits(argb: number): string {
 export function detailLines(entry: ListEntry, timeZone?: string): string[] {
   const { record } = entry;
   return [
-    `SSID : ${record.ssid}`,
-    `Encryption : ${record.encryption}`,
-    `Foreground : #${rgbDigits(entry.foreground)}`,
-    `Background : #${rgbDigits(entry.background)}`,
-    `QR Version : ${record.qrVersion}`,
-    `Created Date : ${formatDateTime(entry.created, timeZone)}`,
+    t('rowSsid', { value: record.ssid }),
+    t('rowEncryption', { value: record.encryption }),
+    t('rowForeground', { value: rgbDigits(entry.foreground) }),
+    t('rowBackground', { value: rgbDigits(entry.background) }),
+    t('rowQrVersion', { value: record.qrVersion }),
+    t('rowCreatedDate', { value: formatDateTime(entry.created, timeZone) }),
   ];
 }

@@ -6,9 +6,11 @@ import { DataVM, type ListItem } from '../vm/dataVM';
 import { CSS } from '../widgets/css_widget';
 import { Glyph, Icon } from '../widgets/icon';
 import { detailLines, entryOf, type ListEntry } from './listRecord';
+import { t } from '../texts/texts';
+import { en } from '../texts/en';
 
 /** What a row of a saved list says of a record it cannot read. */
-export const UNREADABLE_TEXT = 'This saved network cannot be read. Tick it to delete it.';
+export const UNREADABLE_TEXT = en.unreadableRecord;
 
 /** What one row is drawn from, and what it reports. */
 export interface ListRowProps {
@@ -73,13 +75,13 @@ export const ListRow = memo(function ListRow({
                 </span>
               ))
             ) : (
-              <span>{UNREADABLE_TEXT}</span>
+              <span>{t('unreadableRecord')}</span>
             )}
           </div>
         </div>
         {entry && (
           <IconButton
-            aria-label={`Open ${ssid}`}
+            aria-label={t('openRecord', { name: ssid })}
             onClick={(e) => {
               e.stopPropagation();
               onOpen(entry);

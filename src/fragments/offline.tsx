@@ -4,12 +4,11 @@ import { Constants } from '../utils/const';
 import { current } from '../vm/appVM';
 import { Glyph, Icon } from '../widgets/icon';
 import { StatusScreen, useReload } from './statusScreen';
+import { t } from '../texts/texts';
+import { en } from '../texts/en';
 
 /** The texts of the no-connection screen. */
-export const OFFLINE_TEXT = {
-  title: 'Check your connection',
-  message: "Wavemark requires a working internet connection, which you don't have at the moment.",
-} as const;
+export const OFFLINE_TEXT = { title: en.offlineTitle, message: en.offlineMessage } as const;
 
 /**
  * Wi-Fi switched off: Font Awesome Free has no solid wifi-slash, so the wifi glyph is struck
@@ -20,7 +19,7 @@ function WifiOffIcon({ size, color }: { size: number; color: string }) {
   return (
     <span
       role="img"
-      aria-label="Wi-Fi off"
+      aria-label={t('wifiOff')}
       style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}
     >
       <Icon codePoint={Glyph.wifi} size={size} color={color} />
@@ -49,8 +48,8 @@ export function Offline() {
   return (
     <StatusScreen
       icon={<WifiOffIcon size={width / 5} color={cssOf(current.themeColor)} />}
-      title={OFFLINE_TEXT.title}
-      message={OFFLINE_TEXT.message}
+      title={t('offlineTitle')}
+      message={t('offlineMessage')}
       onReload={reload}
     />
   );

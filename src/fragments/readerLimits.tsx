@@ -1,6 +1,8 @@
+import { t } from '../texts/texts';
 import type { AppVM } from '../vm/appVM';
 import { ENTERPRISE, NO_PASSWORD, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ColorWarning } from '../widgets/color_warning';
+import type { TextKey } from '../texts/en';
 
 /** A known way in which some phones' readers fail on a network's code. */
 export interface ReaderLimit {
@@ -9,7 +11,7 @@ export interface ReaderLimit {
   /** Whether the network's code meets the limit. */
   applies: (network: WifiNetwork) => boolean;
   /** The line the form and the result show. */
-  text: string;
+  text: TextKey;
 }
 
 // Every value the code carries, as joinable() leaves them.
@@ -27,36 +29,36 @@ export const READER_LIMITS: readonly ReaderLimit[] = [
   {
     readers: "Android's camera and Wi-Fi settings (read T: only); iPhone camera",
     applies: (n) => n.encryption === ENTERPRISE,
-    text: "Android's own camera and iPhones don't set up enterprise networks from a code; Wi-Fi scanner apps on Android do.",
+    text: 'limitEnterprise',
   },
   {
     readers: 'iPhone camera; Android before 10',
     applies: (n) => n.encryption === 'SAE',
-    text: 'iPhones and older Android phones may not join from a WPA3-only code. If the network also takes WPA2, choose WPA/WPA2.',
+    text: 'limitWpa3',
   },
   {
     // It splits at every ";" not preceded by "\", so after an escaped trailing "\" the value
     // runs into the next field.
     readers: "Android's camera and Wi-Fi settings",
     applies: (n) => values(n).some((value) => value.endsWith('\\')),
-    text: "Android's camera misreads a value that ends in a backslash.",
+    text: 'limitBackslash',
   },
   {
     readers: 'iPhone camera',
     applies: (n) => n.encryption === 'WPA' && HEX_KEY.test(n.password),
-    text: "Some iPhones don't take a 64-digit key from a code.",
+    text: 'limitHexKey',
   },
   {
     readers: 'Android 10 and later, recent iPhones',
     applies: (n) => n.encryption === 'WEP',
-    text: 'WEP is not safe, and some new phones refuse WEP networks.',
+    text: 'limitWep',
   },
 ];
 
 /** The lines for every known limit that the network's code meets, in the table's order. */
 export function readerLimitLines(network: WifiNetwork): string[] {
   const carried = joinable(network);
-  return READER_LIMITS.filter((limit) => limit.applies(carried)).map((limit) => limit.text);
+  return READER_LIMITS.filter((limit) => limit.applies(carried)).map((limit) => t(limit.text));
 }
 
 /** One caution line for each reader limit the network meets. */

@@ -18,6 +18,7 @@ import { Home } from './Home';
 import type { ListEntry } from './listRecord';
 import { ListRow } from './listRow';
 import { useSavedList, type SavedListKind } from './savedListState';
+import { t } from '../texts/texts';
 
 /** The history or favourite screen: its list newest first, ten rows a page, ticks and deletes. */
 export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }) {
@@ -83,14 +84,14 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
       <Scaffold
         appVM={appVM}
         title={kind.title}
-        leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, back, 'Back')}
+        leading={ButtonWidget.topAppBarIconButton(appVM, Glyph.arrowLeft, back, t('back'))}
         actions={
           loaded
             ? ButtonWidget.topAppBarIconButton(
                 appVM,
                 Glyph.trash,
-                () => list.ask('Delete All ?', 'all'),
-                'Delete all',
+                () => list.ask(t('deleteAllQuestion'), 'all'),
+                t('deleteAll'),
               )
             : undefined
         }
@@ -112,10 +113,10 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
         </DialogTitle>
         <DialogActions>
           <Button style={choiceStyle} onClick={list.dismiss}>
-            No
+            {t('no')}
           </Button>
           <Button style={choiceStyle} onClick={() => void list.confirm()}>
-            Yes
+            {t('yes')}
           </Button>
         </DialogActions>
       </Dialog>

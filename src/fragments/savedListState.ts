@@ -20,6 +20,7 @@ import { useLoadMoreController, type LoadMoreController } from '../widgets/const
 import { alert, systemError } from '../widgets/toast';
 import { useDeferredStart, type StartState } from '../widgets/use_deferred_start';
 import { useOnePress } from '../widgets/use_one_press';
+import { t } from '../texts/texts';
 
 /** What sets the history and favourite screens apart. */
 export interface SavedListKind {
@@ -130,15 +131,15 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
 
   const deleteSelected = () => {
     if (!selectedFlags.some(Boolean)) {
-      alert('No item selected.');
+      alert(t('noItemSelected'));
       return;
     }
-    ask('Delete Selected ?', 'selected');
+    ask(t('deleteSelectedQuestion'), 'selected');
   };
 
   const runDelete = async () => {
     if (ended.current) return;
-    void Constants.showEasyLoading('Deleting...', '');
+    void Constants.showEasyLoading(t('deleting'), '');
     try {
       if (question.mode === 'selected') {
         const ticked = page.shown.filter((_, i) => selectedFlags[i]);
@@ -161,7 +162,7 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
     // The screen is being replaced: nothing more is done on this one.
     ended.current = true;
     setAsking(false);
-    if (kind.deletedNote) void Constants.showEasyLoading('Deleted.', 'success');
+    if (kind.deletedNote) void Constants.showEasyLoading(t('deleted'), 'success');
     else void Constants.dismissEasyLoading();
     reopen();
   };

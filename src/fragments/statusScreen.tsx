@@ -9,9 +9,11 @@ import { current, INITIAL_SETTINGS } from '../vm/appVM';
 import { formSpacer } from '../widgets/constant_widget';
 import { alert } from '../widgets/toast';
 import { rem } from '../utils/textSize';
+import { t } from '../texts/texts';
+import { en } from '../texts/en';
 
 /** The toast when Reload finds no network. */
-export const NO_INTERNET = 'No internet connection.';
+export const NO_INTERNET = en.noInternet;
 
 /** Reload: checks the connection once, then toasts that there is none or restarts the app. */
 export function useReload(): () => void {
@@ -19,7 +21,7 @@ export function useReload(): () => void {
   const restart = useRestart();
   return () => {
     connectivity.check().then(
-      (state) => (state === 'none' ? alert(NO_INTERNET) : restart()),
+      (state) => (state === 'none' ? alert(t('noInternet')) : restart()),
       (error: unknown) => logError(error),
     );
   };
@@ -88,7 +90,7 @@ export function StatusScreen({ icon, title, message, onReload }: StatusScreenPro
             fontSize: rem(16),
           }}
         >
-          Reload
+          {t('reload')}
         </ButtonBase>
       </div>
     </div>

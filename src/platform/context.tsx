@@ -8,6 +8,7 @@ import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserDevice, type Device } from './device';
 import { browserGallery, type Gallery } from './gallery';
 import { browserLauncher, type Launcher } from './launcher';
+import { browserLocale, type Locale } from './locale';
 import { browserOrientation, type Orientation } from './orientation';
 import { browserPrefs, type Prefs } from './prefs';
 import { browserPrinter, type Printer } from './print';
@@ -40,6 +41,8 @@ export interface Platform {
   updates: AppUpdates;
   /** Texts that outlive a reload of this tab. */
   session: Session;
+  /** The phone's languages. */
+  locale: Locale;
 }
 
 /** The facilities of a real browser. */
@@ -60,6 +63,7 @@ export const browserPlatform: Platform = {
   qrReader: browserQrReader,
   updates: browserAppUpdates,
   session: browserSession,
+  locale: browserLocale,
 };
 
 const PlatformContext = createContext<Platform>(browserPlatform);

@@ -1,17 +1,24 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { AdSize } from './ads';
+import { t } from '../texts/texts';
+import type { TextKey } from '../texts/en';
 
 /** The texts of the bundled house banner. */
-export const HOUSE_BANNER_TEXT = {
-  label: 'Ad',
-  headline: 'More apps by the maker',
-  tagline: 'Small, careful tools for your phone',
-  action: 'See apps',
-} as const;
+const HOUSE_BANNER_TEXT = {
+  label: 'adLabel',
+  headline: 'adHeadline',
+  tagline: 'adTagline',
+  action: 'adAction',
+} as const satisfies Record<string, TextKey>;
 
 // Every word the strip shows, in order, so a voice command that names what it sees reaches it.
 // The spaces between its spans keep those words apart in the page's text; flex layout drops them.
-const BANNER_NAME = `Advertisement: ${Object.values(HOUSE_BANNER_TEXT).join('. ')}`;
+const bannerName = (): string =>
+  t('adName', {
+    texts: Object.values(HOUSE_BANNER_TEXT)
+      .map((key) => t(key))
+      .join('. '),
+  });
 
 const PURPLE = '#790E8B';
 const INK = '#2B0A31';
@@ -49,7 +56,7 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={BANNER_NAME}
+      aria-label={bannerName()}
       sx={{
         width: size.width,
         height: size.height,
@@ -87,10 +94,10 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
               color: MUTED,
             }}
           >
-            {HOUSE_BANNER_TEXT.label}
+            {t(HOUSE_BANNER_TEXT.label)}
           </span>{' '}
           <span style={{ fontSize: 13, fontWeight: 700, lineHeight: '16px' }}>
-            {HOUSE_BANNER_TEXT.headline}
+            {t(HOUSE_BANNER_TEXT.headline)}
           </span>
         </span>{' '}
         <span
@@ -103,7 +110,7 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
             textOverflow: 'ellipsis',
           }}
         >
-          {HOUSE_BANNER_TEXT.tagline}
+          {t(HOUSE_BANNER_TEXT.tagline)}
         </span>
       </span>{' '}
       <span
@@ -118,7 +125,7 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
           color: '#FFFFFF',
         }}
       >
-        {HOUSE_BANNER_TEXT.action}
+        {t(HOUSE_BANNER_TEXT.action)}
       </span>
     </ButtonBase>
   );

@@ -42,6 +42,8 @@ import { routePage, type RouteName } from './routes';
 import { drawerPages, homeCodeReady, homePage, loadHome, preload } from './screens';
 import { SplashNextMadeIn, SplashScreen } from './SplashScreen';
 import { UpdateNote } from './UpdateNote';
+import { followSettingsLanguage } from './language';
+import { activeLanguage } from '../texts/texts';
 
 // Fetched once the first form's wait is over, so they do not delay it; their stores keep what
 // was shown meanwhile.
@@ -95,7 +97,7 @@ function InnerApp({
       <CssBaseline />
       {/* The splash makes the first form ahead in these settings, and again should they change. */}
       <SplashNextMadeIn.Provider
-        value={`${app.themeColor} ${app.textColor} ${app.fontFamily} ${app.language}`}
+        value={`${app.themeColor} ${app.textColor} ${app.fontFamily} ${activeLanguage()}`}
       >
         <PageStack
           initial={
@@ -154,7 +156,7 @@ export interface MyAppProps {
  * no-connection screen or the restartable application, and the banner strip.
  */
 export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAppProps) {
-  const { prefs, clock, connectivity, ads, orientation, updates, session } = usePlatform();
+  const { prefs, clock, connectivity, ads, orientation, updates, session, locale } = usePlatform();
   const [version, setVersion] = useState(0);
   const [restarts, setRestarts] = useState(0);
   const [route, setRoute] = useState(startRoute);
@@ -177,11 +179,13 @@ export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAp
   const getTheme = useCallback(() => {
     loadSettings(prefs).then(
       (changed) => {
-        if (changed) setVersion((v) => v + 1);
+        // Applied before the rebuild, so the form made again under the splash is in it.
+        const relanguaged = followSettingsLanguage(current.language, locale);
+        if (changed || relanguaged) setVersion((v) => v + 1);
       },
       (error: unknown) => logError(error),
     );
-  }, [prefs]);
+  }, [prefs, locale]);
 
   useEffect(() => getTheme(), [getTheme]);
   useEffect(() => {

@@ -7,6 +7,7 @@ import { removeLaunchScreen } from '../platform/dom';
 import { mark, markAhead } from '../platform/perf';
 import { useNavigator } from '../platform/navigator';
 import { SPLASH_FACE } from '../platform/splashFace';
+import { t } from '../texts/texts';
 
 /** How long the splash screen stands before the form replaces it. */
 export const SPLASH_MS = 1500;
@@ -177,7 +178,7 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
       >
         <img
           src={SPLASH_IMAGE}
-          alt="Wavemark"
+          alt={t('productName')}
           height={120}
           style={{ height: 120 }}
           onLoad={(event) => {
@@ -185,7 +186,9 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
           }}
           onError={removeLaunchScreen}
         />
-        <div style={{ marginTop: 20, padding: '0 10px', fontSize: 30, fontFamily }}>Welcome</div>
+        <div style={{ marginTop: 20, padding: '0 10px', fontSize: 30, fontFamily }}>
+          {t('welcome')}
+        </div>
       </div>
     </div>
   );

@@ -3,9 +3,11 @@ import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
 import { usePlatform } from '../platform/context';
 import { rem } from '../utils/textSize';
+import { t } from '../texts/texts';
+import { en } from '../texts/en';
 
 /** The note's text. */
-export const UPDATE_READY = 'A new version is ready.';
+export const UPDATE_READY = en.updateReady;
 
 /**
  * Says so while a new version waits, with "Restart" to take it now; without a press, the next
@@ -39,13 +41,13 @@ export function UpdateNote({ bottom }: { bottom: number }) {
           maxWidth: '100%',
         }}
       >
-        <span>{UPDATE_READY}</span>
+        <span>{t('updateReady')}</span>
         <Button
           size="small"
           onClick={() => updates.take()}
           sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: rem(16), textTransform: 'none' }}
         >
-          Restart
+          {t('restart')}
         </Button>
       </div>
     </Snackbar>

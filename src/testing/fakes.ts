@@ -81,6 +81,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     qrReader: new FakeQrReader(),
     updates: new FakeAppUpdates(),
     session: new FakeSession(),
+    locale: { languages: () => ['en-US'] },
     ...overrides,
   };
 }

@@ -41,3 +41,16 @@ describe('parseCreatedDate', () => {
     },
   );
 });
+
+describe('formatDateTime in another language', () => {
+  it.each([
+    [1700000000000, 'UTC', '14/11/2023, 22:13'],
+    [Date.UTC(2024, 0, 2, 0, 5), 'UTC', '2/1/2024, 0:05'],
+  ])('%d in %s is %s in Spanish', (ms, zone, text) => {
+    expect(formatDateTime(ms, zone, 'es')).toBe(text);
+  });
+
+  it('keeps the English fields for every English', () => {
+    expect(formatDateTime(1700000000000, 'UTC', 'en-GB')).toBe('11/14/2023 10:13 PM');
+  });
+});

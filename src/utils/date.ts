@@ -1,3 +1,4 @@
+import { activeLanguage } from '../texts/texts';
 import { createdTime } from '../vm/dataVM';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -34,11 +35,37 @@ export function parseCreatedDate(text: string): number {
   return Number(text);
 }
 
+const localFormatters = new Map<string, Intl.DateTimeFormat>();
+
+// Another language writes the same fields in its own order and clock.
+function localFormatterFor(language: string, timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = `${language} ${timeZone ?? ''}`;
+  let formatter = localFormatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(language, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      timeZone,
+    });
+    localFormatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /**
- * The local date and time of `ms` as "M/d/y h:mm a" in en-US, e.g. "11/14/2023 10:13 PM";
+ * The local date and time of `ms`: in English "M/d/y h:mm a" as en-US writes it, e.g.
+ * "11/14/2023 10:13 PM"; in another `language` as that language writes the same fields.
  * `timeZone` overrides the device's.
  */
-export function formatDateTime(ms: number, timeZone?: string): string {
+export function formatDateTime(
+  ms: number,
+  timeZone?: string,
+  language: string = activeLanguage(),
+): string {
+  if (!/^en\b/i.test(language)) return localFormatterFor(language, timeZone).format(ms);
   const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
   // Assembled from the parts: format() puts a comma after the year and a narrow space before AM.
   for (const { type, value } of formatterFor(timeZone).formatToParts(ms)) part[type] = value;

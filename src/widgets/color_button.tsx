@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { colorText, contrastOf, cssColor } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
 import { CSS } from './css_widget';
+import { t } from '../texts/texts';
 
 /** What a colour button shows and does. */
 export interface ColorButtonProps {
@@ -18,7 +19,7 @@ export function ColorButton({ appVM, color, label, onClick }: ColorButtonProps) 
   return (
     <Button
       fullWidth
-      aria-label={`${label}: ${colorText(color)}`}
+      aria-label={t('colorButtonName', { label, color: colorText(color) })}
       onClick={onClick}
       sx={{
         bgcolor: cssColor(color),

@@ -4,6 +4,7 @@ import { argbOf, cssColor, cssOf, hslOf, hsvOf, rgbOf } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
 import { ColorWarning } from './color_warning';
 import { CSS } from './css_widget';
+import { t } from '../texts/texts';
 
 /** What the colour dialog edits. */
 export interface ColorDialogProps {
@@ -42,14 +43,14 @@ export function ColorDialog({
       open={open}
       onClose={onClose}
       // The name goes on the paper, which is the element with the dialog role.
-      slotProps={{ paper: { 'aria-label': 'Pick a colour', sx: { m: 2, borderRadius: '12px' } } }}
+      slotProps={{ paper: { 'aria-label': t('pickColour'), sx: { m: 2, borderRadius: '12px' } } }}
     >
       <style>{PICKER_CSS}</style>
       <DialogContent sx={{ p: '12px', overflow: 'visible' }} className="wm-picker">
         <RgbColorPicker color={rgb} onChange={(next) => onChange(argbOf(next))} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '12px' }}>
           <Box
-            aria-label="Current colour"
+            aria-label={t('currentColour')}
             role="img"
             sx={{
               width: 40,
@@ -61,11 +62,11 @@ export function ColorDialog({
             }}
           />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: '8px', ...text }}>
-            <b>RGB</b>
+            <b>{t('rgb')}</b>
             <span>{`${rgb.r}, ${rgb.g}, ${rgb.b}`}</span>
-            <b>HSV</b>
+            <b>{t('hsv')}</b>
             <span>{`${hsv.h}°, ${hsv.s}%, ${hsv.v}%`}</span>
-            <b>HSL</b>
+            <b>{t('hsl')}</b>
             <span>{`${hsl.h}°, ${hsl.s}%, ${hsl.l}%`}</span>
           </Box>
         </Box>
@@ -79,7 +80,7 @@ export function ColorDialog({
           onClick={onClose}
           sx={{ color: cssOf(appVM.themeColor), fontFamily: text.fontFamily }}
         >
-          OK
+          {t('ok')}
         </Button>
       </DialogActions>
     </Dialog>

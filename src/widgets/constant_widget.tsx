@@ -7,6 +7,7 @@ import { blackOrWhite, cssColor, cssOf } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
 import { Glyph, Icon } from './icon';
 import { rem } from '../utils/textSize';
+import { t } from '../texts/texts';
 
 /** The busy state of a "Load More" button, owned by the screen that shows it. */
 export interface LoadMoreController {
@@ -44,7 +45,7 @@ function LoadMoreButton({ appVM, controller, screenWidth, onClick }: LoadMorePro
   return (
     <div style={{ width, height: LOAD_MORE_HEIGHT, display: 'flex', justifyContent: 'center' }}>
       <ButtonBase
-        aria-label="Load More"
+        aria-label={t('loadMore')}
         aria-busy={busy}
         onClick={() => {
           // A second tap while busy would load the same page twice.
@@ -68,7 +69,7 @@ function LoadMoreButton({ appVM, controller, screenWidth, onClick }: LoadMorePro
         {busy ? (
           <CircularProgress size={24} style={{ color: foreground }} aria-hidden />
         ) : (
-          'Load More'
+          t('loadMore')
         )}
       </ButtonBase>
     </div>
@@ -78,7 +79,7 @@ function LoadMoreButton({ appVM, controller, screenWidth, onClick }: LoadMorePro
 function FormClear({ appVM, onClick }: { appVM: AppVM; onClick: () => void }) {
   const color = cssOf(appVM.themeColor);
   return (
-    <IconButton aria-label="Clear" size="small" onClick={onClick} style={{ color }}>
+    <IconButton aria-label={t('clear')} size="small" onClick={onClick} style={{ color }}>
       <Icon codePoint={Glyph.xmark} size={16} color={color} />
     </IconButton>
   );

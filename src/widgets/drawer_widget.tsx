@@ -7,6 +7,10 @@ import { emptyBox } from './constant_widget';
 import { CSS } from './css_widget';
 import { Icon, type IconVariant } from './icon';
 import { rem } from '../utils/textSize';
+import { t } from '../texts/texts';
+
+/** The version the drawer names. */
+const APP_VERSION = '2.0.5';
 
 /** A drawer entry's glyph: the icon-font style and code point. */
 export interface DrawerIcon {
@@ -33,8 +37,10 @@ export function drawerHeader(appVM: AppVM): ReactNode {
         justifyContent: 'flex-end',
       }}
     >
-      <div style={{ ...text, fontSize: rem(24), fontWeight: 700 }}>Wavemark</div>
-      <div style={{ ...text, fontSize: rem(14), marginTop: 4 }}>v 2.0.5</div>
+      <div style={{ ...text, fontSize: rem(24), fontWeight: 700 }}>{t('productName')}</div>
+      <div style={{ ...text, fontSize: rem(14), marginTop: 4 }}>
+        {t('appVersion', { version: APP_VERSION })}
+      </div>
     </div>
   );
 }

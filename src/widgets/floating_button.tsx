@@ -12,6 +12,7 @@ import {
 import { PHONE_COLUMN_MAX_WIDTH, useScreenSize, type ScreenSize } from '../platform/screen';
 import { blackOrWhite, cssColor, cssOf } from '../utils/color';
 import { Glyph, Icon } from './icon';
+import { t } from '../texts/texts';
 
 /** One entry of the speed dial. */
 export interface DialEntry {
@@ -246,11 +247,11 @@ export const FloatingButton = {
     entries: readonly DialEntry[],
     open: boolean,
     onOpenChange: (open: boolean) => void,
-    label = 'Actions',
+    label = t('actions'),
   ) => <FloatingDial entries={entries} open={open} onOpenChange={onOpenChange} label={label} />,
   /** The "Delete" entry: a waste-bin on the danger red, running `action` when chosen. */
   floatingChildButton: (action: () => void): DialEntry => ({
-    label: 'Delete',
+    label: t('delete'),
     icon: Glyph.trash,
     background: '0XFFC82333',
     onClick: action,

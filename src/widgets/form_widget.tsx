@@ -5,6 +5,7 @@ import type { AppVM } from '../vm/appVM';
 import { CSS } from './css_widget';
 import { showDialog } from './dialog_host';
 import { rem } from '../utils/textSize';
+import { t } from '../texts/texts';
 
 const titleBlock = { width: '100%', paddingLeft: 5, paddingBottom: 5 } as const;
 
@@ -22,7 +23,7 @@ function FormTitleRequired({ appVM, id }: { appVM: AppVM; id?: string }) {
   return (
     <div style={titleBlock}>
       <span id={id} style={CSS.boldTitleStyle(appVM)}>
-        Network Name (SSID)
+        {t('ssidName')}
         <span style={{ color: cssColor(RED), fontSize: rem(16), fontWeight: 700 }}> *</span>
       </span>
     </div>
@@ -33,10 +34,10 @@ async function cancelForm(appVM: AppVM, leave: () => void): Promise<boolean> {
   const fontFamily = familyCss(appVM.fontFamily);
   const buttonStyle = { fontFamily, color: cssOf(appVM.themeColor) };
   const choice = await showDialog({
-    content: <span style={{ fontFamily }}>Changes you made may not be saved.</span>,
+    content: <span style={{ fontFamily }}>{t('changesMayNotBeSaved')}</span>,
     choices: [
-      { label: 'Cancel', value: 'cancel', style: buttonStyle },
-      { label: 'Leave', value: 'leave', style: buttonStyle },
+      { label: t('cancel'), value: 'cancel', style: buttonStyle },
+      { label: t('leave'), value: 'leave', style: buttonStyle },
     ],
   });
   // The dialog is gone by now, so leaving closes the screen and nothing else.

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { cssColor } from '../utils/color';
 import { mark } from '../platform/perf';
 import { devicePixelRatio, drawSymbolCanvas, encodeMatrix } from '../platform/qr';
+import { t } from '../texts/texts';
 
 /** What the symbol shows and how large. */
 export interface QrSymbolProps {
@@ -45,7 +46,7 @@ export function QrSymbol({
     <canvas
       ref={canvas}
       role="img"
-      aria-label="qr code"
+      aria-label={t('qrCode')}
       data-modules={matrix ? matrix.length : 0}
       style={{ display: 'block', width: edge, height: edge }}
     />

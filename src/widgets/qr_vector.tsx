@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Matrix } from '../platform/qr';
+import { t } from '../texts/texts';
 
 /** Modules of light colour around the symbol that scanners need to find its edge. */
 export const QUIET_ZONE = 4;
@@ -62,7 +63,7 @@ export function QrVector({
   return (
     <svg
       role="img"
-      aria-label="qr code"
+      aria-label={t('qrCode')}
       className={className}
       viewBox={`0 0 ${side} ${side}`}
       shapeRendering="crispEdges"

@@ -5,16 +5,22 @@ import { cssOf } from '../utils/color';
 import { scanFault, scansAs, type ScanFault, type ScanImage } from '../utils/scanCheck';
 import type { AppVM } from '../vm/appVM';
 import { showDialog } from './dialog_host';
+import { t } from '../texts/texts';
+import { en, type TextKey } from '../texts/en';
 
 /** The warning before an image that may not scan leaves the app, for each cause. */
-export const SCAN_WARNINGS: Record<ScanFault, string> = {
-  'low-contrast':
-    'Phone cameras may not read this code: the colours are too close. Choose a darker code or a lighter background.',
-  'light-on-dark':
-    'Phone cameras may not read this code: it is a light code on a dark background. Choose a darker code or a lighter background.',
+const SCAN_WARNING_KEYS: Record<ScanFault, TextKey> = {
+  'low-contrast': 'scanLowContrast',
+  'light-on-dark': 'scanLightOnDark',
   // The colours already pass, so darker or lighter is no advice here.
-  unread:
-    'Phone cameras may not read this code: this code did not read back. Try another version or other colours.',
+  unread: 'scanUnread',
+};
+
+/** The warnings in English, for each cause. */
+export const SCAN_WARNINGS: Record<ScanFault, string> = {
+  'low-contrast': en.scanLowContrast,
+  'light-on-dark': en.scanLightOnDark,
+  unread: en.scanUnread,
 };
 
 /** The warning for colours too close together. */
@@ -77,10 +83,10 @@ export async function confirmScannable({
   const fontFamily = familyCss(appVM.fontFamily);
   const buttonStyle = { fontFamily, color: cssOf(appVM.themeColor) };
   const choice = await showDialog({
-    label: 'Code may not scan',
-    content: <span style={{ fontFamily }}>{SCAN_WARNINGS[fault]}</span>,
+    label: t('codeMayNotScan'),
+    content: <span style={{ fontFamily }}>{t(SCAN_WARNING_KEYS[fault])}</span>,
     choices: [
-      { label: 'Go back', value: 'back' as const, style: buttonStyle },
+      { label: t('goBack'), value: 'back' as const, style: buttonStyle },
       { label: goOnLabel, value: 'overridden' as const, style: buttonStyle },
     ],
   });

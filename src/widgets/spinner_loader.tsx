@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { cssOf } from '../utils/color';
+import { t } from '../texts/texts';
 
 function FullScreenLoader({ colorText, screenWidth }: { colorText: string; screenWidth: number }) {
   const color = cssOf(colorText);
@@ -8,7 +9,7 @@ function FullScreenLoader({ colorText, screenWidth }: { colorText: string; scree
     <Box>
       <div style={{ height: screenWidth / 2 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading" style={{ color }} />
+        <CircularProgress aria-label={t('loading')} style={{ color }} />
       </Box>
     </Box>
   );

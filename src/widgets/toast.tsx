@@ -1,4 +1,6 @@
 /** How long a toast stays, the toast facility's long duration. */
+import { t } from '../texts/texts';
+import { en } from '../texts/en';
 export const TOAST_MS = 3000;
 
 /** A toast as the host draws it. */
@@ -45,11 +47,11 @@ export function clearToasts(): void {
 
 /** The toast after a failure the user cannot fix. */
 export function systemError(): void {
-  showToast('Oops. Something went wrong. Please try again later.');
+  showToast(t('systemError'));
 }
 
 /** What the toast says when the history could not take a new record for want of room. */
-export const HISTORY_FULL_TEXT = 'History is full: delete old entries to keep new ones.';
+export const HISTORY_FULL_TEXT = en.historyFull;
 
 let historyFullShown = false;
 
@@ -57,7 +59,7 @@ let historyFullShown = false;
 export function historyFull(): void {
   if (historyFullShown) return;
   historyFullShown = true;
-  showToast(HISTORY_FULL_TEXT);
+  showToast(t('historyFull'));
 }
 
 /** Lets historyFull show again, as in a fresh run; for tests. */
@@ -67,7 +69,7 @@ export function resetHistoryFull(): void {
 
 /** The toast after a form failed its validation. */
 export function formError(): void {
-  showToast('There are errors on the forms. Please fix them before continuing.');
+  showToast(t('formError'));
 }
 
 /** A toast with the given text. */

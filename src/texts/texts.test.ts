@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { en, type Catalogue } from './en';
+import {
+  chosenLanguage,
+  directionOf,
+  ENGLISH,
+  languageFor,
+  LANGUAGES,
+  matchLanguage,
+  SYSTEM_LANGUAGE,
+  type Language,
+} from './languages';
+import {
+  activeLanguage,
+  formatNumber,
+  loadLanguage,
+  pluralCategory,
+  setActiveLanguage,
+  t,
+} from './texts';
+
+const placeholders = (text: string): string[] =>
+  [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1] ?? '').sort();
+
+const spanish = LANGUAGES.find((language) => language.tag === 'es') as Language;
+
+afterEach(() => setActiveLanguage(ENGLISH));
+
+describe('the shipped catalogues', () => {
+  it.each(LANGUAGES.map((language) => [language.tag, language] as const))(
+    '%s has every English key, no other, each with the same placeholders and a text',
+    async (_tag, language) => {
+      const catalogue: Catalogue = await language.load();
+      expect(Object.keys(catalogue).sort()).toEqual(Object.keys(en).sort());
+      for (const [key, english] of Object.entries(en)) {
+        const text = catalogue[key as keyof Catalogue];
+        expect(text.trim(), key).not.toBe('');
+        expect(placeholders(text), key).toEqual(placeholders(english));
+      }
+    },
+  );
+
+  it('ship once each, English first, every one named in itself', () => {
+    expect(LANGUAGES[0]).toBe(ENGLISH);
+    expect(new Set(LANGUAGES.map((l) => l.tag)).size).toBe(LANGUAGES.length);
+    expect(spanish.name).toBe('Español');
+  });
+});
+
+describe('matchLanguage', () => {
+  // Catalogues to come, so the fallbacks between regions and scripts are tested now.
+  const later: Language[] = [
+    ...LANGUAGES,
+    { tag: 'pt-BR', name: 'Português (Brasil)', load: async () => en },
+    { tag: 'zh-Hant', name: '繁體中文', load: async () => en },
+    { tag: 'zh-Hans', name: '简体中文', load: async () => en },
+  ];
+  it.each<[string, string[], string]>([
+    ['Portugal by Brazil', ['pt-PT'], 'pt-BR'],
+    ['Hong Kong by Traditional Chinese', ['zh-HK'], 'zh-Hant'],
+    ['Taiwan by Traditional Chinese', ['zh-TW'], 'zh-Hant'],
+    ['mainland China by Simplified Chinese', ['zh-CN'], 'zh-Hans'],
+    ['plain Chinese by Simplified Chinese', ['zh'], 'zh-Hans'],
+    ['Serbian in Latin script by English', ['sr-Latn'], 'en-US'],
+    ['an undetermined language by English', ['und'], 'en-US'],
+    ['Mexican Spanish by Spanish', ['es-MX'], 'es'],
+    ['British English by English', ['en-GB'], 'en-US'],
+    ['no languages by English', [], 'en-US'],
+    ['an unknown first choice by the next one', ['sr-Latn', 'es-AR'], 'es'],
+    ['a tag that is no tag by the next one', ['not a tag!', 'es'], 'es'],
+  ])('serves %s', (_case, phone, tag) => {
+    expect(matchLanguage(phone, later).tag).toBe(tag);
+  });
+
+  it('serves the phone only from what ships', () => {
+    expect(matchLanguage(['pt-PT']).tag).toBe('en-US');
+    expect(matchLanguage(['es-ES', 'en-US']).tag).toBe('es');
+  });
+});
+
+describe('the stored language', () => {
+  it.each<[string, string, string[], string]>([
+    ['"en", what every earlier save wrote, follows the phone', 'en', ['es-ES'], 'es'],
+    ['an explicit English stays English on a Spanish phone', 'en-US', ['es-ES'], 'en-US'],
+    ['an explicit Spanish stays Spanish on an English phone', 'es', ['en-GB'], 'es'],
+    ['a language this version does not ship follows the phone', 'de', ['es-MX'], 'es'],
+    ['an empty text follows the phone', '', ['es'], 'es'],
+    ['a region this version does not store follows the phone', 'es-ES', ['en-US'], 'en-US'],
+  ])('%s', (_case, stored, phone, tag) => {
+    expect(languageFor(stored, phone).tag).toBe(tag);
+  });
+
+  it('System default is the text every earlier save wrote, and chooses nothing', () => {
+    expect(SYSTEM_LANGUAGE).toBe('en');
+    expect(chosenLanguage(SYSTEM_LANGUAGE)).toBeNull();
+    expect(chosenLanguage('es')).toBe(spanish);
+  });
+});
+
+describe('directionOf', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['he-IL', 'rtl'],
+    ['fa', 'rtl'],
+    ['ur-PK', 'rtl'],
+    ['en-US', 'ltr'],
+    ['es', 'ltr'],
+  ])('%s is written %s', (tag, dir) => expect(directionOf(tag)).toBe(dir));
+});
+
+describe('t', () => {
+  it('fills named placeholders, numbers as the language writes them', async () => {
+    expect(t('fitsVersion', { version: 7 })).toBe('Fits version 7');
+    expect(t('tooLongChoose', { version: 3, smallest: 5 })).toBe(
+      'Too long for version 3 — choose version 5 or higher.',
+    );
+    await loadLanguage(spanish);
+    setActiveLanguage(spanish);
+    expect(activeLanguage()).toBe('es');
+    expect(t('fitsVersion', { version: 7 })).toBe('Cabe en la versión 7');
+    expect(t('shareTitle', { name: '{version}' })).toBe('Wi-Fi: {version}');
+    expect(formatNumber(1234.5)).toBe('1234,5');
+  });
+
+  it('draws in English while a language is not here yet', () => {
+    const missing: Language = { tag: 'xx', name: 'xx', load: () => new Promise(() => undefined) };
+    setActiveLanguage(missing);
+    expect(activeLanguage()).toBe('en-US');
+    expect(t('generate')).toBe('Generate');
+  });
+
+  it('picks plural categories by the language', async () => {
+    expect([0, 1, 2].map(pluralCategory)).toEqual(['other', 'one', 'other']);
+    await loadLanguage(spanish);
+    setActiveLanguage(spanish);
+    expect([1, 1000000].map(pluralCategory)).toEqual(['one', 'many']);
+  });
+});
