@@ -155,6 +155,9 @@ export const en = {
   documentTitle: 'Tessaly',
   language: 'Language',
   systemDefault: 'System default',
+  appearance: 'Appearance',
+  light: 'Light',
+  dark: 'Dark',
 } as const;
 
 /** The name of one text of the catalogue. */

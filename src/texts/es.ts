@@ -154,4 +154,7 @@ export const es: Catalogue = {
   documentTitle: 'Tessaly',
   language: 'Idioma',
   systemDefault: 'Predeterminado del sistema',
+  appearance: 'Apariencia',
+  light: 'Claro',
+  dark: 'Oscuro',
 };
