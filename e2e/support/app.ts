@@ -112,11 +112,18 @@ export async function refuseHistoryCode(page: Page): Promise<void> {
 
 /** Swipes a finger from the screen's left edge across it, as a person opens the drawer. */
 export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  await swipeFromEdge(page, 'left');
+}
+
+/** Swipes a finger from one side edge of the screen across it. */
+export async function swipeFromEdge(page: Page, edge: 'left' | 'right'): Promise<void> {
+  const width = page.viewportSize()?.width ?? 360;
+  const across = (x: number) => (edge === 'left' ? x : width - x);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: x === undefined ? [] : [{ x, y: 400 }],
+      touchPoints: x === undefined ? [] : [{ x: across(x), y: 400 }],
     });
   await touch('touchStart', 4);
   for (const x of [20, 60, 120, 180, 240, 300]) await touch('touchMove', x);

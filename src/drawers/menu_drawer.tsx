@@ -17,7 +17,7 @@ import { Glyph } from '../widgets/icon';
 import { drawerHeader, drawerMenu, type DrawerIcon } from '../widgets/drawer_widget';
 import { useDrawerPages } from './drawer_pages';
 import { MenuButtonHost, type DrawerState, type MenuDrawerProps } from './menu_host';
-import { t } from '../texts/texts';
+import { activeDirection, t } from '../texts/texts';
 
 export type { MenuDrawerProps } from './menu_host';
 
@@ -121,7 +121,8 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
 
   return (
     <SwipeableDrawer
-      anchor="left"
+      // It opens from the edge a line of the language starts at.
+      anchor={activeDirection() === 'rtl' ? 'right' : 'left'}
       open={open}
       onOpen={onOpen}
       onClose={onClose}

@@ -273,6 +273,8 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
           formHelperText: { sx: HINT_ROW },
           htmlInput: {
             'aria-label': t('password'),
+            // A password reads in its own direction, whatever the language around it.
+            dir: 'auto',
             autoComplete: 'off',
             autoCapitalize: 'off',
             spellCheck: false,

@@ -245,6 +245,7 @@ export function PrintCard(props: PrintCardProps) {
                 <Box
                   component="span"
                   data-testid="card-password"
+                  dir="auto"
                   sx={{
                     // A face whose 0/O and 1/l/I differ, so a guest can type it from the card.
                     fontFamily: familyCss('Source Code Pro'),

@@ -31,6 +31,7 @@ import { logError } from '../platform/log';
 import { PageStack } from '../platform/navigator';
 import { reloadPage, RestartProvider, type RestartOptions } from '../platform/restart';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
+import { DirectionStyles } from '../widgets/direction_styles';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { current, loadSettings, type AppVM } from '../vm/appVM';
@@ -275,31 +276,33 @@ export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAp
     );
 
   return (
-    <RestartProvider restart={restart}>
-      <FormReportsContext.Provider value={keeper}>
-        <DrawerPagesProvider pages={drawerPages}>
-          <div
-            style={{
-              position: 'relative',
-              height: '100dvh',
-              maxWidth: PHONE_COLUMN_MAX_WIDTH,
-              margin: '0 auto',
-              overflow: 'hidden',
-              backgroundColor: cssColor(Constants.backgroundColor),
-              // Makes the column the frame of fixed-position layers such as the drawer.
-              transform: 'translateZ(0)',
-            }}
-          >
-            {content}
-            <UpdateNote bottom={stripRoom} />
-          </div>
-        </DrawerPagesProvider>
-      </FormReportsContext.Provider>
-      {needHosts && (
-        <Suspense fallback={null}>
-          <Hosts />
-        </Suspense>
-      )}
-    </RestartProvider>
+    <DirectionStyles>
+      <RestartProvider restart={restart}>
+        <FormReportsContext.Provider value={keeper}>
+          <DrawerPagesProvider pages={drawerPages}>
+            <div
+              style={{
+                position: 'relative',
+                height: '100dvh',
+                maxWidth: PHONE_COLUMN_MAX_WIDTH,
+                margin: '0 auto',
+                overflow: 'hidden',
+                backgroundColor: cssColor(Constants.backgroundColor),
+                // Makes the column the frame of fixed-position layers such as the drawer.
+                transform: 'translateZ(0)',
+              }}
+            >
+              {content}
+              <UpdateNote bottom={stripRoom} />
+            </div>
+          </DrawerPagesProvider>
+        </FormReportsContext.Provider>
+        {needHosts && (
+          <Suspense fallback={null}>
+            <Hosts />
+          </Suspense>
+        )}
+      </RestartProvider>
+    </DirectionStyles>
   );
 }

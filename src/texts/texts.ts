@@ -1,5 +1,6 @@
 import { en, type Catalogue, type TextKey } from './en';
-import { ENGLISH_TAG, LANGUAGES, type Language } from './languages';
+import { directionOf, ENGLISH_TAG, LANGUAGES, type Language } from './languages';
+import { loadRtlStyles } from './rtlStyles';
 
 let active: { tag: string; texts: Catalogue } = { tag: ENGLISH_TAG, texts: en };
 const loaded = new Map<string, Catalogue>([[ENGLISH_TAG, en]]);
@@ -11,10 +12,18 @@ export function activeLanguage(): string {
   return active.tag;
 }
 
+/** The writing direction of the language the screens are drawn in. */
+export function activeDirection(): 'ltr' | 'rtl' {
+  return directionOf(active.tag);
+}
+
 /** Fetches `language`'s catalogue (once); resolves when it can be made active. */
 export async function loadLanguage(language: Language): Promise<void> {
   if (loaded.has(language.tag)) return;
-  loaded.set(language.tag, await language.load());
+  // A right-to-left language is not ready before its layout is: both come together.
+  const rtl = directionOf(language.tag) === 'rtl';
+  const [texts] = await Promise.all([language.load(), rtl ? loadRtlStyles() : undefined]);
+  loaded.set(language.tag, texts);
 }
 
 /** Whether `language`'s catalogue is here, so it can be made active at once. */

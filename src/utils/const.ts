@@ -1,6 +1,7 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
 import { familyCss } from '../platform/fonts';
+import { activeDirection } from '../texts/texts';
 import { blurActiveElement } from '../platform/keyboard';
 import type { AppVM } from '../vm/appVM';
 import { BLACK, cssColor, cssOf } from './color';
@@ -52,6 +53,7 @@ function buildTheme(appVM: AppVM): Theme {
   const outline = '& .MuiOutlinedInput-notchedOutline';
   const { borderRadius, ...side } = inputBorder();
   return createTheme({
+    direction: activeDirection(),
     components: {
       MuiCssBaseline: {
         styleOverrides: {

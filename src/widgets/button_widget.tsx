@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { blackOrWhite, cssColor } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
-import { Icon } from './icon';
+import { Glyph, Icon } from './icon';
 
 interface TopAppBarIconButtonProps {
   appVM: AppVM;
@@ -14,7 +14,12 @@ function TopAppBarIconButton({ appVM, codePoint, onClick, label }: TopAppBarIcon
   const color = cssColor(blackOrWhite(appVM.themeColor));
   return (
     <IconButton aria-label={label} onClick={onClick} style={{ color }}>
-      <Icon codePoint={codePoint} size={20} color={color} />
+      <Icon
+        codePoint={codePoint}
+        size={20}
+        color={color}
+        pointing={codePoint === Glyph.arrowLeft}
+      />
     </IconButton>
   );
 }

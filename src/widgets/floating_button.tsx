@@ -12,7 +12,7 @@ import {
 import { PHONE_COLUMN_MAX_WIDTH, useScreenSize, type ScreenSize } from '../platform/screen';
 import { blackOrWhite, cssColor, cssOf } from '../utils/color';
 import { Glyph, Icon } from './icon';
-import { t } from '../texts/texts';
+import { activeDirection, t } from '../texts/texts';
 
 /** One entry of the speed dial. */
 export interface DialEntry {
@@ -67,7 +67,11 @@ interface DragStart {
 
 /** Drag-and-snap of the dial: its position and the pointer handlers of its wrapper. */
 function useDialDrag(screen: ScreenSize, entries: number) {
-  const [spot, setSpot] = useState<DialSpot>({ side: 'right', y: Number.POSITIVE_INFINITY });
+  // It rests where the thumb is, mirrored for a right-to-left language.
+  const [spot, setSpot] = useState<DialSpot>(() => ({
+    side: activeDirection() === 'rtl' ? 'left' : 'right',
+    y: Number.POSITIVE_INFINITY,
+  }));
   const [dragAt, setDragAt] = useState<{ x: number; y: number } | null>(null);
   const start = useRef<DragStart | null>(null);
   const swallowClick = useRef(false);

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import './icons.css';
 import { loadFaces } from '../platform/fonts';
+import { activeDirection } from '../texts/texts';
 
 /** The three Font Awesome styles: solid and regular of the Free family, and Brands. */
 export type IconVariant = 'solid' | 'regular' | 'brands';
@@ -60,6 +61,8 @@ export interface IconProps {
   label?: string;
   /** Classes added to the glyph's own, so a parent's styles (a turning dial icon) reach it. */
   className?: string;
+  /** A glyph that points along the line (back): turned round in a right-to-left language. */
+  pointing?: boolean;
 }
 
 /** A Font Awesome glyph drawn from the bundled icon font. */
@@ -70,6 +73,7 @@ export function Icon({
   color,
   label,
   className,
+  pointing = false,
 }: IconProps) {
   const style: CSSProperties = {
     ...faces[variant],
@@ -83,6 +87,7 @@ export function Icon({
     width: '1.25em',
     WebkitFontSmoothing: 'antialiased',
   };
+  if (pointing && activeDirection() === 'rtl') style.transform = 'scaleX(-1)';
   return (
     <span
       className={className ? `wm-icon ${className}` : 'wm-icon'}

@@ -1,0 +1,60 @@
+import { expect, test } from './support/fixtures';
+import { generate, nameField, openForm, swipeFromEdge, symbol } from './support/app';
+import { canvasPixels, decode } from './support/decode';
+import { fixtures, seedLists, storedText, topPage } from './support/lists';
+
+test.use({ locale: 'ar-EG' });
+
+test.describe('a phone in Arabic', () => {
+  test('lays the app out from right to left; names and the symbol keep their own direction', async ({
+    page,
+  }) => {
+    await openForm(page);
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(html).toHaveAttribute('lang', 'ar');
+    // The form's title line starts at the right.
+    const title = page.getByRole('banner').getByRole('heading');
+    const titleBox = (await title.boundingBox())!;
+    const menuBox = (await page.getByRole('button', { name: /.+/ }).first().boundingBox())!;
+    expect(menuBox.x).toBeGreaterThan(titleBox.x);
+
+    // An English name in an Arabic screen still reads left to right.
+    await nameField(page).fill('Cafe Guest');
+    expect(await nameField(page).evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
+    await generate(page);
+    const label = page.getByText('Cafe Guest', { exact: true });
+    expect(await label.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
+    // The back arrow points the way back, to the right.
+    const arrow = page.getByRole('banner').locator('.wm-icon').first();
+    expect(await arrow.evaluate((e) => getComputedStyle(e).transform)).toBe(
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+    // The symbol is never mirrored: it reads as it does in English.
+    const text = 'WIFI:T:WPA;S:Cafe Guest;P:;H:false;';
+    expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+  });
+
+  test('opens the drawer from the right edge, and keeps the speed dial on the left', async ({
+    page,
+  }) => {
+    await seedLists(page, { historyData: storedText(fixtures(2)) });
+    const drawer = page.getByRole('navigation');
+    await swipeFromEdge(page, 'right');
+    await expect(drawer).toBeVisible();
+    const box = (await drawer.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(box.x + box.width).toBeGreaterThan(width - 2);
+    expect(box.x).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+
+    // History, from the drawer's third entry.
+    await swipeFromEdge(page, 'right');
+    await drawer.getByRole('button').nth(2).click();
+    await expect(topPage(page).getByRole('listitem')).toHaveCount(2, { timeout: 10_000 });
+    const dial = page.getByTestId('floating-dial');
+    const dialBox = (await dial.boundingBox())!;
+    expect(dialBox.x + dialBox.width / 2).toBeLessThan(width / 2);
+  });
+});
