@@ -1,10 +1,50 @@
 import { logError } from '../platform/log';
 import { asText, type Prefs } from '../platform/prefs';
 import type { ThemeColorApp } from '../utils/themeColor';
-import { AppVM, STORAGE_KEYS } from '../vm/appVM';
+import {
+  AppVM,
+  INITIAL_SETTINGS,
+  isColorScheme,
+  STORAGE_KEYS,
+  type ColorScheme,
+} from '../vm/appVM';
 
 /** The language every save writes: the app has English texts only. */
 export const SAVED_LANGUAGE = 'en';
+
+/** The texts of the colour-scheme choice. */
+export const APPEARANCE_TEXT = {
+  title: 'Appearance',
+  system: 'System default',
+  light: 'Light',
+  dark: 'Dark',
+} as const satisfies Record<ColorScheme | 'title', string>;
+
+/** The colour-scheme choices in the order the settings offer them. */
+export const APPEARANCE_CHOICES: readonly ColorScheme[] = ['system', 'light', 'dark'];
+
+/** The choice a record's colour scheme stands for: anything unknown is the system default. */
+export function colorSchemeOf(appVM: AppVM): ColorScheme {
+  return isColorScheme(appVM.colorScheme) ? appVM.colorScheme : INITIAL_SETTINGS.colorScheme;
+}
+
+/** A copy of `working` with other texts: the look it was loaded in goes with it. */
+function copy(working: AppVM, texts: Partial<Omit<AppVM, 'dark'>>): AppVM {
+  const next = { ...working, ...texts };
+  return new AppVM(
+    next.themeColor,
+    next.textColor,
+    next.fontFamily,
+    next.language,
+    next.colorScheme,
+    working.dark,
+  );
+}
+
+/** The working copy of `given`, before any choice. */
+export function workingCopy(given: AppVM): AppVM {
+  return copy(given, {});
+}
 
 /** The family names without repeats, each kept where it first occurs. */
 export function distinctFamilies(families: readonly string[]): string[] {
@@ -29,20 +69,23 @@ export function withThemeColor(
   themeColors: readonly ThemeColorApp[],
   primary: string,
 ): AppVM {
-  return new AppVM(
-    primary,
-    fillColorFor(themeColors, primary, working.textColor),
-    working.fontFamily,
-    working.language,
-  );
+  return copy(working, {
+    themeColor: primary,
+    textColor: fillColorFor(themeColors, primary, working.textColor),
+  });
 }
 
 /** The working copy after choosing the font family `family`. */
 export function withFontFamily(working: AppVM, family: string): AppVM {
-  return new AppVM(working.themeColor, working.textColor, family, working.language);
+  return copy(working, { fontFamily: family });
 }
 
-/** The four settings keys with the values a save writes, in the order they are written. */
+/** The working copy after choosing the colour scheme `scheme`; the look changes at the restart. */
+export function withColorScheme(working: AppVM, scheme: ColorScheme): AppVM {
+  return copy(working, { colorScheme: scheme });
+}
+
+/** The settings keys with the values a save writes, in the order they are written. */
 export function settingsToSave(
   working: AppVM,
   themeColors: readonly ThemeColorApp[],
@@ -52,6 +95,7 @@ export function settingsToSave(
     [STORAGE_KEYS.textColor, fillColorFor(themeColors, working.themeColor, working.textColor)],
     [STORAGE_KEYS.fontFamily, working.fontFamily],
     [STORAGE_KEYS.language, SAVED_LANGUAGE],
+    [STORAGE_KEYS.colorScheme, colorSchemeOf(working)],
   ];
 }
 

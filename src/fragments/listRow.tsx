@@ -86,7 +86,11 @@ export const ListRow = memo(function ListRow({
               onOpen(entry);
             }}
           >
-            <Icon codePoint={Glyph.magnifier} size={18} color={cssColor(Constants.inkColor(appVM))} />
+            <Icon
+              codePoint={Glyph.magnifier}
+              size={18}
+              color={cssColor(Constants.inkColor(appVM))}
+            />
           </IconButton>
         )}
       </div>

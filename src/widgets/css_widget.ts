@@ -20,8 +20,7 @@ export const CSS = {
   defaultTextStyle: (appVM: AppVM): CSSProperties =>
     style(appVM, cssColor(blackOrWhite(appVM.themeColor))),
   /** The theme colour, 16 (in dark mode a colour of the record that reads on the page). */
-  titleColorStyle: (appVM: AppVM): CSSProperties =>
-    style(appVM, Constants.accentColor(appVM), 16),
+  titleColorStyle: (appVM: AppVM): CSSProperties => style(appVM, Constants.accentColor(appVM), 16),
   /** Black (white in dark mode), 16. */
   titleStyle: (appVM: AppVM): CSSProperties => style(appVM, ink(appVM), 16),
   /** Black (white in dark mode), 14. */
