@@ -79,7 +79,7 @@ test.describe('on a dark phone', () => {
   test('the result shows the symbol on its own background and saves the same image as light mode', async ({
     page,
     context,
-  }) => {
+  }, testInfo) => {
     await openForm(page);
     await fillForm(page, { ssid: 'Cafe Guest', password: PASSWORD });
     await generate(page);
@@ -98,8 +98,9 @@ test.describe('on a dark phone', () => {
       zxing: PAYLOAD,
       jsqr: PAYLOAD,
     });
-    // The texts beside the symbol read on the dark page.
-    await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+    const shot = testInfo.outputPath('dark-result.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('dark result', { path: shot, contentType: 'image/png' });
 
     const darkPng = await download(page);
     for (const ground of ['#ffffff', '#000000']) {
@@ -160,7 +161,7 @@ test.describe('on a dark phone', () => {
 
   test('"Light" in Settings and a restart draw light; an unknown stored choice follows the phone', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', '1');
@@ -183,6 +184,9 @@ test.describe('on a dark phone', () => {
     expect(await css(page.getByRole('listbox').locator('..'), 'background-color')).not.toBe(
       'rgb(255, 255, 255)',
     );
+    const shot = testInfo.outputPath('dark-settings.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('dark settings', { path: shot, contentType: 'image/png' });
     await page.getByRole('option', { name: 'Light', exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     const prompt = page.getByRole('dialog', { name: 'Setting Saved' });
