@@ -16,7 +16,7 @@ const css = (locator: Locator, property: string) =>
 /** The WCAG contrast of two computed rgb() colours. */
 function contrast(a: string, b: string): number {
   const lum = (c: string) => {
-    const [r, g, bl] = c
+    const [r = 0, g = 0, bl = 0] = c
       .match(/\d+(\.\d+)?/g)!
       .slice(0, 3)
       .map(Number);
@@ -69,7 +69,10 @@ test.describe('on a dark phone', () => {
     ];
     for (const text of texts) {
       const colour = await css(text, 'color');
-      expect(contrast(colour, DARK_PAGE), await text.textContent()).toBeGreaterThanOrEqual(4.5);
+      expect(
+        contrast(colour, DARK_PAGE),
+        (await text.textContent()) ?? undefined,
+      ).toBeGreaterThanOrEqual(4.5);
     }
     const shot = testInfo.outputPath('dark-form.png');
     await page.screenshot({ path: shot, fullPage: true });
@@ -145,7 +148,9 @@ test.describe('on a dark phone', () => {
         card.getByText('WPA/WPA2'),
         card.getByText(/^Point your phone/),
       ]) {
-        expect(await css(text, 'color'), await text.textContent()).toBe('rgb(0, 0, 0)');
+        expect(await css(text, 'color'), (await text.textContent()) ?? undefined).toBe(
+          'rgb(0, 0, 0)',
+        );
       }
     };
     await check();

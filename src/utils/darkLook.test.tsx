@@ -30,8 +30,8 @@ const catalogue = (
 /** The WCAG contrast of two CSS rgb() colours. */
 function contrastOfCss(a: string, b: string): number {
   const argb = (css: string) => {
-    const [r, g, b] = css.match(/\d+/g)!.map(Number);
-    return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+    const [r = 0, g = 0, bl = 0] = css.match(/\d+/g)!.map(Number);
+    return (0xff000000 | (r << 16) | (g << 8) | bl) >>> 0;
   };
   return contrastRatio(argb(a), argb(b));
 }
