@@ -137,7 +137,7 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
           style: {
             width: DRAWER_WIDTH,
             maxWidth: '85%',
-            backgroundColor: cssColor(Constants.backgroundColor),
+            backgroundColor: cssColor(Constants.pageColor(appVM)),
           },
         },
       }}

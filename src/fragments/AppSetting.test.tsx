@@ -64,7 +64,7 @@ async function drawerHeaderBackground() {
 const titles = () => screen.queryAllByRole('heading', { name: 'Settings' });
 const settingsShown = () => titles().length > 0;
 
-async function choose(field: 'Theme Color' | 'Font Family', option: string) {
+async function choose(field: 'Theme Color' | 'Font Family' | 'Appearance', option: string) {
   fireEvent.mouseDown(screen.getByRole('combobox', { name: field }));
   fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: option }));
   await elapse(500);
@@ -159,8 +159,49 @@ describe('AppSetting', () => {
     expect(screen.getByRole('combobox', { name: 'Theme Color' })).not.toHaveTextContent(/\w/);
   });
 
+  describe('Appearance', () => {
+    it('offers the three schemes below the font, on the stored choice', async () => {
+      await openSettings({ appVM: new AppVM(PURPLE, '0xFFDF78EF', 'Roboto', 'en', 'dark') });
+      const field = screen.getByRole('combobox', { name: 'Appearance' });
+      expect(field).toHaveTextContent('Dark');
+      const combos = screen.getAllByRole('combobox').map((c) => c.getAttribute('aria-labelledby'));
+      expect(combos.at(-1)).toBe(field.getAttribute('aria-labelledby'));
+      fireEvent.mouseDown(field);
+      expect(
+        within(screen.getByRole('listbox'))
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['System default', 'Light', 'Dark']);
+    });
+
+    it('shows an unknown stored choice as the system default', async () => {
+      await openSettings({ appVM: new AppVM(PURPLE, '0xFFDF78EF', 'Roboto', 'en', 'sepia') });
+      expect(screen.getByRole('combobox', { name: 'Appearance' })).toHaveTextContent(
+        'System default',
+      );
+    });
+
+    it('saves the choice with the other settings and asks before leaving unsaved', async () => {
+      const { prefs, nav } = await openSettings();
+      await choose('Appearance', 'Dark');
+      // The look changes only at the restart, like the font.
+      expect(appBar()).toHaveStyle({ backgroundColor: PURPLE_CSS });
+      act(() => nav.back());
+      await elapse(500);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+      await elapse(500);
+      await pressSave();
+      expect(prefs.writes.at(-1)).toEqual(['colorScheme', 'dark']);
+      await elapse(200);
+      fireEvent.click(await screen.findByRole('button', { name: 'Restart' }));
+      await elapse(500);
+      expect(restart).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('Save', () => {
-    it('writes the four keys under the overlay, then prompts once the overlay is gone', async () => {
+    it('writes the keys under the overlay, then prompts once the overlay is gone', async () => {
       const { prefs } = await openSettings();
       await choose('Theme Color', 'Teal');
       await choose('Font Family', 'Lato');
@@ -171,6 +212,7 @@ describe('AppSetting', () => {
         ['textColor', '0xFF64FFDA'],
         ['fontFamily', 'Lato'],
         ['language', 'en'],
+        ['colorScheme', 'system'],
       ]);
       expect(screen.queryByRole('dialog')).toBeNull();
       await elapse(200);
@@ -188,7 +230,7 @@ describe('AppSetting', () => {
       });
     });
 
-    it('without a change still writes all four, the fill colour looked up anew and "en"', async () => {
+    it('without a change still writes them all, the fill colour looked up anew and "en"', async () => {
       const { prefs } = await openSettings({
         appVM: new AppVM('0xFF00695C', '0xFF000000', 'Roboto', 'de'),
       });
@@ -198,6 +240,7 @@ describe('AppSetting', () => {
         ['textColor', '0xFF64FFDA'],
         ['fontFamily', 'Roboto'],
         ['language', 'en'],
+        ['colorScheme', 'system'],
       ]);
     });
 
@@ -237,7 +280,7 @@ describe('AppSetting', () => {
       fireEvent.click(save);
       fireEvent.click(save);
       await elapse(200);
-      expect(prefs.writes).toHaveLength(4);
+      expect(prefs.writes).toHaveLength(5);
     });
 
     it.each([

@@ -9,7 +9,7 @@ import { useRestart, type Restart } from '../platform/restart';
 import { cssColor, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { ThemeColorApp } from '../utils/themeColor';
-import { AppVM } from '../vm/appVM';
+import type { AppVM, ColorScheme } from '../vm/appVM';
 import { bottomSpacer, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
 import { showDialog } from '../widgets/dialog_host';
@@ -22,12 +22,17 @@ import { SpinnerLoader } from '../widgets/spinner_loader';
 import { systemError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
 import {
+  APPEARANCE_CHOICES,
+  APPEARANCE_KEYS,
+  colorSchemeOf,
   distinctFamilies,
   languageToSave,
   settingsToSave,
+  withColorScheme,
   withFontFamily,
   withLanguage,
   withThemeColor,
+  workingCopy,
   writeAllOrNone,
 } from './appSettingLogic';
 import { LANGUAGES, languageFor, SYSTEM_LANGUAGE } from '../texts/languages';
@@ -47,6 +52,7 @@ const SETTINGS_ENTRY = 4;
 const THEME_TITLE_ID = 'wm-setting-theme-title';
 const FONT_TITLE_ID = 'wm-setting-font-title';
 const LANGUAGE_TITLE_ID = 'wm-setting-language-title';
+const SCHEME_TITLE_ID = 'wm-setting-scheme-title';
 
 interface Lists {
   families: string[];
@@ -100,9 +106,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
   const nav = useNavigator();
   const restart = useRestart();
   const { width } = useScreenSize();
-  const [working, setWorking] = useState(
-    () => new AppVM(appVM.themeColor, appVM.textColor, appVM.fontFamily, appVM.language),
-  );
+  const [working, setWorking] = useState(() => workingCopy(appVM));
   const [lists, setLists] = useState<Lists | null>(null);
   const [changed, setChanged] = useState(false);
   // Set while the overlay, the prompt or the leave dialog is up: back and Save then do nothing.
@@ -239,6 +243,26 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
               sx={{ fontFamily: workingFont }}
             >
               {language.name}
+            </MenuItem>
+          ))}
+        </DropDown>
+      </FormControl>
+      {formSpacer()}
+      {FormWidget.formTitle(appVM, t(APPEARANCE_KEYS.title), SCHEME_TITLE_ID)}
+      <FormControl fullWidth>
+        <DropDown<ColorScheme>
+          name="colorScheme"
+          labelId={SCHEME_TITLE_ID}
+          value={colorSchemeOf(working)}
+          onChange={(e) => {
+            setChanged(true);
+            setWorking((w) => withColorScheme(w, e.target.value));
+          }}
+          sx={selectSx}
+        >
+          {APPEARANCE_CHOICES.map((scheme) => (
+            <MenuItem key={scheme} value={scheme}>
+              <span style={CSS.titleStyle(appVM)}>{t(APPEARANCE_KEYS[scheme])}</span>
             </MenuItem>
           ))}
         </DropDown>

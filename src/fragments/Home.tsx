@@ -133,7 +133,7 @@ export function Home(props: HomeProps) {
 const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const { appVM, width } = props;
   const nav = useNavigator();
-  const themeCss = cssOf(appVM.themeColor);
+  const themeCss = Constants.accentColor(appVM);
 
   // What a record brings passes the same filters as typing: a stored list can be edited by hand.
   // A reopened record has no password; only the shell gives one back, from memory, after a restart.

@@ -126,6 +126,7 @@ const PRINT_CSS = `
     background: none !important; box-shadow: none !important;
   }
   .${CARD} {
+    background: #fff !important; color: #000 !important;
     width: 140mm !important; max-width: 100% !important; margin: 0 auto !important;
     break-inside: avoid; page-break-inside: avoid;
     -webkit-print-color-adjust: exact; print-color-adjust: exact;

@@ -1,5 +1,5 @@
 import { Box, ThemeProvider } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { usePlatform } from '../platform/context';
 import { logError } from '../platform/log';
@@ -9,7 +9,7 @@ import { useBackHandler, useNavigator } from '../platform/navigator';
 import { devicePixelRatio, encodeMatrix } from '../platform/qr';
 import { BANNER_SIZE } from '../platform/ads';
 import { useScreenSize, type ScreenSize } from '../platform/screen';
-import { colorText, cssColor } from '../utils/color';
+import { BLACK, colorText, cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { uniqueID } from '../utils/uniqueId';
 import type { AppVM } from '../vm/appVM';
@@ -47,6 +47,25 @@ export interface ResultProps {
 
 // A dark green that reads on the page colour (contrast above 4.5:1).
 const CHECKED_COLOR = '#2E7D32';
+// A light green that does the same on the dark page.
+const CHECKED_COLOR_DARK = '#81C784';
+// Room of a QR symbol's quiet zone, in modules.
+const QUIET_MODULES = 4;
+// The margin the symbol's square keeps around its modules, in CSS pixels.
+const SYMBOL_MARGIN = 10;
+
+/**
+ * How far the symbol's background reaches past its square on the dark page: to a full quiet zone,
+ * but never past the padded body of a screen `screenWidth` wide.
+ */
+export function quietZoneRoom(edge: number, version: number, screenWidth: number): number {
+  const modules = 17 + 4 * version;
+  const module = (edge - 2 * SYMBOL_MARGIN) / modules;
+  const wanted = Math.ceil(QUIET_MODULES * module - SYMBOL_MARGIN);
+  const pad = Constants.bodyPadding;
+  const room = Math.floor((screenWidth - pad.paddingLeft - pad.paddingRight - edge) / 2);
+  return Math.max(0, Math.min(wanted, room));
+}
 
 /** The message shown when the image could not be saved. */
 
@@ -293,6 +312,26 @@ export function Result(props: ResultProps) {
     );
 
   const edge = symbolEdge(screenSize, devicePixelRatio());
+  const checkedColor = appVM.dark ? CHECKED_COLOR_DARK : CHECKED_COLOR;
+  // On the dark page the symbol and its name stand on the symbol's own background, reaching to a
+  // quiet zone; the captured area inside is the same as on the light page.
+  const onOwnBackground = (captured: ReactNode): ReactNode => {
+    if (!appVM.dark) return captured;
+    const room = quietZoneRoom(edge, qrVersion, width);
+    return (
+      <Box
+        data-testid="symbol-backdrop"
+        sx={{
+          mt: `${SYMBOL_TOP_MARGIN - room}px`,
+          p: `${room}px`,
+          borderRadius: '12px',
+          bgcolor: cssColor(background),
+        }}
+      >
+        {captured}
+      </Box>
+    );
+  };
   // The name keeps the width it has upright: a landscape symbol is too narrow to wrap it at.
   const textWidth = toDevicePixels(width * 0.75, devicePixelRatio());
 
@@ -313,57 +352,61 @@ export function Result(props: ResultProps) {
           waiting={SpinnerLoader.fullScreenLoader(appVM.themeColor, width)}
         >
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box
-              ref={area}
-              data-testid="capture-area"
-              sx={{
-                mt: `${SYMBOL_TOP_MARGIN}px`,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-              }}
-            >
-              <QrSymbol
-                text={payload}
-                version={qrVersion}
-                foreground={foreground}
-                background={background}
-                edge={edge}
-              />
-              {tooLong && (
-                <p
-                  style={{
-                    ...CSS.descriptionStyle(appVM),
-                    margin: 0,
-                    paddingTop: 8,
-                    maxWidth: textWidth,
-                    textAlign: 'center',
-                  }}
-                >
-                  {tooLong}
-                </p>
-              )}
-              {formSpacer()}
+            {onOwnBackground(
               <Box
-                dir="auto"
+                ref={area}
+                data-testid="capture-area"
                 sx={{
-                  borderRadius: '10px',
-                  bgcolor: cssColor(foreground),
-                  color: cssColor(background),
-                  px: '10px',
-                  py: '5px',
-                  fontSize: rem(24),
-                  fontWeight: 500,
-                  fontFamily: CSS.titleStyle(appVM).fontFamily,
-                  textAlign: 'center',
-                  maxWidth: textWidth,
-                  overflowWrap: 'anywhere',
-                  whiteSpace: 'pre-wrap',
+                  mt: appVM.dark ? 0 : `${SYMBOL_TOP_MARGIN}px`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
                 }}
               >
-                {ssid}
-              </Box>
-            </Box>
+                <QrSymbol
+                  text={payload}
+                  version={qrVersion}
+                  foreground={foreground}
+                  background={background}
+                  edge={edge}
+                />
+                {tooLong && (
+                  <p
+                    style={{
+                      ...CSS.descriptionStyle(appVM),
+                      // Part of the image, which is the same whatever the look of the screen.
+                      color: cssColor(BLACK),
+                      margin: 0,
+                      paddingTop: 8,
+                      maxWidth: textWidth,
+                      textAlign: 'center',
+                    }}
+                  >
+                    {tooLong}
+                  </p>
+                )}
+                {formSpacer()}
+                <Box
+                  dir="auto"
+                  sx={{
+                    borderRadius: '10px',
+                    bgcolor: cssColor(foreground),
+                    color: cssColor(background),
+                    px: '10px',
+                    py: '5px',
+                    fontSize: rem(24),
+                    fontWeight: 500,
+                    fontFamily: CSS.titleStyle(appVM).fontFamily,
+                    textAlign: 'center',
+                    maxWidth: textWidth,
+                    overflowWrap: 'anywhere',
+                    whiteSpace: 'pre-wrap',
+                  }}
+                >
+                  {ssid}
+                </Box>
+              </Box>,
+            )}
             <Box sx={{ maxWidth: edge }}>
               <ReaderLimitLines appVM={appVM} network={network} />
             </Box>
@@ -376,12 +419,12 @@ export function Result(props: ResultProps) {
                     m: 0,
                     pt: '8px',
                     fontSize: rem(13),
-                    color: CHECKED_COLOR,
+                    color: checkedColor,
                     fontFamily: CSS.titleStyle(appVM).fontFamily,
                     overflowWrap: 'anywhere',
                   }}
                 >
-                  <Icon codePoint={Glyph.check} size={12} color={CHECKED_COLOR} />
+                  <Icon codePoint={Glyph.check} size={12} color={checkedColor} />
                   {t('checkedScansAs', { name: ssid })}
                 </Box>
               )}

@@ -1,6 +1,7 @@
 import { Card, Slider } from '@mui/material';
 import { useId, type Dispatch, type SetStateAction } from 'react';
 import { cssOf } from '../utils/color';
+import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import type { WifiNetwork } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
@@ -60,7 +61,7 @@ export function VersionCard(props: VersionCardProps) {
           setQrVersion((v) => Math.min(10, Math.max(3, roundVersion(v) + delta)));
         }}
         sx={{
-          color: cssOf(appVM.themeColor),
+          color: Constants.accentColor(appVM),
           '& .MuiSlider-rail': { bgcolor: cssOf(appVM.textColor), opacity: 1 },
         }}
       />

@@ -4,11 +4,14 @@ import { FakePrefs } from '../testing/fakes';
 import { ThemeColorApp } from '../utils/themeColor';
 import { AppVM } from '../vm/appVM';
 import {
+  colorSchemeOf,
   distinctFamilies,
   fillColorFor,
   settingsToSave,
+  withColorScheme,
   withFontFamily,
   withThemeColor,
+  workingCopy,
   writeAllOrNone,
   writeSettings,
 } from './appSettingLogic';
@@ -66,18 +69,62 @@ describe('working copy', () => {
       new AppVM('0xFF790E8B', '0xFFDF78EF', 'Lato', 'de'),
     );
   });
+
+  describe('with a colour scheme and the look it was loaded in', () => {
+    const darkGiven = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'de', 'system', true);
+
+    it('keeps both through every choice', () => {
+      expect(workingCopy(darkGiven)).toEqual(darkGiven);
+      expect(workingCopy(darkGiven)).not.toBe(darkGiven);
+      expect(withThemeColor(darkGiven, catalogue, '0xFF00695C')).toEqual(
+        new AppVM('0xFF00695C', '0xFF64FFDA', 'Roboto', 'de', 'system', true),
+      );
+      expect(withFontFamily(darkGiven, 'Lato')).toEqual(
+        new AppVM('0xFF790E8B', '0xFFDF78EF', 'Lato', 'de', 'system', true),
+      );
+    });
+
+    it('takes a chosen scheme, and the look stays until the restart', () => {
+      expect(withColorScheme(darkGiven, 'light')).toEqual(
+        new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'de', 'light', true),
+      );
+    });
+
+    it.each([
+      ['system', 'system'],
+      ['light', 'light'],
+      ['dark', 'dark'],
+      ['night', 'system'],
+      ['', 'system'],
+    ])('shows the stored %j as %j', (stored, shown) => {
+      expect(colorSchemeOf(new AppVM('0x0', '0x0', 'Roboto', 'en', stored))).toBe(shown);
+    });
+  });
 });
 
 describe('settingsToSave', () => {
-  it('gives the four keys in order, the fill colour looked up anew and "en"', () => {
+  it('gives the keys in order, the fill colour looked up anew and "en"', () => {
     // The record's fill colour disagrees with the catalogue; the catalogue is what is saved.
-    const working = new AppVM('0xFF00695C', '0xFFFFFFFF', 'Pacifico', 'fr');
+    const working = new AppVM('0xFF00695C', '0xFFFFFFFF', 'Pacifico', 'fr', 'dark');
     expect(settingsToSave(working, catalogue)).toEqual([
       ['themeColor', '0xFF00695C'],
       ['textColor', '0xFF64FFDA'],
       ['fontFamily', 'Pacifico'],
       ['language', 'en'],
+      ['colorScheme', 'dark'],
     ]);
+  });
+
+  it.each([
+    ['system', 'system'],
+    ['light', 'light'],
+    ['dark', 'dark'],
+    // A choice this version does not know is saved as the default it was shown as.
+    ['sepia', 'system'],
+    ['Dark', 'system'],
+  ])('saves the colour scheme %j as %j', (scheme, saved) => {
+    const working = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en', scheme);
+    expect(settingsToSave(working, catalogue).at(-1)).toEqual(['colorScheme', saved]);
   });
 
   it('keeps the working fill colour for a theme colour the catalogue lacks', () => {

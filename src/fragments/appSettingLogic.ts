@@ -1,8 +1,15 @@
 import { logError } from '../platform/log';
 import { asText, type Prefs } from '../platform/prefs';
 import { chosenLanguage, SYSTEM_LANGUAGE } from '../texts/languages';
+import { en, type TextKey } from '../texts/en';
 import type { ThemeColorApp } from '../utils/themeColor';
-import { AppVM, STORAGE_KEYS } from '../vm/appVM';
+import {
+  AppVM,
+  INITIAL_SETTINGS,
+  isColorScheme,
+  STORAGE_KEYS,
+  type ColorScheme,
+} from '../vm/appVM';
 
 /**
  * The "language" a save writes for the working choice: a shipped language's tag, or System
@@ -10,6 +17,48 @@ import { AppVM, STORAGE_KEYS } from '../vm/appVM';
  */
 export function languageToSave(language: string): string {
   return chosenLanguage(language)?.tag ?? SYSTEM_LANGUAGE;
+}
+
+/** The catalogue's texts of the colour-scheme choice. */
+export const APPEARANCE_KEYS = {
+  title: 'appearance',
+  system: 'systemDefault',
+  light: 'light',
+  dark: 'dark',
+} as const satisfies Record<ColorScheme | 'title', TextKey>;
+
+/** The colour-scheme choice's English texts. */
+export const APPEARANCE_TEXT = {
+  title: en.appearance,
+  system: en.systemDefault,
+  light: en.light,
+  dark: en.dark,
+} as const;
+
+/** The colour-scheme choices in the order the settings offer them. */
+export const APPEARANCE_CHOICES: readonly ColorScheme[] = ['system', 'light', 'dark'];
+
+/** The choice a record's colour scheme stands for: anything unknown is the system default. */
+export function colorSchemeOf(appVM: AppVM): ColorScheme {
+  return isColorScheme(appVM.colorScheme) ? appVM.colorScheme : INITIAL_SETTINGS.colorScheme;
+}
+
+/** A copy of `working` with other texts: the look it was loaded in goes with it. */
+function copy(working: AppVM, texts: Partial<Omit<AppVM, 'dark'>>): AppVM {
+  const next = { ...working, ...texts };
+  return new AppVM(
+    next.themeColor,
+    next.textColor,
+    next.fontFamily,
+    next.language,
+    next.colorScheme,
+    working.dark,
+  );
+}
+
+/** The working copy of `given`, before any choice. */
+export function workingCopy(given: AppVM): AppVM {
+  return copy(given, {});
 }
 
 /** The family names without repeats, each kept where it first occurs. */
@@ -35,25 +84,28 @@ export function withThemeColor(
   themeColors: readonly ThemeColorApp[],
   primary: string,
 ): AppVM {
-  return new AppVM(
-    primary,
-    fillColorFor(themeColors, primary, working.textColor),
-    working.fontFamily,
-    working.language,
-  );
+  return copy(working, {
+    themeColor: primary,
+    textColor: fillColorFor(themeColors, primary, working.textColor),
+  });
 }
 
 /** The working copy after choosing the font family `family`. */
 export function withFontFamily(working: AppVM, family: string): AppVM {
-  return new AppVM(working.themeColor, working.textColor, family, working.language);
+  return copy(working, { fontFamily: family });
 }
 
 /** The working copy after choosing the language `language` (a tag, or System default's text). */
 export function withLanguage(working: AppVM, language: string): AppVM {
-  return new AppVM(working.themeColor, working.textColor, working.fontFamily, language);
+  return copy(working, { language });
 }
 
-/** The four settings keys with the values a save writes, in the order they are written. */
+/** The working copy after choosing the colour scheme `scheme`; the look changes at the restart. */
+export function withColorScheme(working: AppVM, scheme: ColorScheme): AppVM {
+  return copy(working, { colorScheme: scheme });
+}
+
+/** The settings keys with the values a save writes, in the order they are written. */
 export function settingsToSave(
   working: AppVM,
   themeColors: readonly ThemeColorApp[],
@@ -63,6 +115,7 @@ export function settingsToSave(
     [STORAGE_KEYS.textColor, fillColorFor(themeColors, working.themeColor, working.textColor)],
     [STORAGE_KEYS.fontFamily, working.fontFamily],
     [STORAGE_KEYS.language, languageToSave(working.language)],
+    [STORAGE_KEYS.colorScheme, colorSchemeOf(working)],
   ];
 }
 

@@ -1,6 +1,7 @@
 import { Card, Checkbox, IconButton } from '@mui/material';
 import { memo, useId, useMemo, type CSSProperties } from 'react';
 import { cssColor } from '../utils/color';
+import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { DataVM, type ListItem } from '../vm/dataVM';
 import { CSS } from '../widgets/css_widget';
@@ -87,7 +88,11 @@ export const ListRow = memo(function ListRow({
               onOpen(entry);
             }}
           >
-            <Icon codePoint={Glyph.magnifier} size={18} color={cssColor(0xff000000)} />
+            <Icon
+              codePoint={Glyph.magnifier}
+              size={18}
+              color={cssColor(Constants.inkColor(appVM))}
+            />
           </IconButton>
         )}
       </div>

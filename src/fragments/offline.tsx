@@ -1,5 +1,5 @@
 import { useScreenSize } from '../platform/screen';
-import { cssColor, cssOf } from '../utils/color';
+import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { current } from '../vm/appVM';
 import { Glyph, Icon } from '../widgets/icon';
@@ -33,7 +33,7 @@ function WifiOffIcon({ size, color }: { size: number; color: string }) {
           height: bar,
           borderRadius: bar / 2,
           backgroundColor: color,
-          boxShadow: `0 0 0 ${bar * 0.6}px ${cssColor(Constants.backgroundColor)}`,
+          boxShadow: `0 0 0 ${bar * 0.6}px ${cssColor(Constants.pageColor(current.app))}`,
           transform: 'translate(-50%, -50%) rotate(45deg)',
         }}
       />
@@ -47,7 +47,7 @@ export function Offline() {
   const reload = useReload();
   return (
     <StatusScreen
-      icon={<WifiOffIcon size={width / 5} color={cssOf(current.themeColor)} />}
+      icon={<WifiOffIcon size={width / 5} color={Constants.accentColor(current.app)} />}
       title={t('offlineTitle')}
       message={t('offlineMessage')}
       onReload={reload}

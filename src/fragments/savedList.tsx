@@ -3,7 +3,6 @@ import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { familyCss } from '../platform/fonts';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import { cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { DataVM } from '../vm/dataVM';
@@ -26,7 +25,7 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
   const { width, height } = useScreenSize();
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
   const fontFamily = familyCss(appVM.fontFamily);
-  const themeCss = cssOf(appVM.themeColor);
+  const themeCss = Constants.accentColor(appVM);
   const list = useSavedList(kind, () => nav.replace(<SavedList appVM={appVM} kind={kind} />));
   const { pendingLoad, page, selectedFlags, setDialOpen } = list;
   const loaded = pendingLoad === 'finished';

@@ -4,7 +4,8 @@ import { usePlatform } from '../platform/context';
 import { familyCss, isKnownFamily } from '../platform/fonts';
 import { logError } from '../platform/log';
 import { useRestart } from '../platform/restart';
-import { BLACK, blackOrWhite, cssColor, cssOf } from '../utils/color';
+import { blackOrWhite, cssColor, cssOf } from '../utils/color';
+import { Constants } from '../utils/const';
 import { current, INITIAL_SETTINGS } from '../vm/appVM';
 import { formSpacer } from '../widgets/constant_widget';
 import { alert } from '../widgets/toast';
@@ -47,7 +48,7 @@ export function StatusScreen({ icon, title, message, onReload }: StatusScreenPro
   const text = (size: number) => ({
     fontFamily,
     fontSize: rem(size),
-    color: cssColor(BLACK),
+    color: cssColor(Constants.inkColor(current.app)),
     textAlign: 'center' as const,
     textDecoration: 'none',
     margin: 0,

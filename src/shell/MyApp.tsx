@@ -98,7 +98,7 @@ function InnerApp({
       <CssBaseline />
       {/* The splash makes the first form ahead in these settings, and again should they change. */}
       <SplashNextMadeIn.Provider
-        value={`${app.themeColor} ${app.textColor} ${app.fontFamily} ${activeLanguage()}`}
+        value={`${app.themeColor} ${app.textColor} ${app.fontFamily} ${activeLanguage()} ${app.dark}`}
       >
         <PageStack
           initial={
@@ -287,7 +287,7 @@ export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAp
                 maxWidth: PHONE_COLUMN_MAX_WIDTH,
                 margin: '0 auto',
                 overflow: 'hidden',
-                backgroundColor: cssColor(Constants.backgroundColor),
+                backgroundColor: cssColor(Constants.pageColor(current.app)),
                 // Makes the column the frame of fixed-position layers such as the drawer.
                 transform: 'translateZ(0)',
               }}

@@ -18,6 +18,8 @@ export const SPLASH_IMAGE = `${import.meta.env.BASE_URL}assets/launcher/icon.png
 const FADE = `@keyframes wm-splash-fade { from { opacity: 0; } to { opacity: 1; } }`;
 // The ease-in circular curve.
 const EASE_IN_CIRC = 'cubic-bezier(0.55, 0, 1, 0.45)';
+/** The splash's page in dark mode: the app's dark page colour. */
+const SPLASH_DARK = '#121212';
 
 // The page's splash drew the word in a cut of Roboto's regular face: while the word is in Roboto,
 // that same cut keeps it from changing shape when Roboto's whole face is still on its way.
@@ -60,7 +62,8 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
   );
   const [shownFor] = useState(() => Math.min(SPLASH_MS, clock.now() - since));
   const nav = useNavigator();
-  const fontFamily = wordFont(useTheme().typography.fontFamily);
+  const theme = useTheme();
+  const fontFamily = wordFont(theme.typography.fontFamily);
   // The page's own splash looks the same and stays over this one until this one's image is
   // drawn, so the image need not be fetched beside the entry: no frame shows the splash without
   // it. It goes at the hand-over at the latest, or with this splash.
@@ -160,7 +163,7 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
     <div
       style={{
         height: '100%',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: theme.palette.mode === 'dark' ? SPLASH_DARK : '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -52,7 +52,7 @@ function SettingsByName({ appVM }: { appVM: AppVM }) {
     return (
       <div
         aria-busy
-        style={{ height: '100%', backgroundColor: cssColor(Constants.backgroundColor) }}
+        style={{ height: '100%', backgroundColor: cssColor(Constants.pageColor(appVM)) }}
       />
     );
   }

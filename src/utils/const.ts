@@ -1,10 +1,10 @@
 import type { SxProps, Theme } from '@mui/material/styles';
-import { createTheme } from '@mui/material/styles';
+import { createTheme, useTheme } from '@mui/material/styles';
 import { familyCss } from '../platform/fonts';
 import { activeDirection } from '../texts/texts';
 import { blurActiveElement } from '../platform/keyboard';
 import type { AppVM } from '../vm/appVM';
-import { BLACK, cssColor, cssOf } from './color';
+import { BLACK, contrastRatio, cssColor, cssOf, parseHexColor, WHITE } from './color';
 import { easyLoading } from './overlay';
 import { uniqueID } from './uniqueId';
 
@@ -29,6 +29,43 @@ export interface BodyPadding {
   readonly paddingBottom: number;
 }
 
+/** The page colour in light mode, as 32-bit ARGB. */
+const LIGHT_PAGE = 0xfffefefe;
+/** The page colour in dark mode: the toolkit's dark background. */
+const DARK_PAGE = 0xff121212;
+/** The least contrast of a text against the surface it stands on. */
+export const MIN_TEXT_CONTRAST = 4.5;
+
+/** The page colour of the record's look. */
+function pageColor(appVM: AppVM): number {
+  return appVM.dark ? DARK_PAGE : LIGHT_PAGE;
+}
+
+/** The colour of plain text on the page: black, or white in dark mode. */
+function inkColor(appVM: AppVM): number {
+  return appVM.dark ? WHITE : BLACK;
+}
+
+/**
+ * The record's theme colour for a text or mark on the page. On a dark page a theme colour that
+ * would read too faintly gives way to the fill colour, and failing that to plain text.
+ */
+function accentColor(appVM: AppVM): string {
+  const theme = cssOf(appVM.themeColor);
+  if (!appVM.dark) return theme;
+  const page = pageColor(appVM);
+  for (const text of [appVM.themeColor, appVM.textColor]) {
+    const argb = parseHexColor(text);
+    if (contrastRatio(argb, page) >= MIN_TEXT_CONTRAST) return cssOf(text);
+  }
+  return cssColor(inkColor(appVM));
+}
+
+/** The page colour of the look in force below the nearest theme, for views given no record. */
+function usePageColor(): string {
+  return cssColor(useTheme().palette.mode === 'dark' ? DARK_PAGE : LIGHT_PAGE);
+}
+
 function inputBorder(): InputBorder {
   return { borderRadius: 20, borderColor: cssColor(GREY), borderWidth: 1, borderStyle: 'solid' };
 }
@@ -38,7 +75,7 @@ function inputBorder(): InputBorder {
 const themes = new Map<string, Theme>();
 
 function themeData(appVM: AppVM): Theme {
-  const key = [appVM.themeColor, appVM.textColor, appVM.fontFamily].join('|');
+  const key = [appVM.themeColor, appVM.textColor, appVM.fontFamily, appVM.dark].join('|');
   let theme = themes.get(key);
   if (!theme) themes.set(key, (theme = buildTheme(appVM)));
   return theme;
@@ -48,12 +85,23 @@ function buildTheme(appVM: AppVM): Theme {
   const fontFamily = familyCss(appVM.fontFamily);
   const caret = cssOf(appVM.themeColor);
   const highlight = cssOf(appVM.textColor);
-  const black = cssColor(BLACK);
+  const black = cssColor(inkColor(appVM));
   const red = cssColor(RED);
   const outline = '& .MuiOutlinedInput-notchedOutline';
   const { borderRadius, ...side } = inputBorder();
+  // Light mode is the toolkit's default theme as it stands; dark mode takes its dark palette on
+  // the app's page colour.
+  const dark = appVM.dark
+    ? {
+        palette: {
+          mode: 'dark' as const,
+          background: { default: cssColor(DARK_PAGE), paper: cssColor(DARK_PAGE) },
+        },
+      }
+    : {};
   return createTheme({
     direction: activeDirection(),
+    ...dark,
     components: {
       MuiCssBaseline: {
         styleOverrides: {
@@ -124,8 +172,16 @@ export const Constants = {
     paddingRight: 20,
     paddingBottom: 60,
   }) as BodyPadding,
-  /** The page colour, as 32-bit ARGB. */
-  backgroundColor: 0xfffefefe,
+  /** The page colour of light mode, as 32-bit ARGB. */
+  backgroundColor: LIGHT_PAGE,
+  /** The page colour of a record's look (light or dark), as 32-bit ARGB. */
+  pageColor,
+  /** The colour of plain text on a record's page, as 32-bit ARGB. */
+  inkColor,
+  /** The record's theme colour as a CSS colour that reads on its page. */
+  accentColor,
+  /** The page colour, as a CSS colour, of the theme in force; for views given no record. */
+  usePageColor,
   /** The sx of a full-width form button on a screen `screenWidth` wide, in the theme colour. */
   formButtonStyle,
   /** Takes the focus from any text field, so the on-screen keyboard closes. */

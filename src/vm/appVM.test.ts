@@ -1,6 +1,6 @@
 import { FakePrefs } from '../testing/fakes';
 import { parseHexColor } from '../utils/color';
-import { AppVM, current, loadSettings, resetCurrent, STORAGE_KEYS } from './appVM';
+import { AppVM, current, loadSettings, resetCurrent, resolveDark, STORAGE_KEYS } from './appVM';
 
 function fieldsOf(app: AppVM) {
   return [app.themeColor, app.textColor, app.fontFamily, app.language];
@@ -140,5 +140,75 @@ describe('loadSettings', () => {
     release();
     await first;
     expect(current.app.fontFamily).toBe('Lato');
+  });
+});
+
+describe('colour scheme', () => {
+  beforeEach(resetCurrent);
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Stored choice × the phone's preference: the choice loaded and whether the screens go dark.
+  it.each([
+    ['nothing stored', {}, 'system', [false, true]],
+    ['system', { colorScheme: 'system' }, 'system', [false, true]],
+    ['light', { colorScheme: 'light' }, 'light', [false, false]],
+    ['dark', { colorScheme: 'dark' }, 'dark', [true, true]],
+    ['another letter case', { colorScheme: 'Dark' }, 'system', [false, true]],
+    ['an unknown choice', { colorScheme: 'sepia' }, 'system', [false, true]],
+    ['an empty text', { colorScheme: '' }, 'system', [false, true]],
+    ['a number', { colorScheme: 1 }, 'system', [false, true]],
+  ] as const)('%s', async (_name, stored, choice, [onLightPhone, onDarkPhone]) => {
+    for (const [phoneDark, dark] of [
+      [false, onLightPhone],
+      [true, onDarkPhone],
+    ] as const) {
+      resetCurrent();
+      const prefs = new FakePrefs(stored);
+      await loadSettings(prefs, phoneDark);
+      expect([current.app.colorScheme, current.app.dark]).toEqual([choice, dark]);
+      // An unusable choice stays stored for the settings screen to overwrite.
+      expect(prefs.values.get(STORAGE_KEYS.colorScheme)).toBe(
+        (stored as { colorScheme?: unknown }).colorScheme,
+      );
+    }
+  });
+
+  it('resolves any text that is not a pinned choice to the phone', () => {
+    expect(resolveDark('light', true)).toBe(false);
+    expect(resolveDark('dark', false)).toBe(true);
+    expect(resolveDark('system', true)).toBe(true);
+    expect(resolveDark('LIGHT', true)).toBe(true);
+  });
+
+  it('counts a change of the phone alone as a change of the look', async () => {
+    const prefs = new FakePrefs({ colorScheme: 'system' });
+    await loadSettings(prefs, false);
+    await expect(loadSettings(prefs, false)).resolves.toBe(false);
+    await expect(loadSettings(prefs, true)).resolves.toBe(true);
+    expect(current.app.dark).toBe(true);
+    // Pinned, the phone no longer matters.
+    prefs.values.set(STORAGE_KEYS.colorScheme, 'light');
+    await expect(loadSettings(prefs, true)).resolves.toBe(true);
+    await expect(loadSettings(prefs, false)).resolves.toBe(false);
+    expect(current.app.dark).toBe(false);
+  });
+
+  it('asks the phone when no phone preference is given, and before anything is loaded', async () => {
+    let phoneDark = true;
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-color-scheme: dark)' && phoneDark,
+    }));
+    // The first screens, drawn before the store answers, already follow the phone.
+    expect(current.app.dark).toBe(true);
+    phoneDark = false;
+    await loadSettings(new FakePrefs({}));
+    expect(current.app.dark).toBe(false);
+  });
+
+  it('keeps the look of a record handed out before the load', async () => {
+    const handedOut = current.app;
+    await loadSettings(new FakePrefs({ colorScheme: 'dark' }), false);
+    expect([handedOut.colorScheme, handedOut.dark]).toEqual(['system', false]);
+    expect(current.app.dark).toBe(true);
   });
 });

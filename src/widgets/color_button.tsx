@@ -26,7 +26,8 @@ export function ColorButton({ appVM, color, label, onClick }: ColorButtonProps) 
         color: cssColor(contrastOf(color)),
         minHeight: 50,
         borderRadius: '18px',
-        border: '1px solid rgba(0,0,0,0.12)',
+        // A rim that shows the edge of a colour close to the page's, light or dark.
+        border: appVM.dark ? '1px solid rgba(255,255,255,0.3)' : '1px solid rgba(0,0,0,0.12)',
         textTransform: 'none',
         fontFamily: CSS.titleStyle(appVM).fontFamily,
         '&:hover': { bgcolor: cssColor(color) },

@@ -1,6 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent } from '@mui/material';
 import { RgbColorPicker } from 'react-colorful';
-import { argbOf, cssColor, cssOf, hslOf, hsvOf, rgbOf } from '../utils/color';
+import { argbOf, cssColor, hslOf, hsvOf, rgbOf } from '../utils/color';
+import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { ColorWarning } from './color_warning';
 import { CSS } from './css_widget';
@@ -78,7 +79,7 @@ export function ColorDialog({
       <DialogActions>
         <Button
           onClick={onClose}
-          sx={{ color: cssOf(appVM.themeColor), fontFamily: text.fontFamily }}
+          sx={{ color: Constants.accentColor(appVM), fontFamily: text.fontFamily }}
         >
           {t('ok')}
         </Button>

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useCallback, useMemo, useState } from 'react';
 import { familyCss } from '../platform/fonts';
 import { blackOrWhite, cssColor, cssOf } from '../utils/color';
+import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { Glyph, Icon } from './icon';
 import { rem } from '../utils/textSize';
@@ -77,7 +78,7 @@ function LoadMoreButton({ appVM, controller, screenWidth, onClick }: LoadMorePro
 }
 
 function FormClear({ appVM, onClick }: { appVM: AppVM; onClick: () => void }) {
-  const color = cssOf(appVM.themeColor);
+  const color = Constants.accentColor(appVM);
   return (
     <IconButton aria-label={t('clear')} size="small" onClick={onClick} style={{ color }}>
       <Icon codePoint={Glyph.xmark} size={16} color={color} />

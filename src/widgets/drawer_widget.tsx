@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { ReactNode } from 'react';
 import { cssOf } from '../utils/color';
+import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { emptyBox } from './constant_widget';
 import { CSS } from './css_widget';
@@ -53,7 +54,7 @@ export function drawerMenu(
   busy: boolean,
   title: string,
 ): ReactNode {
-  const theme = cssOf(appVM.themeColor);
+  const theme = Constants.accentColor(appVM);
   return (
     <ListItemButton onClick={action} aria-busy={busy} sx={{ gap: 2, minHeight: 48 }}>
       <Icon codePoint={icon.codePoint} variant={icon.variant} size={20} color={theme} />

@@ -1,6 +1,6 @@
 import { familyCss } from '../platform/fonts';
-import { cssColor, cssOf } from '../utils/color';
-import { RED } from '../utils/const';
+import { cssColor } from '../utils/color';
+import { Constants, RED } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { CSS } from './css_widget';
 import { showDialog } from './dialog_host';
@@ -32,7 +32,7 @@ function FormTitleRequired({ appVM, id }: { appVM: AppVM; id?: string }) {
 
 async function cancelForm(appVM: AppVM, leave: () => void): Promise<boolean> {
   const fontFamily = familyCss(appVM.fontFamily);
-  const buttonStyle = { fontFamily, color: cssOf(appVM.themeColor) };
+  const buttonStyle = { fontFamily, color: Constants.accentColor(appVM) };
   const choice = await showDialog({
     content: <span style={{ fontFamily }}>{t('changesMayNotBeSaved')}</span>,
     choices: [

@@ -1,10 +1,11 @@
 import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
-import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 
-const pageColour = (
-  <div aria-busy style={{ height: '100%', backgroundColor: cssColor(Constants.backgroundColor) }} />
-);
+function PageColour() {
+  return <div aria-busy style={{ height: '100%', backgroundColor: Constants.usePageColor() }} />;
+}
+
+const pageColour = <PageColour />;
 
 /** A page whose code may still be on its way: the page colour until it has arrived. */
 export function lazyPage(page: ReactNode): ReactNode {

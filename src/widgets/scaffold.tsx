@@ -38,7 +38,7 @@ export function Scaffold({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: cssColor(Constants.backgroundColor),
+        bgcolor: cssColor(Constants.pageColor(appVM)),
         position: 'relative',
       }}
     >

@@ -1,7 +1,7 @@
 import { familyCss } from '../platform/fonts';
 import { logError } from '../platform/log';
 import type { QrReader } from '../platform/qrReader';
-import { cssOf } from '../utils/color';
+import { Constants } from '../utils/const';
 import { scanFault, scansAs, type ScanFault, type ScanImage } from '../utils/scanCheck';
 import type { AppVM } from '../vm/appVM';
 import { showDialog } from './dialog_host';
@@ -81,7 +81,7 @@ export async function confirmScannable({
   if (!fault) return readable ? 'passed' : 'unchecked';
   await beforeAsking?.();
   const fontFamily = familyCss(appVM.fontFamily);
-  const buttonStyle = { fontFamily, color: cssOf(appVM.themeColor) };
+  const buttonStyle = { fontFamily, color: Constants.accentColor(appVM) };
   const choice = await showDialog({
     label: t('codeMayNotScan'),
     content: <span style={{ fontFamily }}>{t(SCAN_WARNING_KEYS[fault])}</span>,
