@@ -24,6 +24,7 @@ export const LANGUAGES: readonly Language[] = [
   ENGLISH,
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
   { tag: 'sv', name: 'Svenska', load: () => import('./sv').then((m) => m.sv) },
+  { tag: 'da', name: 'Dansk', load: () => import('./da').then((m) => m.da) },
 ];
 
 /** The languages written right to left (primary language subtags). */
