@@ -25,6 +25,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
   { tag: 'sv', name: 'Svenska', load: () => import('./sv').then((m) => m.sv) },
   { tag: 'da', name: 'Dansk', load: () => import('./da').then((m) => m.da) },
+  { tag: 'nb', name: 'Norsk bokmål', load: () => import('./nb').then((m) => m.nb) },
 ];
 
 /** The languages written right to left (primary language subtags). */
