@@ -26,6 +26,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'sv', name: 'Svenska', load: () => import('./sv').then((m) => m.sv) },
   { tag: 'da', name: 'Dansk', load: () => import('./da').then((m) => m.da) },
   { tag: 'nb', name: 'Norsk bokmål', load: () => import('./nb').then((m) => m.nb) },
+  { tag: 'id', name: 'Bahasa Indonesia', load: () => import('./id').then((m) => m.id) },
 ];
 
 /** The languages written right to left (primary language subtags). */
