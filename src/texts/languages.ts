@@ -27,6 +27,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'da', name: 'Dansk', load: () => import('./da').then((m) => m.da) },
   { tag: 'nb', name: 'Norsk bokmål', load: () => import('./nb').then((m) => m.nb) },
   { tag: 'id', name: 'Bahasa Indonesia', load: () => import('./id').then((m) => m.id) },
+  { tag: 'ms', name: 'Bahasa Melayu', load: () => import('./ms').then((m) => m.ms) },
 ];
 
 /** The languages written right to left (primary language subtags). */
