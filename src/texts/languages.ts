@@ -28,6 +28,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'nb', name: 'Norsk bokmål', load: () => import('./nb').then((m) => m.nb) },
   { tag: 'id', name: 'Bahasa Indonesia', load: () => import('./id').then((m) => m.id) },
   { tag: 'ms', name: 'Bahasa Melayu', load: () => import('./ms').then((m) => m.ms) },
+  { tag: 'vi', name: 'Tiếng Việt', load: () => import('./vi').then((m) => m.vi) },
 ];
 
 /** The languages written right to left (primary language subtags). */
