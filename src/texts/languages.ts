@@ -29,6 +29,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'id', name: 'Bahasa Indonesia', load: () => import('./id').then((m) => m.id) },
   { tag: 'ms', name: 'Bahasa Melayu', load: () => import('./ms').then((m) => m.ms) },
   { tag: 'vi', name: 'Tiếng Việt', load: () => import('./vi').then((m) => m.vi) },
+  { tag: 'fil', name: 'Filipino', load: () => import('./fil').then((m) => m.fil) },
 ];
 
 /** The languages written right to left (primary language subtags). */
