@@ -59,7 +59,7 @@ export const da: Catalogue = {
   showPasswordOnCard: 'Vis adgangskoden på kortet',
   joinLine: 'Ret telefonens kamera mod koden for at oprette forbindelse',
   cardTooLong:
-    'Netværket kan ikke være i en kode af version {version}, så der er intet kort at udskrive. Gå tilbage, og vælg en højere version.',
+    'Netværket får ikke plads i en kode af version {version}, så der er intet kort at udskrive. Gå tilbage, og vælg en højere version.',
   wifiCardTitle: 'Wi-Fi-kort',
   back: 'Tilbage',
   wifiCardName: 'Wi-Fi-kort',
@@ -88,7 +88,7 @@ export const da: Catalogue = {
   barcodeVersion: 'Kodeversion: {version}',
   tooLongShorten: 'For lang til version {version} – forkort navnet eller adgangskoden.',
   tooLongChoose: 'For lang til version {version} – vælg version {smallest} eller højere.',
-  fitsVersion: 'Kan være i version {version}',
+  fitsVersion: 'Får plads i version {version}',
   tooLongAny: 'For lang til alle versioner – forkort navnet eller adgangskoden',
   needsVersion: 'Kræver version {smallest} eller højere',
   errorMessage: 'Der opstod en uventet fejl. Prøv igen senere. Vi beklager ulejligheden.',

@@ -57,7 +57,7 @@ export const ms: Catalogue = {
   no: 'Tidak',
   yes: 'Ya',
   showPasswordOnCard: 'Tunjukkan kata laluan pada kad',
-  joinLine: 'Halakan kamera telefon anda ke kod untuk menyertai',
+  joinLine: 'Halakan kamera telefon anda ke kod untuk menyambung',
   cardTooLong:
     'Rangkaian ini tidak muat dalam kod versi {version}, jadi tiada kad untuk dicetak. Kembali dan pilih versi yang lebih tinggi.',
   wifiCardTitle: 'Kad Wi-Fi',
@@ -69,7 +69,7 @@ export const ms: Catalogue = {
   print: 'Cetak',
   saveFailed: 'Ralat berlaku semasa menyimpan imej.',
   shareTitle: 'Wi-Fi: {name}',
-  shareText: 'Imbas dengan kamera telefon untuk menyertai {name}',
+  shareText: 'Imbas dengan kamera telefon untuk menyambung ke {name}',
   downloading: 'Memuat turun...',
   downloadAnyway: 'Muat turun juga',
   downloadComplete: 'Muat Turun Selesai.',
@@ -112,7 +112,7 @@ export const ms: Catalogue = {
   limitEnterprise:
     'Kamera Android sendiri dan iPhone tidak menyediakan rangkaian perusahaan daripada kod; apl pengimbas Wi-Fi pada Android boleh.',
   limitWpa3:
-    'iPhone dan telefon Android lama mungkin tidak dapat menyertai daripada kod WPA3 sahaja. Jika rangkaian juga menerima WPA2, pilih WPA/WPA2.',
+    'iPhone dan telefon Android lama mungkin tidak dapat menyambung menggunakan kod WPA3 sahaja. Jika rangkaian juga menerima WPA2, pilih WPA/WPA2.',
   limitBackslash:
     'Kamera Android salah membaca nilai yang berakhir dengan garis condong ke belakang.',
   limitHexKey: 'Sesetengah iPhone tidak menerima kunci 64 digit daripada kod.',
@@ -145,7 +145,7 @@ export const ms: Catalogue = {
   codeMayNotScan: 'Kod mungkin tidak dapat diimbas',
   goBack: 'Kembali',
   loading: 'Memuatkan',
-  systemError: 'Alamak. Ada yang tidak kena. Sila cuba lagi kemudian.',
+  systemError: 'Maaf, ada yang tidak kena. Sila cuba lagi kemudian.',
   historyFull: 'Sejarah penuh: padamkan entri lama untuk menyimpan entri baharu.',
   formError: 'Terdapat ralat pada borang. Sila betulkan sebelum meneruskan.',
   adLabel: 'Iklan',

@@ -41,7 +41,7 @@ export const vi: Catalogue = {
   noHistory: 'Lịch sử trống',
   noMoreHistory: 'Không còn mục nào trong lịch sử',
   ssidLimit: 'Tên Wi-Fi tối đa 32 byte',
-  encryptionNone: 'Không',
+  encryptionNone: 'Không có',
   passwordNeeded: 'Mạng này cần mật khẩu.',
   wpaPasswordLength: 'Mật khẩu WPA dài từ 8 đến 63 ký tự',
   wepKeyLength: 'Khóa WEP gồm 5 hoặc 13 ký tự, hoặc 10 hoặc 26 chữ số thập lục phân',
