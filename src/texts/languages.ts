@@ -23,6 +23,13 @@ export const ENGLISH: Language = { tag: ENGLISH_TAG, name: 'English', load: asyn
 export const LANGUAGES: readonly Language[] = [
   ENGLISH,
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
+  { tag: 'sv', name: 'Svenska', load: () => import('./sv').then((m) => m.sv) },
+  { tag: 'da', name: 'Dansk', load: () => import('./da').then((m) => m.da) },
+  { tag: 'nb', name: 'Norsk bokmål', load: () => import('./nb').then((m) => m.nb) },
+  { tag: 'id', name: 'Bahasa Indonesia', load: () => import('./id').then((m) => m.id) },
+  { tag: 'ms', name: 'Bahasa Melayu', load: () => import('./ms').then((m) => m.ms) },
+  { tag: 'vi', name: 'Tiếng Việt', load: () => import('./vi').then((m) => m.vi) },
+  { tag: 'fil', name: 'Filipino', load: () => import('./fil').then((m) => m.fil) },
 ];
 
 /** The languages written right to left (primary language subtags). */
