@@ -23,6 +23,7 @@ export const ENGLISH: Language = { tag: ENGLISH_TAG, name: 'English', load: asyn
 export const LANGUAGES: readonly Language[] = [
   ENGLISH,
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
+  { tag: 'zh-Hans', name: '简体中文', load: () => import('./zhHans').then((m) => m.zhHans) },
 ];
 
 /** The languages written right to left (primary language subtags). */
