@@ -24,6 +24,7 @@ export const LANGUAGES: readonly Language[] = [
   ENGLISH,
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
   { tag: 'zh-Hans', name: '简体中文', load: () => import('./zhHans').then((m) => m.zhHans) },
+  { tag: 'zh-Hant', name: '繁體中文', load: () => import('./zhHant').then((m) => m.zhHant) },
 ];
 
 /** The languages written right to left (primary language subtags). */
