@@ -26,6 +26,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'zh-Hans', name: '简体中文', load: () => import('./zhHans').then((m) => m.zhHans) },
   { tag: 'zh-Hant', name: '繁體中文', load: () => import('./zhHant').then((m) => m.zhHant) },
   { tag: 'ja', name: '日本語', load: () => import('./ja').then((m) => m.ja) },
+  { tag: 'ar', name: 'العربية', load: () => import('./ar').then((m) => m.ar) },
 ];
 
 /** The languages written right to left (primary language subtags). */
