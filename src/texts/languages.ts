@@ -27,6 +27,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'zh-Hant', name: '繁體中文', load: () => import('./zhHant').then((m) => m.zhHant) },
   { tag: 'ja', name: '日本語', load: () => import('./ja').then((m) => m.ja) },
   { tag: 'ar', name: 'العربية', load: () => import('./ar').then((m) => m.ar) },
+  { tag: 'he', name: 'עברית', load: () => import('./he').then((m) => m.he) },
 ];
 
 /** The languages written right to left (primary language subtags). */
