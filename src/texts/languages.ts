@@ -28,6 +28,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'ja', name: '日本語', load: () => import('./ja').then((m) => m.ja) },
   { tag: 'ar', name: 'العربية', load: () => import('./ar').then((m) => m.ar) },
   { tag: 'he', name: 'עברית', load: () => import('./he').then((m) => m.he) },
+  { tag: 'fa', name: 'فارسی', load: () => import('./fa').then((m) => m.fa) },
 ];
 
 /** The languages written right to left (primary language subtags). */
