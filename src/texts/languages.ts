@@ -29,6 +29,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'ar', name: 'العربية', load: () => import('./ar').then((m) => m.ar) },
   { tag: 'he', name: 'עברית', load: () => import('./he').then((m) => m.he) },
   { tag: 'fa', name: 'فارسی', load: () => import('./fa').then((m) => m.fa) },
+  { tag: 'ur', name: 'اردو', load: () => import('./ur').then((m) => m.ur) },
 ];
 
 /** The languages written right to left (primary language subtags). */
