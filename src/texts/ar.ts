@@ -41,7 +41,7 @@ export const ar: Catalogue = {
   noHistory: 'السجل فارغ',
   noMoreHistory: 'لا مزيد من العناصر في السجل',
   ssidLimit: 'الحد الأقصى لاسم شبكة Wi-Fi هو 32 بايت',
-  encryptionNone: 'بلا تشفير',
+  encryptionNone: 'بلا',
   passwordNeeded: 'تحتاج هذه الشبكة إلى كلمة المرور الخاصة بها.',
   wpaPasswordLength: 'تتكون كلمة مرور WPA من 8 إلى 63 حرفًا',
   wepKeyLength: 'يتكون مفتاح WEP من 5 أو 13 حرفًا، أو من 10 أو 26 رقمًا ست عشريًا',

@@ -36,7 +36,7 @@ export const fa: Catalogue = {
   encryption: 'رمزگذاری',
   fillColor: 'رنگ کد',
   backgroundColor: 'رنگ پس‌زمینه',
-  generate: 'ساختن',
+  generate: 'ایجاد',
   noFavourite: 'موردی در علاقه‌مندی‌ها نیست',
   noMoreFavourite: 'مورد دیگری در علاقه‌مندی‌ها نیست',
   noHistory: 'سابقه خالی است',

@@ -89,7 +89,7 @@ export const zhHant: Catalogue = {
   tooLongShorten: '內容太長，版本 {version} 放不下。請縮短名稱或密碼。',
   tooLongChoose: '內容太長，版本 {version} 放不下。請選擇版本 {smallest} 或更高版本。',
   fitsVersion: '可放入版本 {version}',
-  tooLongAny: '內容太長，任何版本都放不下。請縮短名稱或密碼',
+  tooLongAny: '內容太長，任何版本都放不下，請縮短名稱或密碼',
   needsVersion: '需要版本 {smallest} 或更高版本',
   errorMessage: '發生未預期的錯誤，請稍後再試。造成不便，敬請見諒。',
   error: '錯誤',
