@@ -30,6 +30,13 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'ms', name: 'Bahasa Melayu', load: () => import('./ms').then((m) => m.ms) },
   { tag: 'vi', name: 'Tiếng Việt', load: () => import('./vi').then((m) => m.vi) },
   { tag: 'fil', name: 'Filipino', load: () => import('./fil').then((m) => m.fil) },
+  { tag: 'zh-Hans', name: '简体中文', load: () => import('./zhHans').then((m) => m.zhHans) },
+  { tag: 'zh-Hant', name: '繁體中文', load: () => import('./zhHant').then((m) => m.zhHant) },
+  { tag: 'ja', name: '日本語', load: () => import('./ja').then((m) => m.ja) },
+  { tag: 'ar', name: 'العربية', load: () => import('./ar').then((m) => m.ar) },
+  { tag: 'he', name: 'עברית', load: () => import('./he').then((m) => m.he) },
+  { tag: 'fa', name: 'فارسی', load: () => import('./fa').then((m) => m.fa) },
+  { tag: 'ur', name: 'اردو', load: () => import('./ur').then((m) => m.ur) },
 ];
 
 /** The languages written right to left (primary language subtags). */
