@@ -143,6 +143,15 @@ test.describe('at twice the reader’s text size', () => {
         '32px',
       );
       await page.evaluate(() => document.fonts.ready);
+      // Read once whatever slides in (a drawer, a dialog) has come to rest.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      );
       expect(await page.evaluate(textFaults)).toEqual([]);
     });
   }
