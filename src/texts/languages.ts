@@ -23,6 +23,7 @@ export const ENGLISH: Language = { tag: ENGLISH_TAG, name: 'English', load: asyn
 export const LANGUAGES: readonly Language[] = [
   ENGLISH,
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
+  { tag: 'pt-BR', name: 'Português (Brasil)', load: () => import('./ptBR').then((m) => m.ptBR) },
 ];
 
 /** The languages written right to left (primary language subtags). */

@@ -73,8 +73,9 @@ describe('matchLanguage', () => {
   });
 
   it('serves the phone only from what ships', () => {
-    expect(matchLanguage(['pt-PT']).tag).toBe('en-US');
-    expect(matchLanguage(['es-ES', 'en-US']).tag).toBe('es');
+    expect(matchLanguage(['pt-PT']).tag).toBe('pt-BR');
+    expect(matchLanguage(['eo', 'es-ES', 'en-US']).tag).toBe('es');
+    expect(matchLanguage(['eo']).tag).toBe('en-US');
   });
 });
 
