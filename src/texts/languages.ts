@@ -24,6 +24,7 @@ export const LANGUAGES: readonly Language[] = [
   ENGLISH,
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
   { tag: 'pt-BR', name: 'Português (Brasil)', load: () => import('./ptBR').then((m) => m.ptBR) },
+  { tag: 'fr', name: 'Français', load: () => import('./fr').then((m) => m.fr) },
 ];
 
 /** The languages written right to left (primary language subtags). */
