@@ -25,6 +25,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
   { tag: 'pt-BR', name: 'Português (Brasil)', load: () => import('./ptBR').then((m) => m.ptBR) },
   { tag: 'fr', name: 'Français', load: () => import('./fr').then((m) => m.fr) },
+  { tag: 'de', name: 'Deutsch', load: () => import('./de').then((m) => m.de) },
 ];
 
 /** The languages written right to left (primary language subtags). */

@@ -84,7 +84,7 @@ describe('the stored language', () => {
     ['"en", what every earlier save wrote, follows the phone', 'en', ['es-ES'], 'es'],
     ['an explicit English stays English on a Spanish phone', 'en-US', ['es-ES'], 'en-US'],
     ['an explicit Spanish stays Spanish on an English phone', 'es', ['en-GB'], 'es'],
-    ['a language this version does not ship follows the phone', 'de', ['es-MX'], 'es'],
+    ['a language this version does not ship follows the phone', 'eo', ['es-MX'], 'es'],
     ['an empty text follows the phone', '', ['es'], 'es'],
     ['a region this version does not store follows the phone', 'es-ES', ['en-US'], 'en-US'],
   ])('%s', (_case, stored, phone, tag) => {
