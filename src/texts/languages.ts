@@ -26,6 +26,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'pt-BR', name: 'Português (Brasil)', load: () => import('./ptBR').then((m) => m.ptBR) },
   { tag: 'fr', name: 'Français', load: () => import('./fr').then((m) => m.fr) },
   { tag: 'de', name: 'Deutsch', load: () => import('./de').then((m) => m.de) },
+  { tag: 'it', name: 'Italiano', load: () => import('./it').then((m) => m.it) },
 ];
 
 /** The languages written right to left (primary language subtags). */
