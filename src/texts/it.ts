@@ -75,7 +75,7 @@ export const it: Catalogue = {
   downloadComplete: 'Download completato.',
   sharing: 'Condivisione...',
   shareAnyway: 'Condividi comunque',
-  readyToShare: 'Pronta da condividere',
+  readyToShare: 'Pronto per la condivisione',
   pictureReady: 'L’immagine è pronta da condividere.',
   share: 'Condividi',
   addedToFavourite: 'Aggiunto ai preferiti',

@@ -27,6 +27,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'fr', name: 'Français', load: () => import('./fr').then((m) => m.fr) },
   { tag: 'de', name: 'Deutsch', load: () => import('./de').then((m) => m.de) },
   { tag: 'it', name: 'Italiano', load: () => import('./it').then((m) => m.it) },
+  { tag: 'nl', name: 'Nederlands', load: () => import('./nl').then((m) => m.nl) },
 ];
 
 /** The languages written right to left (primary language subtags). */
