@@ -28,6 +28,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'de', name: 'Deutsch', load: () => import('./de').then((m) => m.de) },
   { tag: 'it', name: 'Italiano', load: () => import('./it').then((m) => m.it) },
   { tag: 'nl', name: 'Nederlands', load: () => import('./nl').then((m) => m.nl) },
+  { tag: 'pl', name: 'Polski', load: () => import('./pl').then((m) => m.pl) },
 ];
 
 /** The languages written right to left (primary language subtags). */
