@@ -111,7 +111,7 @@ export const pl: Catalogue = {
   limitEnterprise:
     'Aparat w Androidzie i iPhone’y nie konfigurują sieci firmowych z kodu; aplikacje do skanowania Wi-Fi na Androida tak.',
   limitWpa3:
-    'iPhone’y i starsze telefony z Androidem mogą nie połączyć się z kodu tylko dla WPA3. Jeśli sieć obsługuje też WPA2, wybierz WPA/WPA2.',
+    'iPhone’y i starsze telefony z Androidem mogą nie połączyć się przez kod z samym WPA3. Jeśli sieć obsługuje też WPA2, wybierz WPA/WPA2.',
   limitBackslash: 'Aparat w Androidzie źle odczytuje wartość zakończoną ukośnikiem wstecznym.',
   limitHexKey: 'Niektóre iPhone’y nie przyjmują z kodu klucza z 64 cyfr.',
   limitWep: 'WEP nie jest bezpieczny, a niektóre nowe telefony odrzucają sieci WEP.',
@@ -140,7 +140,7 @@ export const pl: Catalogue = {
     'Aparaty telefonów mogą nie odczytać tego kodu: to jasny kod na ciemnym tle. Wybierz ciemniejszy kod lub jaśniejsze tło.',
   scanUnread:
     'Aparaty telefonów mogą nie odczytać tego kodu: nie udało się go odczytać z powrotem. Spróbuj innej wersji lub innych kolorów.',
-  codeMayNotScan: 'Kod może się nie zeskanować',
+  codeMayNotScan: 'Kod może być nieczytelny',
   goBack: 'Wróć',
   loading: 'Wczytywanie',
   systemError: 'Ups, coś poszło nie tak. Spróbuj ponownie później.',
@@ -154,7 +154,7 @@ export const pl: Catalogue = {
   qrCode: 'kod QR',
   documentTitle: 'Tessaly',
   language: 'Język',
-  systemDefault: 'Domyślny systemu',
+  systemDefault: 'Język systemu',
   appearance: 'Wygląd',
   light: 'Jasny',
   dark: 'Ciemny',
