@@ -29,6 +29,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'it', name: 'Italiano', load: () => import('./it').then((m) => m.it) },
   { tag: 'nl', name: 'Nederlands', load: () => import('./nl').then((m) => m.nl) },
   { tag: 'pl', name: 'Polski', load: () => import('./pl').then((m) => m.pl) },
+  { tag: 'cs', name: 'Čeština', load: () => import('./cs').then((m) => m.cs) },
 ];
 
 /** The languages written right to left (primary language subtags). */
