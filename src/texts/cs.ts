@@ -59,7 +59,7 @@ export const cs: Catalogue = {
   showPasswordOnCard: 'Zobrazit heslo na kartě',
   joinLine: 'Namiřte fotoaparát telefonu na kód a připojte se',
   cardTooLong:
-    'Tato síť se nevejde do kódu verze {version}, takže není co tisknout. Vraťte se a vyberte vyšší verzi.',
+    'Tato síť se nevejde do kódu verze {version}, takže nelze vytisknout žádnou kartu. Vraťte se a vyberte vyšší verzi.',
   wifiCardTitle: 'Karta Wi-Fi',
   back: 'Zpět',
   wifiCardName: 'Karta Wi-Fi',
@@ -93,7 +93,7 @@ export const cs: Catalogue = {
   needsVersion: 'Vyžaduje verzi {smallest} nebo vyšší',
   errorMessage: 'Došlo k neočekávané chybě. Zkuste to prosím později. Omlouváme se za potíže.',
   error: 'Chyba',
-  pressAgainToExit: 'Stiskněte znovu pro ukončení',
+  pressAgainToExit: 'Dalším stisknutím aplikaci ukončíte',
   rowSsid: 'SSID: {value}',
   rowEncryption: 'Šifrování: {value}',
   rowForeground: 'Barva kódu: #{value}',
@@ -137,7 +137,7 @@ export const cs: Catalogue = {
     'Fotoaparáty telefonů nemusí tento kód přečíst: je to světlý kód na tmavém pozadí. Vyberte tmavší kód nebo světlejší pozadí.',
   scanUnread:
     'Fotoaparáty telefonů nemusí tento kód přečíst: zpětné čtení kódu se nezdařilo. Zkuste jinou verzi nebo jiné barvy.',
-  codeMayNotScan: 'Kód nemusí jít načíst',
+  codeMayNotScan: 'Kód možná nepůjde načíst',
   goBack: 'Vrátit se',
   loading: 'Načítání',
   systemError: 'Jejda, něco se pokazilo. Zkuste to prosím později.',
