@@ -103,7 +103,7 @@ export const de: Catalogue = {
   rowQrVersion: 'QR-Version: {value}',
   rowCreatedDate: 'Erstellt am: {value}',
   unreadableRecord:
-    'Dieses gespeicherte Netzwerk kann nicht gelesen werden. Haken Sie es an, um es zu löschen.',
+    'Dieses gespeicherte Netzwerk kann nicht gelesen werden. Markieren Sie es, um es zu löschen.',
   openRecord: '{name} öffnen',
   offlineTitle: 'Prüfen Sie Ihre Verbindung',
   offlineMessage:

@@ -10,7 +10,7 @@ export const pl: Catalogue = {
   settings: 'Ustawienia',
   rateMe: 'Oceń aplikację',
   moreApps: 'Więcej aplikacji',
-  emailSupport: 'Napisz do pomocy technicznej',
+  emailSupport: 'Napisz do nas',
   openNavigationMenu: 'Otwórz menu nawigacji',
   settingSaved: 'Ustawienie zapisane',
   restartPrompt:
