@@ -166,8 +166,9 @@ test.describe('an English phone', () => {
     await expect(language).toHaveText('System default');
     await language.click();
     const options = page.getByRole('option');
-    // Every shipped language, in its own name and in the order it ships.
+    // Every shipped language, English first, each in its own name.
     await expect(options).toHaveText(['System default', ...LANGUAGES.map((l) => l.name)]);
+    await expect(options.nth(1)).toHaveText('English');
     await page.getByRole('option', { name: 'Español' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await page

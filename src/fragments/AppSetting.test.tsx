@@ -232,7 +232,7 @@ describe('AppSetting', () => {
 
     it('without a change still writes them all, the fill colour looked up anew and "en"', async () => {
       const { prefs } = await openSettings({
-        appVM: new AppVM('0xFF00695C', '0xFF000000', 'Roboto', 'de'),
+        appVM: new AppVM('0xFF00695C', '0xFF000000', 'Roboto', 'eo'),
       });
       await pressSave();
       expect(prefs.writes).toEqual([

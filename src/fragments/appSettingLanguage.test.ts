@@ -8,7 +8,7 @@ describe('the language a save writes', () => {
     ['System default', 'en', 'en'],
     ['an explicit English', 'en-US', 'en-US'],
     ['Spanish', 'es', 'es'],
-    ['a language this version does not ship, as System default', 'kl', 'en'],
+    ['a language this version does not ship, as System default', 'eo', 'en'],
     ['an empty text, as System default', '', 'en'],
   ])('%s is stored as %j', (_case, working, stored) => {
     expect(languageToSave(working)).toBe(stored);

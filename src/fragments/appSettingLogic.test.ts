@@ -105,7 +105,8 @@ describe('working copy', () => {
 describe('settingsToSave', () => {
   it('gives the keys in order, the fill colour looked up anew and "en"', () => {
     // The record's fill colour disagrees with the catalogue; the catalogue is what is saved.
-    const working = new AppVM('0xFF00695C', '0xFFFFFFFF', 'Pacifico', 'fr', 'dark');
+    // Esperanto does not ship, so it is saved as System default.
+    const working = new AppVM('0xFF00695C', '0xFFFFFFFF', 'Pacifico', 'eo', 'dark');
     expect(settingsToSave(working, catalogue)).toEqual([
       ['themeColor', '0xFF00695C'],
       ['textColor', '0xFF64FFDA'],

@@ -37,6 +37,13 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'he', name: 'עברית', load: () => import('./he').then((m) => m.he) },
   { tag: 'fa', name: 'فارسی', load: () => import('./fa').then((m) => m.fa) },
   { tag: 'ur', name: 'اردو', load: () => import('./ur').then((m) => m.ur) },
+  { tag: 'pt-BR', name: 'Português (Brasil)', load: () => import('./ptBR').then((m) => m.ptBR) },
+  { tag: 'fr', name: 'Français', load: () => import('./fr').then((m) => m.fr) },
+  { tag: 'de', name: 'Deutsch', load: () => import('./de').then((m) => m.de) },
+  { tag: 'it', name: 'Italiano', load: () => import('./it').then((m) => m.it) },
+  { tag: 'nl', name: 'Nederlands', load: () => import('./nl').then((m) => m.nl) },
+  { tag: 'pl', name: 'Polski', load: () => import('./pl').then((m) => m.pl) },
+  { tag: 'cs', name: 'Čeština', load: () => import('./cs').then((m) => m.cs) },
 ];
 
 /** The languages written right to left (primary language subtags). */

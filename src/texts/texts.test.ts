@@ -73,8 +73,9 @@ describe('matchLanguage', () => {
   });
 
   it('serves the phone only from what ships', () => {
-    expect(matchLanguage(['pt-PT']).tag).toBe('en-US');
-    expect(matchLanguage(['es-ES', 'en-US']).tag).toBe('es');
+    expect(matchLanguage(['pt-PT']).tag).toBe('pt-BR');
+    expect(matchLanguage(['eo', 'es-ES', 'en-US']).tag).toBe('es');
+    expect(matchLanguage(['eo']).tag).toBe('en-US');
   });
 });
 
@@ -83,7 +84,7 @@ describe('the stored language', () => {
     ['"en", what every earlier save wrote, follows the phone', 'en', ['es-ES'], 'es'],
     ['an explicit English stays English on a Spanish phone', 'en-US', ['es-ES'], 'en-US'],
     ['an explicit Spanish stays Spanish on an English phone', 'es', ['en-GB'], 'es'],
-    ['a language this version does not ship follows the phone', 'kl', ['es-MX'], 'es'],
+    ['a language this version does not ship follows the phone', 'eo', ['es-MX'], 'es'],
     ['an empty text follows the phone', '', ['es'], 'es'],
     ['a region this version does not store follows the phone', 'es-ES', ['en-US'], 'en-US'],
   ])('%s', (_case, stored, phone, tag) => {
