@@ -23,6 +23,7 @@ export const ENGLISH: Language = { tag: ENGLISH_TAG, name: 'English', load: asyn
 export const LANGUAGES: readonly Language[] = [
   ENGLISH,
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
+  { tag: 'ru', name: 'Русский', load: () => import('./ru').then((m) => m.ru) },
 ];
 
 /** The languages written right to left (primary language subtags). */
