@@ -24,6 +24,7 @@ export const LANGUAGES: readonly Language[] = [
   ENGLISH,
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
   { tag: 'ru', name: 'Русский', load: () => import('./ru').then((m) => m.ru) },
+  { tag: 'uk', name: 'Українська', load: () => import('./uk').then((m) => m.uk) },
 ];
 
 /** The languages written right to left (primary language subtags). */
