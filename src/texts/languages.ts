@@ -25,6 +25,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
   { tag: 'ru', name: 'Русский', load: () => import('./ru').then((m) => m.ru) },
   { tag: 'uk', name: 'Українська', load: () => import('./uk').then((m) => m.uk) },
+  { tag: 'tr', name: 'Türkçe', load: () => import('./tr').then((m) => m.tr) },
 ];
 
 /** The languages written right to left (primary language subtags). */
