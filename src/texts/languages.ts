@@ -26,6 +26,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'ru', name: 'Русский', load: () => import('./ru').then((m) => m.ru) },
   { tag: 'uk', name: 'Українська', load: () => import('./uk').then((m) => m.uk) },
   { tag: 'tr', name: 'Türkçe', load: () => import('./tr').then((m) => m.tr) },
+  { tag: 'el', name: 'Ελληνικά', load: () => import('./el').then((m) => m.el) },
 ];
 
 /** The languages written right to left (primary language subtags). */
