@@ -27,6 +27,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'uk', name: 'Українська', load: () => import('./uk').then((m) => m.uk) },
   { tag: 'tr', name: 'Türkçe', load: () => import('./tr').then((m) => m.tr) },
   { tag: 'el', name: 'Ελληνικά', load: () => import('./el').then((m) => m.el) },
+  { tag: 'ro', name: 'Română', load: () => import('./ro').then((m) => m.ro) },
 ];
 
 /** The languages written right to left (primary language subtags). */
