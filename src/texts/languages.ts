@@ -28,6 +28,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'tr', name: 'Türkçe', load: () => import('./tr').then((m) => m.tr) },
   { tag: 'el', name: 'Ελληνικά', load: () => import('./el').then((m) => m.el) },
   { tag: 'ro', name: 'Română', load: () => import('./ro').then((m) => m.ro) },
+  { tag: 'hu', name: 'Magyar', load: () => import('./hu').then((m) => m.hu) },
 ];
 
 /** The languages written right to left (primary language subtags). */
