@@ -60,7 +60,7 @@ export const hu: Catalogue = {
   showPasswordOnCard: 'Jelszó megjelenítése a kártyán',
   joinLine: 'A csatlakozáshoz irányítsa a telefon kameráját a kódra',
   cardTooLong:
-    'Ez a hálózat nem fér el egy ilyen verziójú kódban: {version}, ezért nincs nyomtatható kártya. Lépjen vissza, és válasszon nagyobb verziót.',
+    'Ez a hálózat nem fér el ebben a kódverzióban ({version}), ezért nincs nyomtatható kártya. Lépjen vissza, és válasszon nagyobb verziót.',
   wifiCardTitle: 'Wi-Fi-kártya',
   back: 'Vissza',
   wifiCardName: 'Wi-Fi-kártya',
@@ -102,7 +102,7 @@ export const hu: Catalogue = {
   rowBackground: 'Háttér: #{value}',
   rowQrVersion: 'QR-verzió: {value}',
   rowCreatedDate: 'Létrehozva: {value}',
-  unreadableRecord: 'Ez a mentett hálózat nem olvasható. Jelölje be, és törölje.',
+  unreadableRecord: 'Ez a mentett hálózat nem olvasható. A törléshez jelölje be.',
   openRecord: 'Megnyitás: {name}',
   offlineTitle: 'Ellenőrizze a kapcsolatot',
   offlineMessage: 'A Wavemark működő internetkapcsolatot igényel, ez most nem érhető el.',
