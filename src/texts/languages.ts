@@ -29,6 +29,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'el', name: 'Ελληνικά', load: () => import('./el').then((m) => m.el) },
   { tag: 'ro', name: 'Română', load: () => import('./ro').then((m) => m.ro) },
   { tag: 'hu', name: 'Magyar', load: () => import('./hu').then((m) => m.hu) },
+  { tag: 'fi', name: 'Suomi', load: () => import('./fi').then((m) => m.fi) },
 ];
 
 /** The languages written right to left (primary language subtags). */
