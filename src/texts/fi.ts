@@ -102,7 +102,7 @@ export const fi: Catalogue = {
   rowBackground: 'Tausta: #{value}',
   rowQrVersion: 'QR-versio: {value}',
   rowCreatedDate: 'Luotu: {value}',
-  unreadableRecord: 'Tätä tallennettua verkkoa ei voi lukea. Poista se valitsemalla se.',
+  unreadableRecord: 'Tätä tallennettua verkkoa ei voi lukea. Valitse se, niin voit poistaa sen.',
   openRecord: 'Avaa {name}',
   offlineTitle: 'Tarkista yhteys',
   offlineMessage: 'Wavemark tarvitsee toimivan internetyhteyden, eikä sinulla ole sitä juuri nyt.',
