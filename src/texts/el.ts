@@ -152,7 +152,7 @@ export const el: Catalogue = {
   adLabel: 'Διαφήμιση',
   adHeadline: 'Περισσότερες εφαρμογές από τον δημιουργό',
   adTagline: 'Μικρά, προσεγμένα εργαλεία για το τηλέφωνό σας',
-  adAction: 'Δείτε τες',
+  adAction: 'Δείτε τις εφαρμογές',
   adName: 'Διαφήμιση: {texts}',
   qrCode: 'κωδικός QR',
   documentTitle: 'Tessaly',

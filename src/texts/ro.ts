@@ -10,7 +10,7 @@ export const ro: Catalogue = {
   settings: 'Setări',
   rateMe: 'Evaluează aplicația',
   moreApps: 'Mai multe aplicații',
-  emailSupport: 'Scrie-ne un e-mail',
+  emailSupport: 'Trimite un e-mail la asistență',
   openNavigationMenu: 'Deschide meniul de navigare',
   settingSaved: 'Setările au fost salvate',
   restartPrompt: 'Aplicația va reporni automat. Vrei să o repornești acum?',

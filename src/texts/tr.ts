@@ -102,7 +102,7 @@ export const tr: Catalogue = {
   rowBackground: 'Arka plan: #{value}',
   rowQrVersion: 'QR sürümü: {value}',
   rowCreatedDate: 'Oluşturma tarihi: {value}',
-  unreadableRecord: 'Kayıtlı bu ağ okunamıyor. Silmek için işaretleyin.',
+  unreadableRecord: 'Bu kayıtlı ağ okunamıyor. Silmek için işaretleyin.',
   openRecord: 'Aç: {name}',
   offlineTitle: 'Bağlantınızı kontrol edin',
   offlineMessage: 'Wavemark çalışan bir internet bağlantısı gerektirir ve şu anda bağlantınız yok.',
