@@ -44,6 +44,13 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'nl', name: 'Nederlands', load: () => import('./nl').then((m) => m.nl) },
   { tag: 'pl', name: 'Polski', load: () => import('./pl').then((m) => m.pl) },
   { tag: 'cs', name: 'Čeština', load: () => import('./cs').then((m) => m.cs) },
+  { tag: 'ru', name: 'Русский', load: () => import('./ru').then((m) => m.ru) },
+  { tag: 'uk', name: 'Українська', load: () => import('./uk').then((m) => m.uk) },
+  { tag: 'tr', name: 'Türkçe', load: () => import('./tr').then((m) => m.tr) },
+  { tag: 'el', name: 'Ελληνικά', load: () => import('./el').then((m) => m.el) },
+  { tag: 'ro', name: 'Română', load: () => import('./ro').then((m) => m.ro) },
+  { tag: 'hu', name: 'Magyar', load: () => import('./hu').then((m) => m.hu) },
+  { tag: 'fi', name: 'Suomi', load: () => import('./fi').then((m) => m.fi) },
 ];
 
 /** The languages written right to left (primary language subtags). */
