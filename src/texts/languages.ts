@@ -23,6 +23,7 @@ export const ENGLISH: Language = { tag: ENGLISH_TAG, name: 'English', load: asyn
 export const LANGUAGES: readonly Language[] = [
   ENGLISH,
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
+  { tag: 'th', name: 'ไทย', load: () => import('./th').then((m) => m.th) },
 ];
 
 /** The languages written right to left (primary language subtags). */
