@@ -24,6 +24,7 @@ export const LANGUAGES: readonly Language[] = [
   ENGLISH,
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
   { tag: 'th', name: 'ไทย', load: () => import('./th').then((m) => m.th) },
+  { tag: 'sw', name: 'Kiswahili', load: () => import('./sw').then((m) => m.sw) },
 ];
 
 /** The languages written right to left (primary language subtags). */
