@@ -25,6 +25,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
   { tag: 'th', name: 'ไทย', load: () => import('./th').then((m) => m.th) },
   { tag: 'sw', name: 'Kiswahili', load: () => import('./sw').then((m) => m.sw) },
+  { tag: 'hi', name: 'हिन्दी', load: () => import('./hi').then((m) => m.hi) },
 ];
 
 /** The languages written right to left (primary language subtags). */
