@@ -26,6 +26,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'th', name: 'ไทย', load: () => import('./th').then((m) => m.th) },
   { tag: 'sw', name: 'Kiswahili', load: () => import('./sw').then((m) => m.sw) },
   { tag: 'hi', name: 'हिन्दी', load: () => import('./hi').then((m) => m.hi) },
+  { tag: 'bn', name: 'বাংলা', load: () => import('./bn').then((m) => m.bn) },
 ];
 
 /** The languages written right to left (primary language subtags). */
