@@ -27,6 +27,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'sw', name: 'Kiswahili', load: () => import('./sw').then((m) => m.sw) },
   { tag: 'hi', name: 'हिन्दी', load: () => import('./hi').then((m) => m.hi) },
   { tag: 'bn', name: 'বাংলা', load: () => import('./bn').then((m) => m.bn) },
+  { tag: 'ta', name: 'தமிழ்', load: () => import('./ta').then((m) => m.ta) },
 ];
 
 /** The languages written right to left (primary language subtags). */
