@@ -28,6 +28,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'hi', name: 'हिन्दी', load: () => import('./hi').then((m) => m.hi) },
   { tag: 'bn', name: 'বাংলা', load: () => import('./bn').then((m) => m.bn) },
   { tag: 'ta', name: 'தமிழ்', load: () => import('./ta').then((m) => m.ta) },
+  { tag: 'te', name: 'తెలుగు', load: () => import('./te').then((m) => m.te) },
 ];
 
 /** The languages written right to left (primary language subtags). */
