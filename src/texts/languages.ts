@@ -29,6 +29,7 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'bn', name: 'বাংলা', load: () => import('./bn').then((m) => m.bn) },
   { tag: 'ta', name: 'தமிழ்', load: () => import('./ta').then((m) => m.ta) },
   { tag: 'te', name: 'తెలుగు', load: () => import('./te').then((m) => m.te) },
+  { tag: 'ko', name: '한국어', load: () => import('./ko').then((m) => m.ko) },
 ];
 
 /** The languages written right to left (primary language subtags). */
