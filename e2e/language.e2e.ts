@@ -5,6 +5,7 @@ import { fixture, storedText, topPage } from './support/lists';
 import { insertText, typeComposed } from './support/typing';
 import { nameField, openForm, storage, storedList } from './support/app';
 import { es } from '../src/texts/es';
+import { LANGUAGES } from '../src/texts/languages';
 
 const SSID = 'Casa Pérez';
 const PASSWORD = 'clave-segura;1';
@@ -118,7 +119,8 @@ test.describe('an English phone', () => {
     await expect(language).toHaveText('System default');
     await language.click();
     const options = page.getByRole('option');
-    await expect(options).toHaveText(['System default', 'English', 'Español']);
+    // Every shipped language, in the order it is registered, each named in itself.
+    await expect(options).toHaveText(['System default', ...LANGUAGES.map((l) => l.name)]);
     await page.getByRole('option', { name: 'Español' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await page
