@@ -112,7 +112,7 @@ export const ko: Catalogue = {
     'iPhone과 구형 Android 휴대전화는 WPA3 전용 코드로 연결하지 못할 수 있습니다. 네트워크가 WPA2도 지원하면 WPA/WPA2를 선택하세요.',
   limitBackslash: 'Android 카메라는 백슬래시(\\)로 끝나는 값을 잘못 읽습니다.',
   limitHexKey: '일부 iPhone은 코드에 담긴 64자리 키를 받지 않습니다.',
-  limitWep: 'WEP는 안전하지 않으며, 일부 최신 휴대전화는 WEP 네트워크를 거부합니다.',
+  limitWep: 'WEP은 안전하지 않으며, 일부 최신 휴대전화는 WEP 네트워크를 거부합니다.',
   noInternet: '인터넷에 연결되어 있지 않습니다.',
   reload: '새로고침',
   productName: 'Wavemark',

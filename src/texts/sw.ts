@@ -94,7 +94,7 @@ export const sw: Catalogue = {
   errorMessage:
     'Hitilafu isiyotarajiwa imetokea, tafadhali jaribu tena baadaye. Tunaomba radhi kwa usumbufu.',
   error: 'Hitilafu',
-  pressAgainToExit: 'Bonyeza tena ili kufunga',
+  pressAgainToExit: 'Bonyeza tena ili kutoka',
   rowSsid: 'SSID: {value}',
   rowEncryption: 'Usimbaji fiche: {value}',
   rowForeground: 'Rangi ya msimbo: #{value}',
@@ -107,7 +107,7 @@ export const sw: Catalogue = {
   offlineMessage: 'Wavemark inahitaji muunganisho wa intaneti unaofanya kazi, ambao huna kwa sasa.',
   wifiOff: 'Wi-Fi imezimwa',
   limitEnterprise:
-    'Kamera ya Android yenyewe na iPhone haziweki mitandao ya mashirika kutoka kwenye msimbo; programu za kuchanganua Wi-Fi kwenye Android zinaweza.',
+    'Kamera ya Android yenyewe na iPhone hazisanidi mitandao ya mashirika kutoka kwenye msimbo; programu za kuchanganua Wi-Fi kwenye Android zinaweza.',
   limitWpa3:
     'iPhone na simu za zamani za Android huenda zisiunganishwe kupitia msimbo wa WPA3 pekee. Ikiwa mtandao unakubali pia WPA2, chagua WPA/WPA2.',
   limitBackslash: 'Kamera ya Android husoma vibaya thamani inayoishia kwa mkwaju wa nyuma (\\).',

@@ -54,7 +54,7 @@ export const te: Catalogue = {
   deleted: 'తొలగించబడింది.',
   deleteAllQuestion: 'అన్నింటినీ తొలగించాలా?',
   deleteAll: 'అన్నీ తొలగించు',
-  no: 'కాదు',
+  no: 'వద్దు',
   yes: 'అవును',
   showPasswordOnCard: 'కార్డ్‌పై పాస్‌వర్డ్‌ను చూపించు',
   joinLine: 'కనెక్ట్ అవ్వడానికి మీ ఫోన్ కెమెరాను కోడ్ వైపు చూపండి',
