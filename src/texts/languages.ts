@@ -51,6 +51,13 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'ro', name: 'Română', load: () => import('./ro').then((m) => m.ro) },
   { tag: 'hu', name: 'Magyar', load: () => import('./hu').then((m) => m.hu) },
   { tag: 'fi', name: 'Suomi', load: () => import('./fi').then((m) => m.fi) },
+  { tag: 'th', name: 'ไทย', load: () => import('./th').then((m) => m.th) },
+  { tag: 'sw', name: 'Kiswahili', load: () => import('./sw').then((m) => m.sw) },
+  { tag: 'hi', name: 'हिन्दी', load: () => import('./hi').then((m) => m.hi) },
+  { tag: 'bn', name: 'বাংলা', load: () => import('./bn').then((m) => m.bn) },
+  { tag: 'ta', name: 'தமிழ்', load: () => import('./ta').then((m) => m.ta) },
+  { tag: 'te', name: 'తెలుగు', load: () => import('./te').then((m) => m.te) },
+  { tag: 'ko', name: '한국어', load: () => import('./ko').then((m) => m.ko) },
 ];
 
 /** The languages written right to left (primary language subtags). */
