@@ -13,51 +13,52 @@ export interface Language {
 /** English: the source catalogue and the fallback, in the entry chunk. */
 export const ENGLISH_TAG = 'en-US';
 
-/**
- * The languages the app ships, English first. Adding one: a catalogue file beside en.ts typed
- * `Catalogue`, and one line here.
- */
 /** English, always there: the entry chunk holds its catalogue. */
 export const ENGLISH: Language = { tag: ENGLISH_TAG, name: 'English', load: async () => en };
 
+/**
+ * The languages the app ships: English first, then the others by their own names, Latin scripts
+ * before the rest, as phones list them. Adding one: a catalogue file beside en.ts typed
+ * `Catalogue`, and one line here.
+ */
 export const LANGUAGES: readonly Language[] = [
   ENGLISH,
-  { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
-  { tag: 'sv', name: 'Svenska', load: () => import('./sv').then((m) => m.sv) },
-  { tag: 'da', name: 'Dansk', load: () => import('./da').then((m) => m.da) },
-  { tag: 'nb', name: 'Norsk bokmål', load: () => import('./nb').then((m) => m.nb) },
   { tag: 'id', name: 'Bahasa Indonesia', load: () => import('./id').then((m) => m.id) },
   { tag: 'ms', name: 'Bahasa Melayu', load: () => import('./ms').then((m) => m.ms) },
-  { tag: 'vi', name: 'Tiếng Việt', load: () => import('./vi').then((m) => m.vi) },
-  { tag: 'fil', name: 'Filipino', load: () => import('./fil').then((m) => m.fil) },
-  { tag: 'zh-Hans', name: '简体中文', load: () => import('./zhHans').then((m) => m.zhHans) },
-  { tag: 'zh-Hant', name: '繁體中文', load: () => import('./zhHant').then((m) => m.zhHant) },
-  { tag: 'ja', name: '日本語', load: () => import('./ja').then((m) => m.ja) },
-  { tag: 'ar', name: 'العربية', load: () => import('./ar').then((m) => m.ar) },
-  { tag: 'he', name: 'עברית', load: () => import('./he').then((m) => m.he) },
-  { tag: 'fa', name: 'فارسی', load: () => import('./fa').then((m) => m.fa) },
-  { tag: 'ur', name: 'اردو', load: () => import('./ur').then((m) => m.ur) },
-  { tag: 'pt-BR', name: 'Português (Brasil)', load: () => import('./ptBR').then((m) => m.ptBR) },
-  { tag: 'fr', name: 'Français', load: () => import('./fr').then((m) => m.fr) },
-  { tag: 'de', name: 'Deutsch', load: () => import('./de').then((m) => m.de) },
-  { tag: 'it', name: 'Italiano', load: () => import('./it').then((m) => m.it) },
-  { tag: 'nl', name: 'Nederlands', load: () => import('./nl').then((m) => m.nl) },
-  { tag: 'pl', name: 'Polski', load: () => import('./pl').then((m) => m.pl) },
   { tag: 'cs', name: 'Čeština', load: () => import('./cs').then((m) => m.cs) },
-  { tag: 'ru', name: 'Русский', load: () => import('./ru').then((m) => m.ru) },
-  { tag: 'uk', name: 'Українська', load: () => import('./uk').then((m) => m.uk) },
+  { tag: 'da', name: 'Dansk', load: () => import('./da').then((m) => m.da) },
+  { tag: 'de', name: 'Deutsch', load: () => import('./de').then((m) => m.de) },
+  { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
+  { tag: 'fil', name: 'Filipino', load: () => import('./fil').then((m) => m.fil) },
+  { tag: 'fr', name: 'Français', load: () => import('./fr').then((m) => m.fr) },
+  { tag: 'it', name: 'Italiano', load: () => import('./it').then((m) => m.it) },
+  { tag: 'sw', name: 'Kiswahili', load: () => import('./sw').then((m) => m.sw) },
+  { tag: 'hu', name: 'Magyar', load: () => import('./hu').then((m) => m.hu) },
+  { tag: 'nl', name: 'Nederlands', load: () => import('./nl').then((m) => m.nl) },
+  { tag: 'nb', name: 'Norsk bokmål', load: () => import('./nb').then((m) => m.nb) },
+  { tag: 'pl', name: 'Polski', load: () => import('./pl').then((m) => m.pl) },
+  { tag: 'pt-BR', name: 'Português (Brasil)', load: () => import('./ptBR').then((m) => m.ptBR) },
+  { tag: 'ro', name: 'Română', load: () => import('./ro').then((m) => m.ro) },
+  { tag: 'fi', name: 'Suomi', load: () => import('./fi').then((m) => m.fi) },
+  { tag: 'sv', name: 'Svenska', load: () => import('./sv').then((m) => m.sv) },
+  { tag: 'vi', name: 'Tiếng Việt', load: () => import('./vi').then((m) => m.vi) },
   { tag: 'tr', name: 'Türkçe', load: () => import('./tr').then((m) => m.tr) },
   { tag: 'el', name: 'Ελληνικά', load: () => import('./el').then((m) => m.el) },
-  { tag: 'ro', name: 'Română', load: () => import('./ro').then((m) => m.ro) },
-  { tag: 'hu', name: 'Magyar', load: () => import('./hu').then((m) => m.hu) },
-  { tag: 'fi', name: 'Suomi', load: () => import('./fi').then((m) => m.fi) },
-  { tag: 'th', name: 'ไทย', load: () => import('./th').then((m) => m.th) },
-  { tag: 'sw', name: 'Kiswahili', load: () => import('./sw').then((m) => m.sw) },
+  { tag: 'ru', name: 'Русский', load: () => import('./ru').then((m) => m.ru) },
+  { tag: 'uk', name: 'Українська', load: () => import('./uk').then((m) => m.uk) },
+  { tag: 'he', name: 'עברית', load: () => import('./he').then((m) => m.he) },
+  { tag: 'ur', name: 'اردو', load: () => import('./ur').then((m) => m.ur) },
+  { tag: 'ar', name: 'العربية', load: () => import('./ar').then((m) => m.ar) },
+  { tag: 'fa', name: 'فارسی', load: () => import('./fa').then((m) => m.fa) },
   { tag: 'hi', name: 'हिन्दी', load: () => import('./hi').then((m) => m.hi) },
   { tag: 'bn', name: 'বাংলা', load: () => import('./bn').then((m) => m.bn) },
   { tag: 'ta', name: 'தமிழ்', load: () => import('./ta').then((m) => m.ta) },
   { tag: 'te', name: 'తెలుగు', load: () => import('./te').then((m) => m.te) },
+  { tag: 'th', name: 'ไทย', load: () => import('./th').then((m) => m.th) },
   { tag: 'ko', name: '한국어', load: () => import('./ko').then((m) => m.ko) },
+  { tag: 'ja', name: '日本語', load: () => import('./ja').then((m) => m.ja) },
+  { tag: 'zh-Hans', name: '简体中文', load: () => import('./zhHans').then((m) => m.zhHans) },
+  { tag: 'zh-Hant', name: '繁體中文', load: () => import('./zhHant').then((m) => m.zhHant) },
 ];
 
 /** The languages written right to left (primary language subtags). */
@@ -81,7 +82,9 @@ function subtags(tag: string): { language: string; script?: string; region?: str
     // "und" maximizes to English: an undetermined language is no match for anything.
     if (locale.language === 'und') return null;
     const likely = locale.maximize();
-    return { language: likely.language, script: likely.script, region: locale.region };
+    // Some browsers name Norwegian Bokmål by the macrolanguage alone ("no", "no-NO").
+    const language = likely.language === 'no' ? 'nb' : likely.language;
+    return { language, script: likely.script, region: locale.region };
   } catch {
     return null;
   }

@@ -48,13 +48,6 @@ describe('the shipped catalogues', () => {
 });
 
 describe('matchLanguage', () => {
-  // Catalogues to come, so the fallbacks between regions and scripts are tested now.
-  const later: Language[] = [
-    ...LANGUAGES,
-    { tag: 'pt-BR', name: 'Português (Brasil)', load: async () => en },
-    { tag: 'zh-Hant', name: '繁體中文', load: async () => en },
-    { tag: 'zh-Hans', name: '简体中文', load: async () => en },
-  ];
   it.each<[string, string[], string]>([
     ['Portugal by Brazil', ['pt-PT'], 'pt-BR'],
     ['Hong Kong by Traditional Chinese', ['zh-HK'], 'zh-Hant'],
@@ -68,8 +61,12 @@ describe('matchLanguage', () => {
     ['no languages by English', [], 'en-US'],
     ['an unknown first choice by the next one', ['sr-Latn', 'es-AR'], 'es'],
     ['a tag that is no tag by the next one', ['not a tag!', 'es'], 'es'],
+    ['Norwegian by its macrolanguage, by Bokmål', ['no-NO'], 'nb'],
+    ['the old tag of Hebrew', ['iw-IL'], 'he'],
+    ['Filipino by its old tag', ['tl'], 'fil'],
+    ['Portugal after an unknown first choice', ['eo', 'pt-PT'], 'pt-BR'],
   ])('serves %s', (_case, phone, tag) => {
-    expect(matchLanguage(phone, later).tag).toBe(tag);
+    expect(matchLanguage(phone).tag).toBe(tag);
   });
 
   it('serves the phone only from what ships', () => {
