@@ -2,13 +2,17 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { screens } from './support/screens';
+import { expect, test, type Page } from './support/fixtures';
+import { screens, type Screen } from './support/screens';
+import { fixtures, storedText, topPage } from './support/lists';
+import { de } from '../src/texts/de';
+import type { Catalogue } from '../src/texts/en';
+import { ar } from '../src/texts/ar';
 
 // The reader's text size at 200%: Chromium's default font size raised from 16 to 32 px, as a
 // phone's text-size setting does to a page. Only a browser profile holds it.
 test.use({
-  context: async ({ baseURL }, use) => {
+  context: async ({ baseURL, locale }, use) => {
     const profile = await mkdtemp(join(tmpdir(), 'wm-large-text-'));
     await mkdir(join(profile, 'Default'));
     await writeFile(
@@ -21,6 +25,7 @@ test.use({
       ...devices['Pixel 5'],
       viewport: { width: 360, height: 740 },
       baseURL,
+      locale,
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [
         '--disable-gpu',
@@ -43,9 +48,10 @@ function textFaults(): string[] {
   if (document.documentElement.scrollWidth > viewport + 1) {
     faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${viewport}`);
   }
+  // The banner is an advertisement of a fixed 320 by 50 strip, drawn as the ad service sends it.
   const shown = (el: Element) =>
     el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-    !el.closest('[aria-hidden="true"], [inert], .wm-icon, canvas, svg');
+    !el.closest('[aria-hidden="true"], [inert], .wm-icon, canvas, svg, [data-testid="ad-strip"]');
   const describe = (el: Element) =>
     `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
   // Every element holding text of its own.
@@ -135,27 +141,98 @@ function textFaults(): string[] {
   return [...new Set(faults)];
 }
 
-test.describe('at twice the reader’s text size', () => {
-  for (const screen of screens) {
-    test(`${screen.name}: every text shows whole`, async ({ page, context }) => {
-      await screen.reach(page, context);
-      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
-        '32px',
-      );
-      await page.evaluate(() => document.fonts.ready);
-      // Read once whatever slides in (a drawer, a dialog) has come to rest.
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-      );
-      expect(await page.evaluate(textFaults)).toEqual([]);
+/** The screens reached through a language's own texts. */
+function screensIn(texts: Catalogue): Screen[] {
+  const form = async (page: Page) => {
+    await page.goto('/');
+    await page.evaluate(
+      (list) => localStorage.setItem('historyData', list),
+      storedText(fixtures(2)),
+    );
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: texts.ssidName, exact: true })).toBeVisible({
+      timeout: 15_000,
     });
-  }
+  };
+  const drawer = async (page: Page) => {
+    await form(page);
+    await topPage(page).getByRole('button', { name: texts.openNavigationMenu }).click();
+    await expect(page.getByRole('dialog', { name: texts.drawerName })).toBeVisible();
+  };
+  const result = async (page: Page) => {
+    await form(page);
+    await page.getByRole('textbox', { name: texts.ssidName, exact: true }).fill('Cafe Guest');
+    await page.getByLabel(texts.password, { exact: true }).fill('hunter 22');
+    await page.getByRole('button', { name: texts.generate }).click();
+    await expect(page.getByRole('img', { name: texts.qrCode })).toBeVisible({ timeout: 10_000 });
+  };
+  const entry = (name: string, ready: (page: Page) => Promise<void>) => async (page: Page) => {
+    await drawer(page);
+    await page.getByRole('button', { name, exact: true }).click();
+    await ready(page);
+  };
+  const only = (name: string, reach: (page: Page) => Promise<void>): Screen => ({
+    name,
+    reach,
+    iconControls: false,
+  });
+  return [
+    only('network form', form),
+    only('navigation drawer', drawer),
+    only('result', result),
+    only('Wi-Fi card', async (page) => {
+      await result(page);
+      await topPage(page).getByRole('button', { name: texts.printCard }).click();
+      await page.getByRole('checkbox', { name: texts.showPasswordOnCard }).check();
+    }),
+    only(
+      'history',
+      entry(texts.history, (page) => expect(topPage(page).getByRole('listitem')).toHaveCount(2)),
+    ),
+    only(
+      'settings',
+      entry(texts.settings, (page) =>
+        expect(page.getByRole('combobox', { name: texts.language })).toBeVisible({
+          timeout: 10_000,
+        }),
+      ),
+    ),
+  ];
+}
 
+const RUNS: Array<{ locale: string; screens: Screen[] }> = [
+  { locale: 'en-US', screens },
+  // Long words, and right to left.
+  { locale: 'de-DE', screens: screensIn(de) },
+  { locale: 'ar-EG', screens: screensIn(ar) },
+];
+
+for (const run of RUNS) {
+  test.describe(`at twice the reader’s text size, in ${run.locale}`, () => {
+    test.use({ locale: run.locale });
+    for (const screen of run.screens) {
+      test(`${screen.name}: every text shows whole`, async ({ page, context }) => {
+        await screen.reach(page, context);
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+          '32px',
+        );
+        await page.evaluate(() => document.fonts.ready);
+        // Read once whatever slides in (a drawer, a dialog) has come to rest.
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+              .map((a) => a.finished.catch(() => undefined)),
+          ),
+        );
+        expect(await page.evaluate(textFaults)).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('at twice the reader’s text size', () => {
   test('the form’s texts follow the reader’s size', async ({ page }) => {
     await screens[0]!.reach(page, page.context());
     const median = await page.evaluate(() => {

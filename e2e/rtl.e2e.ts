@@ -1,7 +1,19 @@
 import { expect, test } from './support/fixtures';
-import { generate, nameField, openForm, swipeFromEdge, symbol } from './support/app';
+import type { Page } from '@playwright/test';
+import { swipeFromEdge } from './support/app';
 import { canvasPixels, decode } from './support/decode';
-import { fixtures, seedLists, storedText, topPage } from './support/lists';
+import { fixtures, storedText, topPage } from './support/lists';
+import { ar } from '../src/texts/ar';
+
+const nameField = (page: Page) => page.getByRole('textbox', { name: ar.ssidName, exact: true });
+
+/** Opens the app on an Arabic phone, with `history` stored first. */
+async function openForm(page: Page, history = ''): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((text) => localStorage.setItem('historyData', text), history);
+  await page.goto('/');
+  await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+}
 
 test.use({ locale: 'ar-EG' });
 
@@ -22,7 +34,9 @@ test.describe('a phone in Arabic', () => {
     // An English name in an Arabic screen still reads left to right.
     await nameField(page).fill('Cafe Guest');
     expect(await nameField(page).evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
-    await generate(page);
+    await page.getByRole('button', { name: ar.generate }).click();
+    const symbol = page.getByRole('img', { name: ar.qrCode });
+    await expect(symbol).toBeVisible({ timeout: 10_000 });
     const label = page.getByText('Cafe Guest', { exact: true });
     expect(await label.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
     // The back arrow points the way back, to the right.
@@ -32,13 +46,13 @@ test.describe('a phone in Arabic', () => {
     );
     // The symbol is never mirrored: it reads as it does in English.
     const text = 'WIFI:T:WPA;S:Cafe Guest;P:;H:false;';
-    expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+    expect(await decode(await canvasPixels(symbol))).toEqual({ zxing: text, jsqr: text });
   });
 
   test('opens the drawer from the right edge, and keeps the speed dial on the left', async ({
     page,
   }) => {
-    await seedLists(page, { historyData: storedText(fixtures(2)) });
+    await openForm(page, storedText(fixtures(2)));
     const drawer = page.getByRole('navigation');
     await swipeFromEdge(page, 'right');
     await expect(drawer).toBeVisible();

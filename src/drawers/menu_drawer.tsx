@@ -17,7 +17,7 @@ import { Glyph } from '../widgets/icon';
 import { drawerHeader, drawerMenu, type DrawerIcon } from '../widgets/drawer_widget';
 import { useDrawerPages } from './drawer_pages';
 import { MenuButtonHost, type DrawerState, type MenuDrawerProps } from './menu_host';
-import { activeDirection, t } from '../texts/texts';
+import { t } from '../texts/texts';
 
 export type { MenuDrawerProps } from './menu_host';
 
@@ -121,8 +121,8 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
 
   return (
     <SwipeableDrawer
-      // It opens from the edge a line of the language starts at.
-      anchor={activeDirection() === 'rtl' ? 'right' : 'left'}
+      // The start edge: MUI turns "left" to the right for a right-to-left theme.
+      anchor="left"
       open={open}
       onOpen={onOpen}
       onClose={onClose}
