@@ -2,12 +2,15 @@
 // E2E_OUT and E2E_PORT let several runs share a machine without sharing a build or a port.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
+import { ensureFonts } from './fonts.mjs';
 import { ensurePoppler } from './poppler.mjs';
 
 const chromium = findChromium();
 console.log(`Browser tests use ${chromium}`);
 // The card's tests print to PDF and read it back with poppler.
 ensurePoppler();
+// Every script the app ships is drawn in real glyphs, as on a phone.
+ensureFonts();
 const outDir = process.env.E2E_OUT ?? 'dist';
 
 function run(cmd, args, env = process.env) {
