@@ -81,6 +81,8 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
             gap: 5,
             whiteSpace: 'nowrap',
             color: INK,
+            // A long headline (a long language) ends before the button instead of under it.
+            overflow: 'hidden',
           }}
         >
           <span
@@ -96,7 +98,15 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
           >
             {t(HOUSE_BANNER_TEXT.label)}
           </span>{' '}
-          <span style={{ fontSize: 13, fontWeight: 700, lineHeight: '16px' }}>
+          <span
+            style={{
+              fontSize: 13,
+              fontWeight: 700,
+              lineHeight: '16px',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {t(HOUSE_BANNER_TEXT.headline)}
           </span>
         </span>{' '}
