@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadResult } from './resultScreen';
 import { leaveApp } from '../platform/history';
+import { IDLE_WAIT_MS } from '../platform/startup';
 import { renderScreen } from '../testing/render';
 import { compose, insert, select } from '../testing/typing';
 import { AppVM } from '../vm/appVM';
@@ -97,7 +98,7 @@ describe('Home', () => {
     expect(screen.getByRole('button', { name: 'Turn on Wi-Fi' })).toBeInTheDocument();
   });
 
-  it('made ahead under another page, builds its body, asks for the result code and counts its wait and back window from its showing', async () => {
+  it('made ahead under another page, builds its body, asks for the result code once usable and counts its wait and back window from its showing', async () => {
     const view = renderScreen(<p>splash</p>);
     const page = <Home {...fresh} />;
     vi.mocked(loadResult).mockClear();
@@ -108,16 +109,20 @@ describe('Home', () => {
     expect(view.container.querySelector('input[name="ssid"]')).toBeNull();
     expect(loadResult).not.toHaveBeenCalled();
     act(() => view.nav.replace(page));
-    expect(loadResult).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar')).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(view.container.querySelector('input[name="ssid"]')?.closest('[inert]')).not.toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
+    // Not while the form waits: it would share the line with the form's own code.
+    expect(loadResult).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(nameField()).toBeVisible();
     // 1 s after its showing, 6 s after its making: still within the window.
     act(() => view.nav.back());
     expect(leaveApp).toHaveBeenCalledTimes(1);
+    // At the first idle moment once the form is usable (here, with no idle callbacks, the timer).
+    await act(() => vi.advanceTimersByTimeAsync(IDLE_WAIT_MS));
+    expect(loadResult).toHaveBeenCalledTimes(1);
   });
 
   it('fills a reopened record, always with an empty password', async () => {

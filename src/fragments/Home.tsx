@@ -14,6 +14,7 @@ import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
 import { useInterceptBack, useNavigator, useWhenShown } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
+import { idleAfterFirstScreen } from '../platform/startup';
 import { colorWarning, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
@@ -61,6 +62,9 @@ import { ReaderLimitLines } from './readerLimits';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
+/** How long the result's code waits for a first form to be usable before it is fetched anyway. */
+const RESULT_CODE_WAIT_MS = 5000;
+
 // One line as high as the form spacer it takes the place of: 2 px above, 12 px text at 1.15.
 const HINT_ROW = { mt: '2px', lineHeight: 1.15 } as const;
 
@@ -89,10 +93,13 @@ export function Home(props: HomeProps) {
   const loaded = start === 'finished';
 
   useFormBack(exitOnBack);
-  // The result's code comes during the form's own wait, well before Generate can be pressed.
-  // Asked for during the splash, it shared the slow line with the form's own code and faces.
+  // The result's code comes at the first idle moment once the form is usable: asked for earlier,
+  // it shared a slow line with the form's own code and faces. Generate pressed before then waits
+  // for it.
   useWhenShown(() => {
-    loadResult().catch(() => undefined);
+    void idleAfterFirstScreen(platform.clock, RESULT_CODE_WAIT_MS).then(() =>
+      loadResult().catch(() => undefined),
+    );
   });
 
   return (

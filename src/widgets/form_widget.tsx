@@ -3,7 +3,7 @@ import { cssColor, cssOf } from '../utils/color';
 import { RED } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { CSS } from './css_widget';
-import { showDialog } from './dialog_host';
+import { showDialog } from './dialog';
 
 const titleBlock = { width: '100%', paddingLeft: 5, paddingBottom: 5 } as const;
 

@@ -4,7 +4,7 @@ import type { QrReader } from '../platform/qrReader';
 import { cssOf } from '../utils/color';
 import { scanFault, scansAs, type ScanFault, type ScanImage } from '../utils/scanCheck';
 import type { AppVM } from '../vm/appVM';
-import { showDialog } from './dialog_host';
+import { showDialog } from './dialog';
 
 /** The warning before an image that may not scan leaves the app, for each cause. */
 export const SCAN_WARNINGS: Record<ScanFault, string> = {
