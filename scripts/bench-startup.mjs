@@ -170,6 +170,10 @@ async function measure(page, network) {
       .getEntriesByType('resource')
       .filter((r) => r.startTime < formUsable);
     const wire = nav.transferSize + beforeUsable.reduce((sum, r) => sum + r.transferSize, 0);
+    const wireList = beforeUsable.map((r) => ({
+      name: new globalThis.URL(r.name).pathname,
+      bytes: r.transferSize,
+    }));
     const fonts = beforeUsable
       .filter((r) => /\.woff2?$/.test(r.name))
       .map((r) => new globalThis.URL(r.name).pathname);
@@ -184,6 +188,7 @@ async function measure(page, network) {
       },
       code,
       wire,
+      wireList,
       fonts,
       fcp,
       formUsable,
@@ -290,6 +295,10 @@ function report(network, roboto, runs) {
         `  (${list.map((r) => kB(r.wire)).join(', ')}); web faces fetched: ${[...new Set(list.flatMap((r) => r.fonts))].join(', ') || 'none'}`,
     );
   }
+  const listed = runs.cold[0].wireList.filter((r) => r.bytes > 0);
+  console.log(
+    `cold  before usable (first run): ${listed.map((r) => `${r.name.replace(/^\/assets\//, '')} ${kB(r.bytes)}`).join(', ')}`,
+  );
   console.log(
     `cold  Generate → symbol painted: median ${ms(median(runs.cold.map((r) => r.generate)))}` +
       `  (${runs.cold.map((r) => Math.round(r.generate)).join(', ')})`,
@@ -347,7 +356,7 @@ const goal = (label, value, target, unit, limit) => {
 // The limits per network and set-up; the slow-4G ones hold either way.
 const LIMITS = {
   '150 ms, 1.6 Mbps': { usable: 1.06, generate: 1.07, firstFrame: 1, wire: null },
-  '400 ms, 400 kbps|with': { usable: 1.2, generate: null, firstFrame: null, wire: 100 },
+  '400 ms, 400 kbps|with': { usable: 1.2, generate: null, firstFrame: null, wire: 1 },
   '400 ms, 400 kbps|without': { usable: 1.5, generate: null, firstFrame: null, wire: null },
 };
 console.log('\nGoals (medians):');
