@@ -35,7 +35,10 @@ const LATER_CODE = /\/assets\/(?:Result|hosts|dialog_host|DialogActions|DialogCo
 function laterCodeTimes(page: Page) {
   return page.evaluate((source) => {
     const pattern = new RegExp(source);
-    const usable = (window as unknown as { __first: { usable: number | null } }).__first.usable;
+    const seen = (window as unknown as { __first: { usable: number | null } }).__first.usable;
+    // The commit that reveals the fields, which the observer above sees only at the task's end.
+    const revealed = performance.getEntriesByName('wm:body-revealed')[0]?.startTime ?? null;
+    const usable = seen === null || revealed === null ? null : Math.min(seen, revealed);
     const fetched = performance
       .getEntriesByType('resource')
       .filter((r) => pattern.test(new URL(r.name).pathname))

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadResult } from './resultScreen';
 import { leaveApp } from '../platform/history';
-import { IDLE_WAIT_MS } from '../platform/startup';
 import { renderScreen } from '../testing/render';
 import { compose, insert, select } from '../testing/typing';
 import { AppVM } from '../vm/appVM';
@@ -117,12 +116,11 @@ describe('Home', () => {
     expect(loadResult).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(nameField()).toBeVisible();
+    // As soon as the form is usable.
+    expect(loadResult).toHaveBeenCalledTimes(1);
     // 1 s after its showing, 6 s after its making: still within the window.
     act(() => view.nav.back());
     expect(leaveApp).toHaveBeenCalledTimes(1);
-    // At the first idle moment once the form is usable (here, with no idle callbacks, the timer).
-    await act(() => vi.advanceTimersByTimeAsync(IDLE_WAIT_MS));
-    expect(loadResult).toHaveBeenCalledTimes(1);
   });
 
   it('fills a reopened record, always with an empty password', async () => {

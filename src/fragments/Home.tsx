@@ -9,12 +9,11 @@ import {
   TextField,
   ThemeProvider,
 } from '@mui/material';
-import { lazy, memo, Suspense, useId, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useId, useMemo, useState } from 'react';
 import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
-import { useInterceptBack, useNavigator, useWhenShown } from '../platform/navigator';
+import { useInterceptBack, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import { idleAfterFirstScreen } from '../platform/startup';
 import { colorWarning, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
@@ -62,9 +61,6 @@ import { ReaderLimitLines } from './readerLimits';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
-/** How long the result's code waits for a first form to be usable before it is fetched anyway. */
-const RESULT_CODE_WAIT_MS = 5000;
-
 // One line as high as the form spacer it takes the place of: 2 px above, 12 px text at 1.15.
 const HINT_ROW = { mt: '2px', lineHeight: 1.15 } as const;
 
@@ -93,14 +89,12 @@ export function Home(props: HomeProps) {
   const loaded = start === 'finished';
 
   useFormBack(exitOnBack);
-  // The result's code comes at the first idle moment once the form is usable: asked for earlier,
-  // it shared a slow line with the form's own code and faces. Generate pressed before then waits
-  // for it.
-  useWhenShown(() => {
-    void idleAfterFirstScreen(platform.clock, RESULT_CODE_WAIT_MS).then(() =>
-      loadResult().catch(() => undefined),
-    );
-  });
+  // The result's code is asked for as soon as the form is usable: asked for earlier, it shared a
+  // slow line with the form's own code and faces. Not left for an idle moment, as the hosts are:
+  // Generate can be pressed at once, and then waits for it.
+  useEffect(() => {
+    if (loaded) loadResult().catch(() => undefined);
+  }, [loaded]);
 
   return (
     <ThemeProvider theme={theme}>
