@@ -8,6 +8,7 @@ import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SPLASH_FACE } from './src/platform/splashFace.ts';
+import { withLocalSources } from './scripts/local-faces.mjs';
 
 /** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
 const CONTENT_SECURITY_POLICY = [
@@ -139,6 +140,22 @@ function iconFontSubsets(): Plugin {
   };
 }
 
+/**
+ * Tries the system's own copy of every bundled web face before its file: Android phones have
+ * Roboto, so the first form's faces then cost nothing on the wire, and other families the
+ * person's device happens to have cost nothing either.
+ */
+function systemFacesFirst(): Plugin {
+  return {
+    name: 'wavemark-system-faces-first',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@fontsource[\\/][^?]+\.css(?:\?|$)/.test(id)) return null;
+      return { code: withLocalSources(code), map: null };
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map)$/;
 
 /** Writes a brotli and a gzip file beside every text file of the build, for the server to send. */
@@ -187,6 +204,7 @@ export default defineConfig({
   plugins: [
     react(),
     iconFontSubsets(),
+    systemFacesFirst(),
     firstFrameFromHtml(),
     contentSecurityPolicy(),
     VitePWA({

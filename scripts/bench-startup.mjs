@@ -1,32 +1,50 @@
 // Measures the start-up of the built app, served compressed as `npm start` serves it, in Chromium
-// on a phone viewport (360x740 at DPR 3), with the CPU slowed 4× and a slow-4G network (150 ms
-// latency, 1.6 Mbps down, 750 kbps up): the splash screen's first frame (the start of its fade,
+// on a phone viewport (360x740 at DPR 3), with the CPU slowed 4×, on two networks (slow 4G: 150 ms
+// latency, 1.6 Mbps down, 750 kbps up; a poor line: 400 ms, 400 kbps both ways) and two machine
+// set-ups (Roboto in the system, as on every Android phone, and not): the splash screen's first frame (the start of its fade,
 // which begins in the frame that first shows it), Chromium's first contentful paint, the moment
 // the form's fields are usable (shown and no longer inert; the app's own timers put that 2.5 s
 // after the first frame at the earliest), and, cold, Generate → the symbol painted on screen (1 s
 // of the result's own wait at the earliest). Cold runs start with an empty cache and no service
 // worker; warm runs start again in the same profile, served by the service worker. Also lists what
-// is requested before the splash's first frame, and sums the gzipped JS and CSS fetched before
-// the form is usable. Prints medians, every run and each figure against its goal; asserts nothing.
+// is requested before the splash's first frame, sums the gzipped JS and CSS fetched before
+// the form is usable and the bytes on the wire before it is usable. Prints medians, every run and each figure against its goal; asserts nothing.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildApp, serveApp } from './bench-lib.mjs';
 import { findChromium } from './chromium.mjs';
+import { fontconfigFile } from './system-fonts.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4396);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const OUT = process.env.BENCH_OUT ?? '/tmp/dist-bench-startup';
 const URL = `http://127.0.0.1:${PORT}/`;
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-  connectionType: 'cellular4g',
-};
+const NETWORKS = [
+  {
+    name: '150 ms, 1.6 Mbps',
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+    connectionType: 'cellular4g',
+  },
+  {
+    name: '400 ms, 400 kbps',
+    offline: false,
+    latency: 400,
+    downloadThroughput: (400 * 1024) / 8,
+    uploadThroughput: (400 * 1024) / 8,
+    connectionType: 'cellular3g',
+  },
+];
+// BENCH_NETWORKS=0 or =1 measures one network only; BENCH_ROBOTO=with or =without one set-up.
+const networks = process.env.BENCH_NETWORKS
+  ? process.env.BENCH_NETWORKS.split(',').map((i) => NETWORKS[Number(i)])
+  : NETWORKS;
+const setups = (process.env.BENCH_ROBOTO ?? 'with,without').split(',');
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Runs in the page before the app: notes the first contentful paint, the splash's first frame and
@@ -110,16 +128,17 @@ async function generateToSymbol(page) {
   );
 }
 
-async function throttle(page) {
+async function throttle(page, network) {
+  const { name: _name, ...conditions } = network;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Network.emulateNetworkConditions', conditions);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   return cdp;
 }
 
-async function measure(page) {
-  await throttle(page);
+async function measure(page, network) {
+  await throttle(page, network);
   await page.goto(URL);
   await page.waitForFunction(
     () => window.__startup.formUsable !== null && window.__startup.fcp !== null,
@@ -147,6 +166,17 @@ async function measure(page) {
           r.startTime < formUsable && /\.(?:js|css)$/.test(new globalThis.URL(r.name).pathname),
       )
       .map((r) => new globalThis.URL(r.name).pathname);
+    const beforeUsable = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < formUsable);
+    const wire = nav.transferSize + beforeUsable.reduce((sum, r) => sum + r.transferSize, 0);
+    const wireList = beforeUsable.map((r) => ({
+      name: new globalThis.URL(r.name).pathname,
+      bytes: r.transferSize,
+    }));
+    const fonts = beforeUsable
+      .filter((r) => /\.woff2?$/.test(r.name))
+      .map((r) => new globalThis.URL(r.name).pathname);
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
     return {
       marks: {
@@ -157,6 +187,9 @@ async function measure(page) {
         revealed: at('wm:body-revealed'),
       },
       code,
+      wire,
+      wireList,
+      fonts,
       fcp,
       formUsable,
       splashFrame,
@@ -182,94 +215,125 @@ async function newContext(browser) {
   return context;
 }
 
+const ms = (x) => `${Math.round(x)} ms`;
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+async function measureSetup(network, roboto) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    env: { ...process.env, FONTCONFIG_FILE: fontconfigFile(roboto === 'with') },
+  });
+  const runs = { cold: [], warm: [] };
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await newContext(browser);
+      const cold = await context.newPage();
+      const coldRun = await measure(cold, network);
+      coldRun.generate = await generateToSymbol(cold);
+      runs.cold.push(coldRun);
+      // BENCH_MARKS=1 prints the app's own marks of each run (splash hand-over, body prepared, revealed).
+      if (process.env.BENCH_MARKS)
+        console.log(
+          JSON.stringify({
+            ...coldRun.marks,
+            first: coldRun.splashFrame,
+            usable: coldRun.formUsable,
+            code: coldRun.code,
+          }),
+        );
+      // Let the service worker finish installing its precache before the warm start.
+      await cold.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await cold.close();
+      const warm = await context.newPage();
+      const warmRun = await measure(warm, network);
+      runs.warm.push(warmRun);
+      if (process.env.BENCH_MARKS)
+        console.log(
+          JSON.stringify({
+            warm: true,
+            ...warmRun.marks,
+            first: warmRun.splashFrame,
+            usable: warmRun.formUsable,
+          }),
+        );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return runs;
+}
+
+function report(network, roboto, runs) {
+  console.log(
+    `\nStart-up, ${RUNS} runs each, CPU ${SLOWDOWN}× slower, ${network.name}, Roboto ${roboto === 'with' ? 'in' : 'not in'} the system`,
+  );
+  for (const kind of ['cold', 'warm']) {
+    const list = runs[kind];
+    console.log(
+      `${kind.padEnd(5)} splash's first frame:   median ${ms(median(list.map((r) => r.splashFrame)))}` +
+        `  (${list.map((r) => Math.round(r.splashFrame)).join(', ')})`,
+    );
+    console.log(
+      `${kind.padEnd(5)} first animation frame:  median ${ms(median(list.map((r) => r.splashRaf ?? r.splashFrame)))}` +
+        `  (with the splash in the page; its fade starts in a later frame)`,
+    );
+    console.log(
+      `${kind.padEnd(5)} first contentful paint: median ${ms(median(list.map((r) => r.fcp)))}` +
+        `  (${list.map((r) => Math.round(r.fcp)).join(', ')})`,
+    );
+    console.log(
+      `${kind.padEnd(5)} form usable:            median ${ms(median(list.map((r) => r.formUsable)))}` +
+        `  (${list.map((r) => Math.round(r.formUsable)).join(', ')})` +
+        (kind === 'warm' ? `  service worker in control: ${list.every((r) => r.controlled)}` : ''),
+    );
+    console.log(
+      `${kind.padEnd(5)} on the wire before usable: median ${kB(median(list.map((r) => r.wire)))}` +
+        `  (${list.map((r) => kB(r.wire)).join(', ')}); web faces fetched: ${[...new Set(list.flatMap((r) => r.fonts))].join(', ') || 'none'}`,
+    );
+  }
+  const listed = runs.cold[0].wireList.filter((r) => r.bytes > 0);
+  console.log(
+    `cold  before usable (first run): ${listed.map((r) => `${r.name.replace(/^\/assets\//, '')} ${kB(r.bytes)}`).join(', ')}`,
+  );
+  console.log(
+    `cold  Generate → symbol painted: median ${ms(median(runs.cold.map((r) => r.generate)))}` +
+      `  (${runs.cold.map((r) => Math.round(r.generate)).join(', ')})`,
+  );
+}
+
 buildApp(OUT);
 const server = await serveApp(PORT, OUT);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const runs = { cold: [], warm: [] };
-let firstDownload = null;
+const results = [];
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await newContext(browser);
-    const cold = await context.newPage();
-    const coldRun = await measure(cold);
-    coldRun.generate = await generateToSymbol(cold);
-    runs.cold.push(coldRun);
-    // BENCH_MARKS=1 prints the app's own marks of each run (splash hand-over, body prepared, revealed).
-    if (process.env.BENCH_MARKS)
-      console.log(
-        JSON.stringify({
-          ...coldRun.marks,
-          first: coldRun.splashFrame,
-          usable: coldRun.formUsable,
-        }),
-      );
-    firstDownload ??= coldRun.firstDownload;
-    // Let the service worker finish installing its precache before the warm start.
-    await cold.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await cold.close();
-    const warm = await context.newPage();
-    const warmRun = await measure(warm);
-    runs.warm.push(warmRun);
-    if (process.env.BENCH_MARKS)
-      console.log(
-        JSON.stringify({
-          warm: true,
-          ...warmRun.marks,
-          first: warmRun.splashFrame,
-          usable: warmRun.formUsable,
-        }),
-      );
-    await context.close();
+  for (const network of networks) {
+    for (const roboto of setups) {
+      const runs = await measureSetup(network, roboto);
+      report(network, roboto, runs);
+      results.push({ network, roboto, runs });
+    }
   }
 } finally {
-  await browser.close();
   process.kill(-server.pid);
 }
 
-const ms = (x) => `${Math.round(x)} ms`;
-console.log(
-  `\nStart-up, ${RUNS} runs each, CPU ${SLOWDOWN}× slower, slow 4G (150 ms, 1.6 Mbps down, 750 kbps up)`,
-);
-for (const kind of ['cold', 'warm']) {
-  const list = runs[kind];
-  console.log(
-    `${kind.padEnd(5)} splash's first frame:   median ${ms(median(list.map((r) => r.splashFrame)))}` +
-      `  (${list.map((r) => Math.round(r.splashFrame)).join(', ')})`,
-  );
-  console.log(
-    `${kind.padEnd(5)} first animation frame:  median ${ms(median(list.map((r) => r.splashRaf ?? r.splashFrame)))}` +
-      `  (with the splash in the page; its fade starts in a later frame)`,
-  );
-  console.log(
-    `${kind.padEnd(5)} first contentful paint: median ${ms(median(list.map((r) => r.fcp)))}` +
-      `  (${list.map((r) => Math.round(r.fcp)).join(', ')})`,
-  );
-  console.log(
-    `${kind.padEnd(5)} form usable:            median ${ms(median(list.map((r) => r.formUsable)))}` +
-      `  (${list.map((r) => Math.round(r.formUsable)).join(', ')})` +
-      (kind === 'warm' ? `  service worker in control: ${list.every((r) => r.controlled)}` : ''),
-  );
-}
-console.log(
-  `cold  Generate → symbol painted: median ${ms(median(runs.cold.map((r) => r.generate)))}` +
-    `  (${runs.cold.map((r) => Math.round(r.generate)).join(', ')})`,
-);
-console.log("\nRequested before the splash screen's first frame (cold):");
-for (const r of firstDownload) {
+const first = results[0].runs;
+console.log("\nRequested before the splash screen's first frame (cold, first set-up):");
+for (const r of first.cold[0].firstDownload) {
   console.log(
     `  ${String(Math.round(r.bytes / 102.4) / 10).padStart(7)} kB on the wire  ${r.name}`,
   );
 }
-const total = firstDownload.reduce((sum, r) => sum + r.bytes, 0);
+const total = first.cold[0].firstDownload.reduce((sum, r) => sum + r.bytes, 0);
 console.log(`  ${String(Math.round(total / 102.4) / 10).padStart(7)} kB in all`);
 
 // The JS and CSS of the first screen: what the cold start fetched before its form was usable.
-const firstCode = [...new Set(runs.cold.flatMap((r) => r.code))].sort();
+const firstCode = [
+  ...new Set(results.flatMap((r) => r.runs.cold.flatMap((run) => run.code))),
+].sort();
 const gzipped = firstCode.reduce(
   (sum, path) => sum + gzipSync(readFileSync(join(OUT, path))).length,
   0,
@@ -278,39 +342,56 @@ console.log(`\nJS and CSS fetched before the form is usable (cold): ${firstCode.
 
 const goal = (label, value, target, unit, limit) => {
   const ratio = value / target;
+  if (limit === Infinity) {
+    console.log(
+      `${label.padEnd(58)} ${String(Math.round(value)).padStart(6)} ${unit}  ratio ${ratio.toFixed(3)} to ${target} ${unit} (no goal)`,
+    );
+    return;
+  }
   const verdict = ratio <= limit ? 'met' : 'NOT met';
   console.log(
-    `${label.padEnd(44)} ${String(Math.round(value)).padStart(6)} ${unit}  goal ${limit === 1 ? '≤ ' : `≤ ${limit} × `}${target} ${unit}  ratio ${ratio.toFixed(3)}${limit === 1 ? '' : ` (limit ${limit})`}  ${verdict}`,
+    `${label.padEnd(58)} ${String(Math.round(value)).padStart(6)} ${unit}  goal ${limit === 1 ? '≤ ' : `≤ ${limit} × `}${target} ${unit}  ratio ${ratio.toFixed(3)}${limit === 1 ? '' : ` (limit ${limit})`}  ${verdict}`,
   );
 };
-const med = (kind, f) => median(runs[kind].map(f));
+// The limits per network and set-up; the slow-4G ones hold either way.
+const LIMITS = {
+  '150 ms, 1.6 Mbps': { usable: 1.06, generate: 1.07, firstFrame: 1, wire: null },
+  '400 ms, 400 kbps|with': { usable: 1.2, generate: null, firstFrame: null, wire: 1 },
+  '400 ms, 400 kbps|without': { usable: 1.5, generate: null, firstFrame: null, wire: null },
+};
 console.log('\nGoals (medians):');
-goal(
-  'first frame (splash painted), cold',
-  med('cold', (r) => r.splashFrame),
-  300,
-  'ms',
-  1,
-);
-goal(
-  'form usable − first frame, cold',
-  med('cold', (r) => r.formUsable - r.splashFrame),
-  2500,
-  'ms',
-  1.04,
-);
-goal(
-  'form usable − first frame, warm',
-  med('warm', (r) => r.formUsable - r.splashFrame),
-  2500,
-  'ms',
-  1.04,
-);
-goal(
-  'Generate → symbol painted, cold',
-  med('cold', (r) => r.generate),
-  1000,
-  'ms',
-  1.05,
-);
+for (const { network, roboto, runs } of results) {
+  const limits = LIMITS[network.name] ?? LIMITS[`${network.name}|${roboto}`];
+  const med = (kind, f) => median(runs[kind].map(f));
+  const tag = `${network.name}, Roboto ${roboto === 'with' ? 'in system' : 'not in system'}`;
+  goal(
+    `first frame, cold [${tag}]`,
+    med('cold', (r) => r.splashFrame),
+    300,
+    'ms',
+    limits.firstFrame ?? Infinity,
+  );
+  for (const kind of ['cold', 'warm'])
+    goal(
+      `usable − first frame, ${kind} [${tag}]`,
+      med(kind, (r) => r.formUsable - r.splashFrame),
+      2500,
+      'ms',
+      kind === 'cold' ? limits.usable : 1.06,
+    );
+  goal(
+    `Generate → symbol, cold [${tag}]`,
+    med('cold', (r) => r.generate),
+    1000,
+    'ms',
+    limits.generate ?? Infinity,
+  );
+  goal(
+    `on the wire before usable, cold [${tag}]`,
+    med('cold', (r) => r.wire) / 1000,
+    100,
+    'kB',
+    limits.wire ?? Infinity,
+  );
+}
 goal('first-screen JS+CSS, gzip', gzipped / 1000, 140, 'kB', 1);

@@ -12,7 +12,7 @@ import type { ThemeColorApp } from '../utils/themeColor';
 import type { AppVM, ColorScheme } from '../vm/appVM';
 import { bottomSpacer, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
-import { showDialog } from '../widgets/dialog_host';
+import { showDialog } from '../widgets/dialog';
 import { DropDown } from '../widgets/drop_down';
 import { FormWidget } from '../widgets/form_widget';
 import { FormButton } from '../widgets/form_button';

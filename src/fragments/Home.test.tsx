@@ -97,7 +97,7 @@ describe('Home', () => {
     expect(screen.getByRole('button', { name: 'Turn on Wi-Fi' })).toBeInTheDocument();
   });
 
-  it('made ahead under another page, builds its body, asks for the result code and counts its wait and back window from its showing', async () => {
+  it('made ahead under another page, builds its body, asks for the result code once usable and counts its wait and back window from its showing', async () => {
     const view = renderScreen(<p>splash</p>);
     const page = <Home {...fresh} />;
     vi.mocked(loadResult).mockClear();
@@ -108,13 +108,16 @@ describe('Home', () => {
     expect(view.container.querySelector('input[name="ssid"]')).toBeNull();
     expect(loadResult).not.toHaveBeenCalled();
     act(() => view.nav.replace(page));
-    expect(loadResult).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar')).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(view.container.querySelector('input[name="ssid"]')?.closest('[inert]')).not.toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
+    // Not while the form waits: it would share the line with the form's own code.
+    expect(loadResult).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(nameField()).toBeVisible();
+    // As soon as the form is usable.
+    expect(loadResult).toHaveBeenCalledTimes(1);
     // 1 s after its showing, 6 s after its making: still within the window.
     act(() => view.nav.back());
     expect(leaveApp).toHaveBeenCalledTimes(1);

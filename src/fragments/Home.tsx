@@ -9,10 +9,10 @@ import {
   TextField,
   ThemeProvider,
 } from '@mui/material';
-import { lazy, memo, Suspense, useId, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useId, useMemo, useState } from 'react';
 import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
-import { useInterceptBack, useNavigator, useWhenShown } from '../platform/navigator';
+import { useInterceptBack, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { colorWarning, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -90,11 +90,12 @@ export function Home(props: HomeProps) {
   const loaded = start === 'finished';
 
   useFormBack(exitOnBack);
-  // The result's code comes during the form's own wait, well before Generate can be pressed.
-  // Asked for during the splash, it shared the slow line with the form's own code and faces.
-  useWhenShown(() => {
-    loadResult().catch(() => undefined);
-  });
+  // The result's code is asked for as soon as the form is usable: asked for earlier, it shared a
+  // slow line with the form's own code and faces. Not left for an idle moment, as the hosts are:
+  // Generate can be pressed at once, and then waits for it.
+  useEffect(() => {
+    if (loaded) loadResult().catch(() => undefined);
+  }, [loaded]);
 
   return (
     <ThemeProvider theme={theme}>

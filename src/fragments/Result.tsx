@@ -26,7 +26,7 @@ import { QrSymbol } from '../widgets/qr_symbol';
 import { confirmScannable, goesOn, type ScanVerdict } from '../widgets/scan_check';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
-import { showDialog } from '../widgets/dialog_host';
+import { showDialog } from '../widgets/dialog';
 import { useOnePress } from '../widgets/use_one_press';
 import { alert, historyFull, systemError } from '../widgets/toast';
 import { PrintCard } from './PrintCard';

@@ -23,3 +23,26 @@ export function firstScreenSettled(): Promise<void> {
 export function afterFirstScreen(clock: Clock, ms: number): Promise<void> {
   return Promise.race([firstScreenSettled(), delay(clock, ms)]);
 }
+
+/** How long `whenIdle` waits for an idle moment at most. */
+export const IDLE_WAIT_MS = 1000;
+
+/**
+ * Resolves at the page's next idle moment, or after `ms` should none come (or should the browser
+ * have no idle callbacks, as Safari does not).
+ */
+export function whenIdle(clock: Clock, ms: number = IDLE_WAIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: ms });
+    else clock.setTimeout(resolve, ms);
+  });
+}
+
+/**
+ * Resolves at the first idle moment after the first screen is usable (see `afterFirstScreen`):
+ * for code the first form does not use, which would otherwise share the line with the form's own.
+ */
+export function idleAfterFirstScreen(clock: Clock, ms: number): Promise<void> {
+  return afterFirstScreen(clock, ms).then(() => whenIdle(clock));
+}

@@ -13,6 +13,8 @@ import { INITIAL_SETTINGS, resetCurrent, type AppVM } from '../vm/appVM';
 import { MyApp, type MyAppProps } from './MyApp';
 import { SETTLE_MS } from './connectivityGate';
 import { SPLASH_MS } from './SplashScreen';
+import { showDialog } from '../widgets/dialog';
+import { clearToasts, showToast } from '../widgets/toast';
 
 const formsMade: Array<Partial<HomeProps>> = [];
 const failing = vi.hoisted(() => ({ build: false }));
@@ -592,6 +594,39 @@ describe('MyApp', () => {
       ]);
       expect(nameField()).toHaveValue('Cafe');
     });
+  });
+
+  describe('dialog and note hosts', () => {
+    afterEach(() => clearToasts());
+
+    // The stub form has no wait of its own, so the hosts' own time is seconds away.
+    it.each([
+      [
+        'a dialog',
+        () => {
+          void showDialog({ content: 'Leave the form?', choices: [{ label: 'Stay', value: 1 }] });
+        },
+        () => screen.queryByRole('dialog'),
+        () => fireEvent.click(screen.getByRole('button', { name: 'Stay' })),
+      ],
+      [
+        'a note',
+        () => showToast('Saved to history'),
+        () => screen.queryByText('Saved to history'),
+        () => clearToasts(),
+      ],
+    ])(
+      '%s asked for before the first form is usable brings its host at once',
+      async (_, ask, shown, done) => {
+        await startAtForm(new FakeConnectivity('wifi'));
+        act(() => ask());
+        await act(() => import('./hosts'));
+        await settle();
+        expect(shown()).not.toBeNull();
+        act(() => done());
+        await advance(1000);
+      },
+    );
   });
 
   describe('update note', () => {

@@ -9,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { DrawerPagesProvider } from '../drawers/drawer_pages';
@@ -35,7 +36,10 @@ import { DirectionStyles } from '../widgets/direction_styles';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { current, loadSettings, type AppVM } from '../vm/appVM';
-import { afterFirstScreen } from '../platform/startup';
+import { idleAfterFirstScreen } from '../platform/startup';
+import { shownDialogs, subscribe as subscribeDialogs } from '../widgets/dialog';
+import { currentToast, subscribe as subscribeToasts } from '../widgets/toast';
+import { easyLoading } from '../utils/overlay';
 import { useBannerAd } from './banner';
 import { useConnectivityGate } from './connectivityGate';
 import { ErrorViewHook } from './ErrorViewHook';
@@ -46,9 +50,23 @@ import { UpdateNote } from './UpdateNote';
 import { followSettingsLanguage } from './language';
 import { activeLanguage } from '../texts/texts';
 
-// Fetched once the first form's wait is over, so they do not delay it; their stores keep what
-// was shown meanwhile.
+// Fetched at the first idle moment once the first form is usable, so they do not share the line
+// with it, or at once when something asks for a dialog, a note or the overlay before then; their
+// stores keep what was asked for meanwhile.
 const Hosts = lazy(() => import('./hosts'));
+
+function subscribeAsks(listener: () => void): () => void {
+  const off = [
+    subscribeDialogs(listener),
+    subscribeToasts(listener),
+    easyLoading.subscribe(listener),
+  ];
+  return () => off.forEach((unsubscribe) => unsubscribe());
+}
+
+/** Whether a dialog, a note or the overlay has been asked for. */
+const hostsAsked = () =>
+  shownDialogs().length > 0 || currentToast() !== null || easyLoading.state !== null;
 
 /** How long the hosts wait for a first form before they load anyway. */
 const HOSTS_WAIT_MS = 5000;
@@ -201,13 +219,14 @@ export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAp
   const [hostsWanted, setHostsWanted] = useState(false);
   useEffect(() => {
     let live = true;
-    void afterFirstScreen(clock, HOSTS_WAIT_MS).then(() => live && setHostsWanted(true));
+    void idleAfterFirstScreen(clock, HOSTS_WAIT_MS).then(() => live && setHostsWanted(true));
     return () => {
       live = false;
     };
   }, [clock]);
+  const asked = useSyncExternalStore(subscribeAsks, hostsAsked);
   // Screens without a wait of their own may toast or ask at once.
-  const needHosts = hostsWanted || state === 'none' || startRoute !== undefined;
+  const needHosts = hostsWanted || asked || state === 'none' || startRoute !== undefined;
   // Before paint, so the page's own splash gives way to the first screen without a blank frame.
   // The app's splash takes it away itself, once its own image is drawn.
   useLayoutEffect(() => {

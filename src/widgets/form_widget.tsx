@@ -3,7 +3,7 @@ import { cssColor } from '../utils/color';
 import { Constants, RED } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { CSS } from './css_widget';
-import { showDialog } from './dialog_host';
+import { showDialog } from './dialog';
 import { rem } from '../utils/textSize';
 import { t } from '../texts/texts';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodeLoadError, codeLoader, lazyScreen, type CodeFailedView } from './lazy_page';
+import { useDeferredStart } from './use_deferred_start';
 
 /** A fetch of some code that the test settles by hand. */
 interface Fetch<T> {
@@ -187,5 +188,57 @@ describe('lazyScreen', () => {
     await act(async () => fetches[0]!.arrive(broken));
     expect(screen.getByText('outer hook: failed to build')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the deferred start of a screen opened before its code came', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function Waiting() {
+    return <p>{useDeferredStart(() => undefined)}</p>;
+  }
+  type Module = { Screen: () => ReactNode };
+
+  it.each([
+    // The fetch is part of the wait: 1 s from the opening in all.
+    ['400 ms late', 400, 600],
+    // Already a second or more: at once.
+    ['1.5 s late', 1500, 0],
+  ])('with its code %s, ends 1 s after the opening', async (_, late, rest) => {
+    const { load, fetches } = manualLoad<Module>();
+    const Lazy = lazyScreen(
+      codeLoader(load),
+      (m) => m.Screen,
+      () => null,
+    );
+    await act(async () => {
+      render(<Lazy />);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(late));
+    await act(async () => fetches[0]!.arrive({ Screen: Waiting }));
+    if (rest > 0) {
+      await act(() => vi.advanceTimersByTimeAsync(rest - 1));
+      expect(screen.getByText('pending')).toBeInTheDocument();
+    }
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('finished')).toBeInTheDocument();
+  });
+
+  it('a screen whose code was here waits its whole second from its showing', async () => {
+    const loader = codeLoader<Module>(() => Promise.resolve({ Screen: Waiting }));
+    await loader();
+    const Lazy = lazyScreen(
+      loader,
+      (m) => m.Screen,
+      () => null,
+    );
+    await act(async () => {
+      render(<Lazy />);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(screen.getByText('pending')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('finished')).toBeInTheDocument();
   });
 });

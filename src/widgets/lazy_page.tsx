@@ -1,4 +1,14 @@
-import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  Suspense,
+  use,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { usePlatform } from '../platform/context';
+import { usePageShowing } from '../platform/navigator';
 import { Constants } from '../utils/const';
 
 function PageColour() {
@@ -6,6 +16,12 @@ function PageColour() {
 }
 
 const pageColour = <PageColour />;
+
+/**
+ * When a screen whose code was not here yet was opened (clock time), or null: its deferred start
+ * counts from then, so the fetch of its code is part of its wait rather than added to it.
+ */
+export const OpenedBeforeCode = createContext<number | null>(null);
 
 /** A page whose code may still be on its way: the page colour until it has arrived. */
 export function lazyPage(page: ReactNode): ReactNode {
@@ -118,15 +134,21 @@ export function lazyScreen<M, P extends object>(
     return <Screen {...props} />;
   }
   return function LazyScreen(props: P) {
+    const { clock } = usePlatform();
+    const { shown } = usePageShowing();
+    // Only a screen opened in sight and still without its code: one made ahead counts from its showing.
+    const [opened] = useState(() => (shown && load.loaded() === null ? clock.now() : null));
     // The wait sits inside the hook, so the hook (and the one fetch it holds) stays while it waits.
     return (
-      <CodeHook load={load} failed={failed}>
-        {(code) => (
-          <Suspense fallback={pageColour}>
-            <Loaded code={code} props={props} />
-          </Suspense>
-        )}
-      </CodeHook>
+      <OpenedBeforeCode.Provider value={opened}>
+        <CodeHook load={load} failed={failed}>
+          {(code) => (
+            <Suspense fallback={pageColour}>
+              <Loaded code={code} props={props} />
+            </Suspense>
+          )}
+        </CodeHook>
+      </OpenedBeforeCode.Provider>
     );
   };
 }

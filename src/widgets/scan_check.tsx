@@ -4,7 +4,7 @@ import type { QrReader } from '../platform/qrReader';
 import { Constants } from '../utils/const';
 import { scanFault, scansAs, type ScanFault, type ScanImage } from '../utils/scanCheck';
 import type { AppVM } from '../vm/appVM';
-import { showDialog } from './dialog_host';
+import { showDialog } from './dialog';
 import { t } from '../texts/texts';
 import { en, type TextKey } from '../texts/en';
 

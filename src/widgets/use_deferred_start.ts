@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { usePlatform } from '../platform/context';
 import { deferredStartSettled } from '../platform/startup';
 import { systemError } from './toast';
 import { logError } from '../platform/log';
 import { usePageShowing } from '../platform/navigator';
+import { OpenedBeforeCode } from './lazy_page';
 
 /** Where a screen's deferred start stands. */
 export type StartState = 'pending' | 'finished' | 'failed';
@@ -24,7 +25,8 @@ export interface DeferredStartOptions {
 
 /**
  * Runs `task` once, 1 s after the screen first shows (a screen made ahead counts from its
- * showing, not its making), and reports its outcome. A failed task
+ * showing, not its making; one opened before its code had come, from its opening), and reports
+ * its outcome. A failed task
  * shows the system-error toast; it is neither retried nor cancelled when the screen goes.
  */
 export function useDeferredStart(
@@ -36,6 +38,7 @@ export function useDeferredStart(
   const taskRef = useRef(task);
   const started = useRef(false);
   const showing = usePageShowing();
+  const opened = useRef(useContext(OpenedBeforeCode));
   const atOnce = options.settleAtOnce === true;
   useEffect(() => {
     taskRef.current = task;
@@ -48,6 +51,9 @@ export function useDeferredStart(
         // Not cancelled on unmount: work begun for a screen (a history record) still completes.
         const settle = (outcome: StartState) =>
           atOnce ? flushSync(() => setState(outcome)) : setState(outcome);
+        const since = opened.current;
+        const wait =
+          since === null ? DEFERRED_START_MS : Math.max(0, since + DEFERRED_START_MS - clock.now());
         clock.setTimeout(() => {
           Promise.resolve()
             .then(() => taskRef.current())
@@ -58,7 +64,7 @@ export function useDeferredStart(
                 settle('failed');
               },
             );
-        }, DEFERRED_START_MS);
+        }, wait);
       }),
     [clock, showing, atOnce],
   );
