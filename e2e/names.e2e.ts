@@ -1,6 +1,5 @@
-import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from './support/fixtures';
-import { generate, nameField, openForm, storedList, symbol } from './support/app';
+import { downloadedPng, generate, nameField, openForm, storedList, symbol } from './support/app';
 import { canvasPixels, decode, pngPixels } from './support/decode';
 import { insertText, typeWord } from './support/ime';
 
@@ -36,11 +35,7 @@ test.describe('a network name as it really is', () => {
       await generate(page);
       const text = 'WIFI:T:nopass;S:Joe’s iPhone;H:false;';
       expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
-      const [download] = await Promise.all([
-        page.waitForEvent('download'),
-        page.getByRole('button', { name: 'Download' }).click(),
-      ]);
-      const png = await readFile(await download.path());
+      const png = await downloadedPng(page);
       expect(await decode(await pngPixels(context, png, '#ffffff'))).toEqual({
         zxing: text,
         jsqr: text,
@@ -62,11 +57,7 @@ test.describe('a network name as it really is', () => {
     await expect(page.getByText('咖啡店-5G', { exact: true })).toBeVisible();
     const text = 'WIFI:T:nopass;S:咖啡店-5G;H:false;';
     expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      page.getByRole('button', { name: 'Download' }).click(),
-    ]);
-    const png = await readFile(await download.path());
+    const png = await downloadedPng(page);
     expect(await decode(await pngPixels(context, png, '#000000'))).toEqual({
       zxing: text,
       jsqr: text,

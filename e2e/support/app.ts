@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { typedSecret } from './fixtures';
 
@@ -128,4 +129,13 @@ export async function swipeFromEdge(page: Page, edge: 'left' | 'right'): Promise
   await touch('touchStart', 4);
   for (const x of [20, 60, 120, 180, 240, 300]) await touch('touchMove', x);
   await touch('touchEnd');
+}
+
+/** Presses the result's Download and gives the bytes of the PNG it saved. */
+export async function downloadedPng(page: Page, label = 'Download'): Promise<Buffer> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: label }).click(),
+  ]);
+  return readFile(await download.path());
 }

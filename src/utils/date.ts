@@ -1,19 +1,23 @@
 import { activeLanguage } from '../texts/texts';
 import { createdTime } from '../vm/dataVM';
 
+// English dates are written as en-US writes them: "M/d/y h:mm a".
+const ENGLISH_DATES = 'en-US';
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
-  const key = timeZone ?? '';
+// English pins the 12-hour clock of "h:mm a"; another language writes the same fields in its own
+// order and clock.
+function formatterFor(language: string, timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = `${language} ${timeZone ?? ''}`;
   let formatter = formatters.get(key);
   if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
+    formatter = new Intl.DateTimeFormat(language, {
       year: 'numeric',
       month: 'numeric',
       day: 'numeric',
       hour: 'numeric',
       minute: '2-digit',
-      hourCycle: 'h12',
+      ...(language === ENGLISH_DATES && { hourCycle: 'h12' as const }),
       timeZone,
     });
     formatters.set(key, formatter);
@@ -22,7 +26,7 @@ function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
 }
 
 // Made up front: the first formatter costs tens of milliseconds on a slow phone.
-formatterFor(undefined);
+formatterFor(ENGLISH_DATES, undefined);
 
 /** Whether a createdDate text is an integer count of milliseconds that a date can hold. */
 export function isCreatedDate(text: string): boolean {
@@ -35,26 +39,6 @@ export function parseCreatedDate(text: string): number {
   return Number(text);
 }
 
-const localFormatters = new Map<string, Intl.DateTimeFormat>();
-
-// Another language writes the same fields in its own order and clock.
-function localFormatterFor(language: string, timeZone: string | undefined): Intl.DateTimeFormat {
-  const key = `${language} ${timeZone ?? ''}`;
-  let formatter = localFormatters.get(key);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat(language, {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: '2-digit',
-      timeZone,
-    });
-    localFormatters.set(key, formatter);
-  }
-  return formatter;
-}
-
 /**
  * The local date and time of `ms`: in English "M/d/y h:mm a" as en-US writes it, e.g.
  * "11/14/2023 10:13 PM"; in another `language` as that language writes the same fields.
@@ -65,9 +49,11 @@ export function formatDateTime(
   timeZone?: string,
   language: string = activeLanguage(),
 ): string {
-  if (!/^en\b/i.test(language)) return localFormatterFor(language, timeZone).format(ms);
+  if (!/^en\b/i.test(language)) return formatterFor(language, timeZone).format(ms);
   const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
   // Assembled from the parts: format() puts a comma after the year and a narrow space before AM.
-  for (const { type, value } of formatterFor(timeZone).formatToParts(ms)) part[type] = value;
+  for (const { type, value } of formatterFor(ENGLISH_DATES, timeZone).formatToParts(ms)) {
+    part[type] = value;
+  }
   return `${part.month}/${part.day}/${part.year} ${part.hour}:${part.minute} ${part.dayPeriod}`;
 }
