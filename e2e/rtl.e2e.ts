@@ -54,8 +54,14 @@ test.describe('a phone in Arabic', () => {
   }) => {
     await openForm(page, storedText(fixtures(2)));
     const drawer = page.getByRole('navigation');
-    await swipeFromEdge(page, 'right');
-    await expect(drawer).toBeVisible();
+    // The drawer takes swipes once the form's wait is over and its menu button is in.
+    await expect(topPage(page).getByRole('button', { name: ar.openNavigationMenu })).toBeVisible();
+    const swipeOpen = () =>
+      expect(async () => {
+        await swipeFromEdge(page, 'right');
+        await expect(drawer).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+    await swipeOpen();
     const box = (await drawer.boundingBox())!;
     const width = page.viewportSize()!.width;
     expect(box.x + box.width).toBeGreaterThan(width - 2);
@@ -64,7 +70,7 @@ test.describe('a phone in Arabic', () => {
     await expect(drawer).toHaveCount(0);
 
     // History, from the drawer's third entry.
-    await swipeFromEdge(page, 'right');
+    await swipeOpen();
     await drawer.getByRole('button').nth(2).click();
     await expect(topPage(page).getByRole('listitem')).toHaveCount(2, { timeout: 10_000 });
     const dial = page.getByTestId('floating-dial');

@@ -83,9 +83,12 @@ export const screens: Screen[] = [
       await page.clock.install();
       await openForm(page);
       await context.setOffline(true);
-      // The gate applies a change once it has held for 3 s.
-      await page.clock.fastForward(3100);
-      await expect(page.getByRole('heading', { name: 'Check your connection' })).toBeVisible();
+      // The gate applies a change once it has held for 3 s; the offline event may come late.
+      const heading = page.getByRole('heading', { name: 'Check your connection' });
+      await expect(async () => {
+        await page.clock.fastForward(3100);
+        await expect(heading).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
     },
     iconControls: false,
   },
