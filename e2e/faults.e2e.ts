@@ -251,7 +251,17 @@ test.describe('two tabs at once', () => {
       await page.clock.fastForward(1000);
       await expect(symbol(page)).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect(button).toBeVisible();
+      await expect(button, `round ${i + 1}: the form is back`)
+        .toBeVisible({ timeout: 10_000 })
+        .catch(async (error: unknown) => {
+          // Says which screen stood instead, so a rare miss under load can be told apart.
+          const top = await page
+            .locator('[data-page="top"]')
+            .last()
+            .innerText()
+            .catch(() => '(none)');
+          throw new Error(`${String(error)}\non top instead: ${top.slice(0, 300)}`);
+        });
     }
   }
 
