@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { TextKey } from '../texts/en';
 import type { ThemeColorApp } from '../utils/themeColor';
 import type { AppVM } from '../vm/appVM';
+import type { DrawerIcon } from '../widgets/drawer_widget';
 
 /** What the settings page is opened with from the drawer. */
 export interface SettingsPageInputs {
@@ -9,8 +11,25 @@ export interface SettingsPageInputs {
   appVM: AppVM;
 }
 
+/** A screen the drawer can open. */
+export type DrawerScreen = 'home' | 'favourite' | 'history' | 'appSetting';
+
+/** One drawer row that opens a screen, as the shell's table of screens gives it. */
+export interface DrawerEntry {
+  screen: DrawerScreen;
+  icon: DrawerIcon;
+  /** The key of its label. */
+  label: TextKey;
+  /** Its place among all the drawer's rows, counted from 1. */
+  position: number;
+  /** Opens as the only page, rather than above the bottom page. */
+  onlyPage: boolean;
+}
+
 /** The screens the drawer opens, built by the shell so the drawer knows no screen. */
 export interface DrawerPages {
+  /** The rows that open screens, in their order. */
+  readonly entries: readonly DrawerEntry[];
   /** A fresh network form in the settings of `appVM`. */
   home(appVM: AppVM): ReactNode;
   /** The favourite list. */
@@ -20,7 +39,7 @@ export interface DrawerPages {
   /** The settings screen with its catalogues. */
   appSetting(inputs: SettingsPageInputs): ReactNode;
   /** Starts fetching a page's code ahead of it opening; a failure shows when it opens. */
-  preload(page: 'favourite' | 'history' | 'appSetting'): void;
+  preload(page: DrawerScreen): void;
 }
 
 const DrawerPagesContext = createContext<DrawerPages | null>(null);

@@ -1,7 +1,7 @@
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { config, supportMailUri as mailUri } from '../config';
 import type { TimerHandle } from '../platform/clock';
 import { usePlatform } from '../platform/context';
@@ -15,9 +15,10 @@ import { AppFontFamily } from '../utils/font';
 import { ThemeColorApp } from '../utils/themeColor';
 import { Glyph } from '../widgets/icon';
 import { drawerHeader, drawerMenu, type DrawerIcon } from '../widgets/drawer_widget';
-import { useDrawerPages } from './drawer_pages';
+import { useDrawerPages, type DrawerEntry } from './drawer_pages';
 import { MenuButtonHost, type DrawerState, type MenuDrawerProps } from './menu_host';
 import { t } from '../texts/texts';
+import type { TextKey } from '../texts/en';
 
 export type { MenuDrawerProps } from './menu_host';
 
@@ -27,15 +28,41 @@ export const DRAWER_NAV_DELAY_MS = 200;
 /** The drawer's width, as on a phone. */
 const DRAWER_WIDTH = 304;
 
-const ICONS = {
-  home: { variant: 'solid', codePoint: Glyph.house },
-  favourite: { variant: 'solid', codePoint: Glyph.heart },
-  history: { variant: 'solid', codePoint: Glyph.clockRotateLeft },
-  settings: { variant: 'solid', codePoint: Glyph.gears },
-  rate: { variant: 'regular', codePoint: Glyph.star },
-  moreApps: { variant: 'brands', codePoint: Glyph.googlePlay },
-  email: { variant: 'regular', codePoint: Glyph.envelope },
-} satisfies Record<string, DrawerIcon>;
+interface LinkActions {
+  launch(url: string): void;
+  mail(): void;
+}
+
+/** A drawer row that opens something outside the app. */
+interface LinkRow {
+  position: number;
+  label: TextKey;
+  icon: DrawerIcon;
+  open(actions: LinkActions): void;
+}
+
+/** The rows that open outside links, after the screens' rows. */
+const LINKS: readonly LinkRow[] = [
+  {
+    position: 5,
+    label: 'rateMe',
+    icon: { variant: 'regular', codePoint: Glyph.star },
+    open: (l: LinkActions) => l.launch(config.storeAppUrl),
+  },
+  {
+    position: 6,
+    label: 'moreApps',
+    icon: { variant: 'brands', codePoint: Glyph.googlePlay },
+    open: (l: LinkActions) => l.launch(config.storeDeveloperUrl),
+  },
+  {
+    position: 7,
+    label: 'emailSupport',
+    icon: { variant: 'regular', codePoint: Glyph.envelope },
+    // Handed straight over, without asking first whether it can be opened.
+    open: (l: LinkActions) => l.mail(),
+  },
+];
 
 /** Opens `url` after asking whether it can be; rejects with "Could not launch <url>" if not. */
 export async function _launchURL(launcher: Launcher, url: string): Promise<void> {
@@ -51,10 +78,13 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
     appVM: props.appVM,
     currentEntry: props.currentEntry,
   }));
-  const [loaderShown, setLoaderShown] = useState<boolean[]>(() => Array<boolean>(7).fill(false));
+  const pages = useDrawerPages();
+  // One busy flag per row, by the row's position.
+  const [loaderShown, setLoaderShown] = useState<boolean[]>(() =>
+    Array<boolean>(pages.entries.length + LINKS.length).fill(false),
+  );
   const [supportMailUri] = useState(() => mailUri());
   const { clock, assets, launcher } = usePlatform();
-  const pages = useDrawerPages();
   const nav = useNavigator();
   const timers = useRef(new Set<TimerHandle>());
   const mounted = useRef(true);
@@ -73,9 +103,9 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
     };
   }, [clock]);
 
-  const shown = (index: number) => loaderShown[index] === true;
-  const showLoader = (index: number) =>
-    setLoaderShown((shown) => shown.map((flag, i) => flag || i === index));
+  const shown = (position: number) => loaderShown[position - 1] === true;
+  const showLoader = (position: number) =>
+    setLoaderShown((shown) => shown.map((flag, i) => flag || i === position - 1));
 
   const openAfterDelay = (page: () => ReactNode, asOnlyPage: boolean) => {
     const timer = clock.setTimeout(() => {
@@ -88,35 +118,30 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
     timers.current.add(timer);
   };
 
-  const openHome = () => {
-    showLoader(0);
-    openAfterDelay(() => pages.home(appVM), true);
-  };
-
-  const openFavourite = () => {
-    showLoader(1);
-    pages.preload('favourite');
-    openAfterDelay(() => pages.favourite(appVM), false);
-  };
-
-  const openHistory = () => {
-    showLoader(2);
-    pages.preload('history');
-    openAfterDelay(() => pages.history(appVM), false);
-  };
-
-  const openSettings = async () => {
-    showLoader(3);
-    pages.preload('appSetting');
+  const openScreen = async (entry: DrawerEntry) => {
+    showLoader(entry.position);
+    // The screen's code is asked for at the tap; the form's own is here already.
+    if (!entry.onlyPage) pages.preload(entry.screen);
+    const screen = entry.screen;
+    if (screen !== 'appSetting') {
+      openAfterDelay(() => pages[screen](appVM), entry.onlyPage);
+      return;
+    }
+    // Settings opens with the font and colour catalogues, loaded first, one after the other.
     const fontFamilies = await AppFontFamily.getFontFamilyList(assets);
     const colors = await ThemeColorApp.getThemeColorList(assets);
     const themeColors = colors.map((c) => new ThemeColorApp(c.name, c.primary, c.secondary));
     if (!mounted.current) return;
-    openAfterDelay(() => pages.appSetting({ fontFamilies, themeColors, appVM }), false);
+    openAfterDelay(() => pages.appSetting({ fontFamilies, themeColors, appVM }), entry.onlyPage);
   };
 
-  const launch = (url: string) => {
-    _launchURL(launcher, url).catch((error: unknown) => logError(error));
+  const links: LinkActions = {
+    launch: (url) => {
+      _launchURL(launcher, url).catch((error: unknown) => logError(error));
+    },
+    mail: () => {
+      launcher.launch(supportMailUri).catch((error: unknown) => logError(error));
+    },
   };
 
   return (
@@ -145,36 +170,31 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
       <List disablePadding component="nav" aria-label={t('navigationMenu')}>
         {drawerHeader(appVM)}
         <Divider />
-        {drawerMenu(appVM, ICONS.home, openHome, shown(0), t('home'))}
-        {drawerMenu(appVM, ICONS.favourite, openFavourite, shown(1), t('favourite'))}
-        {drawerMenu(appVM, ICONS.history, openHistory, shown(2), t('history'))}
-        {drawerMenu(
-          appVM,
-          ICONS.settings,
-          () => {
-            openSettings().catch((error: unknown) => logError(error));
-          },
-          shown(3),
-          t('settings'),
-        )}
+        {pages.entries.map((entry) => (
+          <Fragment key={entry.position}>
+            {drawerMenu(
+              appVM,
+              entry.icon,
+              () => {
+                openScreen(entry).catch((error: unknown) => logError(error));
+              },
+              shown(entry.position),
+              t(entry.label),
+            )}
+          </Fragment>
+        ))}
         <Divider />
-        {drawerMenu(appVM, ICONS.rate, () => launch(config.storeAppUrl), shown(4), t('rateMe'))}
-        {drawerMenu(
-          appVM,
-          ICONS.moreApps,
-          () => launch(config.storeDeveloperUrl),
-          shown(5),
-          t('moreApps'),
-        )}
-        {drawerMenu(
-          appVM,
-          ICONS.email,
-          () => {
-            launcher.launch(supportMailUri).catch((error: unknown) => logError(error));
-          },
-          shown(6),
-          t('emailSupport'),
-        )}
+        {LINKS.map((link) => (
+          <Fragment key={link.position}>
+            {drawerMenu(
+              appVM,
+              link.icon,
+              () => link.open(links),
+              shown(link.position),
+              t(link.label),
+            )}
+          </Fragment>
+        ))}
       </List>
     </SwipeableDrawer>
   );

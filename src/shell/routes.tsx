@@ -9,16 +9,16 @@ import { ThemeColorApp } from '../utils/themeColor';
 import type { AppVM } from '../vm/appVM';
 import { systemError } from '../widgets/toast';
 import { LazyAppSetting, LazyFavourite, LazyHistory } from './screens';
+import { SCREENS, screenOfRoute, type RoutedAbove, type RouteName } from './screenTable';
+
+export type { RouteName } from './screenTable';
 
 /** The page names the inner application accepts. */
-export const ROUTE_NAMES = ['/Home', '/Result', '/Favourite', '/History', '/AppSetting'] as const;
-
-/** One of the registered page names. */
-export type RouteName = (typeof ROUTE_NAMES)[number];
+export const ROUTE_NAMES: readonly RouteName[] = SCREENS.map((s) => s.route);
 
 /** Whether `name` is a registered page name. */
 export function isRouteName(name: string): name is RouteName {
-  return (ROUTE_NAMES as readonly string[]).includes(name);
+  return screenOfRoute(name) !== undefined;
 }
 
 interface Catalogues {
@@ -59,21 +59,18 @@ function SettingsByName({ appVM }: { appVM: AppVM }) {
   return <LazyAppSetting {...catalogues} appVM={appVM} />;
 }
 
+/** How each screen that its route opens above the fresh form is built, in the settings `app`. */
+const ABOVE_FORM: Record<RoutedAbove, (app: AppVM) => ReactNode> = {
+  history: (app) => <LazyHistory appVM={app} />,
+  favourite: (app) => <LazyFavourite appVM={app} />,
+  appSetting: (app) => <SettingsByName appVM={app} />,
+};
+
 /**
  * The page a name opens above the fresh form, in the settings `app`: the lists and the settings
- * screen as the drawer opens them. The form's own names and the result (whose entries come from
- * the form) open the fresh form alone, so give null.
+ * screen as the drawer opens them; null for the names that open the fresh form alone.
  */
 export function routePage(name: RouteName, app: AppVM): ReactNode {
-  switch (name) {
-    case '/Home':
-    case '/Result':
-      return null;
-    case '/History':
-      return <LazyHistory appVM={app} />;
-    case '/Favourite':
-      return <LazyFavourite appVM={app} />;
-    case '/AppSetting':
-      return <SettingsByName appVM={app} />;
-  }
+  const screen = screenOfRoute(name);
+  return screen?.routeOpens === 'above' ? ABOVE_FORM[screen.name](app) : null;
 }

@@ -3,16 +3,17 @@ import type { DrawerPages } from '../drawers/drawer_pages';
 import { codeFailed } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
 import type { HomeProps } from '../fragments/Home';
-import { codeLoader, lazyScreen } from '../widgets/lazy_page';
+import { lazyScreen } from '../widgets/lazy_page';
+import { DRAWER_ENTRIES, screenNamed } from './screenTable';
 
 /** Fetches the network form's code. */
-export const loadHome = codeLoader(() => import('../fragments/Home'));
+export const loadHome = screenNamed('home').load;
 /** Fetches the history screen's code. */
-export const loadHistory = codeLoader(() => import('../fragments/History'));
+export const loadHistory = screenNamed('history').load;
 /** Fetches the favourite screen's code. */
-export const loadFavourite = codeLoader(() => import('../fragments/Favourite'));
+export const loadFavourite = screenNamed('favourite').load;
 /** Fetches the settings screen's code. */
-export const loadAppSetting = codeLoader(() => import('../fragments/AppSetting'));
+export const loadAppSetting = screenNamed('appSetting').load;
 
 /** The network form, fetched on first use. */
 export const LazyHome = lazyScreen(loadHome, (m) => m.Home, codeFailed);
@@ -40,15 +41,14 @@ export function homePage(props: HomeProps): ReactNode {
   return Home ? <Home {...props} /> : <LazyHome {...props} />;
 }
 
-const loaders = { favourite: loadFavourite, history: loadHistory, appSetting: loadAppSetting };
-
 /** The screens the drawer opens, as the shell builds them. */
 export const drawerPages: DrawerPages = {
+  entries: DRAWER_ENTRIES,
   home: (appVM) => homePage(freshForm(appVM)),
   favourite: (appVM) => <LazyFavourite appVM={appVM} />,
   history: (appVM) => <LazyHistory appVM={appVM} />,
   appSetting: (inputs) => <LazyAppSetting {...inputs} />,
-  preload: (page) => preload(loaders[page]),
+  preload: (page) => preload(screenNamed(page).load),
 };
 
 export { loadResult } from '../fragments/resultScreen';

@@ -1,4 +1,5 @@
-import type { DrawerPages, SettingsPageInputs } from '../drawers/drawer_pages';
+import type { DrawerPages, DrawerScreen, SettingsPageInputs } from '../drawers/drawer_pages';
+import { DRAWER_ENTRIES } from '../shell/screenTable';
 import type { AppVM } from '../vm/appVM';
 
 /** One page the drawer had built: which screen, with what. */
@@ -7,8 +8,12 @@ export interface OpenedPage {
   props: Record<string, unknown>;
 }
 
-/** Drawer pages that stand in as headed stubs and record what each was built with. */
+/**
+ * Drawer pages that stand in as headed stubs and record what each was built with; the rows are
+ * the shell's own.
+ */
 export class FakeDrawerPages implements DrawerPages {
+  readonly entries = DRAWER_ENTRIES;
   readonly opened: OpenedPage[] = [];
   readonly preloaded: string[] = [];
 
@@ -29,7 +34,7 @@ export class FakeDrawerPages implements DrawerPages {
   appSetting(inputs: SettingsPageInputs) {
     return this.page('AppSetting', 'AppSetting screen', { ...inputs });
   }
-  preload(page: 'favourite' | 'history' | 'appSetting') {
+  preload(page: DrawerScreen) {
     this.preloaded.push(page);
   }
 }
