@@ -4,7 +4,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { fillForm, generate, openForm } from './support/app';
 import { colourRisk, type Risk } from './support/contrast';
 import { decode, svgPixels } from './support/decode';
-import { fixture, openList, seedLists, storedText, topPage } from './support/lists';
+import { openStoredResult, topPage } from './support/lists';
 import { removeBarcodeDetector } from './support/share';
 
 const PASSWORD = 'pw;S:evil"\\';
@@ -53,26 +53,6 @@ async function svgWords(context: BrowserContext, svg: Buffer) {
   } finally {
     await page.close();
   }
-}
-
-/** Opens, from the history, the version 5 result of an open network in `fg` on `bg` (ARGB). */
-async function openResult(page: Page, ssid: string, fg = 'ff000000', bg = 'ffffffff') {
-  const record = fixture(1, {
-    ssid,
-    encryption: 'nopass',
-    qrVersion: '5',
-    foreground: `Color(0x${fg})`,
-    background: `Color(0x${bg})`,
-  });
-  await seedLists(page, { historyData: storedText([record]) });
-  await openList(page, 'History');
-  await topPage(page)
-    .getByRole('button', { name: `Open ${ssid}`, exact: true })
-    .click();
-  await topPage(page).getByRole('button', { name: 'Generate' }).click();
-  await expect(topPage(page).getByRole('img', { name: 'qr code' })).toBeVisible({
-    timeout: 10_000,
-  });
 }
 
 test.describe('Save as SVG', () => {
@@ -125,7 +105,7 @@ test.describe('Save as SVG', () => {
       page,
       context,
     }) => {
-      await openResult(page, ssid);
+      await openStoredResult(page, ssid);
       const { svg } = await savedSvg(page);
       const words = await svgWords(context, svg);
       expect(words).toMatchObject({ wellFormed: true, title: ssid, name: ssid });
@@ -154,7 +134,7 @@ test.describe('Save as SVG', () => {
       page,
     }) => {
       const ssid = `Pair ${i + 1}`;
-      await openResult(page, ssid, fg, bg);
+      await openStoredResult(page, ssid, { fg, bg });
       const downloaded = page.waitForEvent('download');
       const prompt = page.getByRole('dialog', { name: 'Code may not scan' });
       await topPage(page).getByRole('button', { name: 'Save as SVG' }).click();
@@ -179,7 +159,7 @@ test.describe('Save as SVG', () => {
   test('going back from the question saves nothing and leaves the screen usable', async ({
     page,
   }) => {
-    await openResult(page, 'Dark Ground', 'ff000000', 'ff000044');
+    await openStoredResult(page, 'Dark Ground', { bg: 'ff000044' });
     let downloads = 0;
     page.on('download', () => downloads++);
     await saveSvgButton(page).click();
