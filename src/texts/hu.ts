@@ -160,7 +160,7 @@ export const hu: Catalogue = {
   dark: 'Sötét',
   saveSvg: 'Mentés SVG-ként',
   copyWifiText: 'Wi-Fi-szöveg másolása',
-  copiedWithPassword: 'Kimásolva. A szöveg tartalmazza a jelszót.',
-  copied: 'Kimásolva.',
+  copiedWithPassword: 'Másolva. A szöveg tartalmazza a jelszót.',
+  copied: 'Másolva.',
   copyAnyway: 'Másolás mindenképp',
 };
