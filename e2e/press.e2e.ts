@@ -51,10 +51,10 @@ test.describe('one press, one action', () => {
       await page.waitForTimeout(300);
       await expect(page.getByRole('region', { name: 'Wi-Fi card' })).toHaveCount(0);
       expect(await storedList(page, 'favouriteData')).toHaveLength(1);
-      // The empty place takes no focus: Tab from Download goes straight past it.
-      await page.getByRole('button', { name: 'Download' }).focus();
+      // The empty place takes no focus: Tab from the button above goes straight past it.
+      await page.getByRole('button', { name: 'Save as SVG' }).focus();
       await page.keyboard.press('Tab');
-      await expect(page.locator(':focus')).toHaveAccessibleName(/^(Share|Print card)$/);
+      await expect(page.locator(':focus')).toHaveAccessibleName(/^(Share|Copy Wi-Fi text)$/);
     });
   }
 

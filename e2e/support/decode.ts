@@ -90,11 +90,31 @@ export async function canvasPixels(canvas: Locator): Promise<Pixels> {
 }
 
 /** A PNG's pixels laid over a backdrop colour, as a gallery would show it, with room around. */
-export async function pngPixels(
+export function pngPixels(
   context: BrowserContext,
   png: Buffer,
   backdrop: string,
   pad = 40,
+): Promise<Pixels> {
+  return imagePixels(context, png, 'image/png', backdrop, pad);
+}
+
+/** An SVG file drawn by Chromium at its own size over a backdrop colour, with room around. */
+export function svgPixels(
+  context: BrowserContext,
+  svg: Buffer,
+  backdrop: string,
+  pad = 40,
+): Promise<Pixels> {
+  return imagePixels(context, svg, 'image/svg+xml', backdrop, pad);
+}
+
+async function imagePixels(
+  context: BrowserContext,
+  file: Buffer,
+  type: string,
+  backdrop: string,
+  pad: number,
 ): Promise<Pixels> {
   const page = await context.newPage();
   try {
@@ -118,7 +138,7 @@ export async function pngPixels(
         }
         return { b64: btoa(bin), width: c.width, height: c.height };
       },
-      { src: `data:image/png;base64,${png.toString('base64')}`, backdrop, pad },
+      { src: `data:${type};base64,${file.toString('base64')}`, backdrop, pad },
     );
     return fromBase64(b64, width, height);
   } finally {

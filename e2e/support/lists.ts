@@ -109,3 +109,30 @@ export async function storedIds(page: Page, key: string): Promise<string[]> {
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
+
+/**
+ * Opens, from the History, the result of the open network `ssid` drawn in `fg` on `bg` (stored
+ * ARGB hex digits) at `version`.
+ */
+export async function openStoredResult(
+  page: Page,
+  ssid: string,
+  { fg = 'ff000000', bg = 'ffffffff', version = 5 } = {},
+): Promise<void> {
+  const record = fixture(1, {
+    ssid,
+    encryption: 'nopass',
+    qrVersion: String(version),
+    foreground: `Color(0x${fg})`,
+    background: `Color(0x${bg})`,
+  });
+  await seedLists(page, { historyData: storedText([record]) });
+  await openList(page, 'History');
+  await topPage(page)
+    .getByRole('button', { name: `Open ${ssid}`, exact: true })
+    .click();
+  await topPage(page).getByRole('button', { name: 'Generate' }).click();
+  await expect(topPage(page).getByRole('img', { name: 'qr code' })).toBeVisible({
+    timeout: 10_000,
+  });
+}

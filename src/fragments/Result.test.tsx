@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGallery, FakePrefs, fakePlatform } from '../testing/fakes';
-import { FakePrinter, FakeQrReader, FakeShare, type FakeShareEnd } from '../testing/platformFakes';
+import {
+  FakeClipboard,
+  FakePrinter,
+  FakeQrReader,
+  FakeShare,
+  type FakeShareEnd,
+} from '../testing/platformFakes';
 import { renderScreen } from '../testing/render';
 import { easyLoading } from '../utils/overlay';
 import { AppVM } from '../vm/appVM';
@@ -40,6 +46,7 @@ function open(
     gallery: new FakeGallery(),
     qrReader: new FakeQrReader(PAYLOAD),
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     ...overrides,
   });
   const view = renderScreen(<Result {...props} {...network} />, platform);
@@ -49,6 +56,7 @@ function open(
     gallery: platform.gallery as FakeGallery,
     reader: platform.qrReader as FakeQrReader,
     share: platform.share as FakeShare,
+    clipboard: platform.clipboard as FakeClipboard,
   };
 }
 
@@ -397,10 +405,12 @@ describe('Result', () => {
     it('comes after Download and Add To Favourite', async () => {
       open();
       await act(() => vi.advanceTimersByTimeAsync(1000));
-      expect(buttonLabels().slice(-4)).toEqual([
+      expect(buttonLabels().slice(-6)).toEqual([
         'Download',
+        'Save as SVG',
         'Add To Favourite',
         'Share',
+        'Copy Wi-Fi text',
         'Print card',
       ]);
     });
@@ -514,6 +524,8 @@ describe('Result', () => {
   it.each<[string, (v: ReturnType<typeof open>) => number]>([
     ['Download', ({ gallery }) => gallery.saved.length],
     ['Share', ({ share }) => share.opened.length],
+    ['Save as SVG', ({ gallery }) => gallery.saved.length],
+    ['Copy Wi-Fi text', ({ clipboard }) => clipboard.copied.length],
   ])(
     '%s: two clicks in one task hand over one image; a press after it has finished, another',
     async (name, handedOver) => {
@@ -532,6 +544,154 @@ describe('Result', () => {
       expect(handedOver(view)).toBe(2);
     },
   );
+
+  describe('Save as SVG', () => {
+    const saveSvg = () => fireEvent.click(screen.getByRole('button', { name: 'Save as SVG' }));
+
+    it('reads back the very file it saves, named as the PNG with .svg, then confirms', async () => {
+      const { gallery, reader } = open();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      saveSvg();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(gallery.saved.map((s) => s.fileName)).toEqual([`MyHomeNet${NOW + 1000}.svg`]);
+      const file = item(gallery.saved, 0).png;
+      expect(file).toBe(item(reader.images, 0));
+      expect(file.type).toBe('image/svg+xml');
+      const doc = new DOMParser().parseFromString(await file.text(), 'image/svg+xml');
+      expect(doc.querySelector('parsererror')).toBeNull();
+      expect(doc.querySelector('text')?.textContent).toBe('My Home Net');
+      expect(doc.querySelector('path')?.getAttribute('fill')).toBe('#000000');
+      expect(screen.getByRole('status', { name: 'Download Complete.' })).toBeInTheDocument();
+      expect(screen.getByText(CHECKED)).toBeInTheDocument();
+    });
+
+    it('asks first when the file does not read back; back saves nothing, anyway saves it', async () => {
+      const { gallery } = open({ qrReader: new FakeQrReader(null) });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      saveSvg();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(screen.getByRole('dialog', { name: 'Code may not scan' })).toHaveTextContent(
+        SCAN_WARNINGS.unread,
+      );
+      expect(easyLoading.state).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(gallery.saved).toEqual([]);
+
+      saveSvg();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      fireEvent.click(screen.getByRole('button', { name: 'Download anyway' }));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(gallery.saved.map((s) => s.fileName)).toEqual([
+        expect.stringMatching(/^MyHomeNet\d{13}\.svg$/),
+      ]);
+      expect(screen.queryByText(CHECKED)).toBeNull();
+    });
+
+    it('with a text too long for its version, saves nothing and says why', async () => {
+      const { gallery, reader } = open(
+        {},
+        { network: { ...props.network, ssid: 'A'.repeat(40) }, qrVersion: 3 },
+      );
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      saveSvg();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(screen.getByRole('status')).toHaveTextContent(/Too long for version 3/);
+      expect(gallery.saved).toEqual([]);
+      expect(reader.reads).toBe(0);
+    });
+
+    it('when the gallery refuses, says so and leaves no overlay up', async () => {
+      const gallery = new FakeGallery();
+      gallery.fail = true;
+      open({ gallery });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      saveSvg();
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(screen.getByText('An error occurred while saving images.')).toBeInTheDocument();
+      expect(easyLoading.state).toBeNull();
+    });
+  });
+
+  describe('Copy Wi-Fi text', () => {
+    const copy = () => fireEvent.click(screen.getByRole('button', { name: 'Copy Wi-Fi text' }));
+    const OPEN_PAYLOAD = 'WIFI:T:nopass;S:My Home Net;H:false;';
+
+    it.each<[string, Partial<ResultProps>, string, string]>([
+      ['a network with a password', {}, PAYLOAD, 'Copied. The text holds the password.'],
+      [
+        'an open network',
+        { network: { ...props.network, encryption: 'nopass', password: 'typed' } },
+        OPEN_PAYLOAD,
+        'Copied.',
+      ],
+      [
+        'a network whose password is empty',
+        { network: { ...props.network, password: '' } },
+        'WIFI:T:WPA;S:My Home Net;P:;H:false;',
+        'Copied.',
+      ],
+    ])(
+      '%s: copies exactly the checked text and says what it holds',
+      async (_, extra, text, said) => {
+        const { clipboard } = open({ qrReader: new FakeQrReader(text) }, extra);
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        copy();
+        await act(() => vi.advanceTimersByTimeAsync(250));
+        expect(clipboard.copied).toEqual([text]);
+        expect(screen.getByRole('status')).toHaveTextContent(said);
+        expect(screen.getByText('Checked: scans as My Home Net')).toBeInTheDocument();
+      },
+    );
+
+    it.each<[string, Partial<ReturnType<typeof fakePlatform>>]>([
+      ['the clipboard refuses', {}],
+      ['the capture yields nothing', { capture: async () => null }],
+    ])('when %s, shows the error and claims no copy', async (_, extra) => {
+      const clipboard = new FakeClipboard();
+      clipboard.refuse = true;
+      open({ clipboard, ...extra });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      copy();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(clipboard.copied).toEqual([]);
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'Oops. Something went wrong. Please try again later.',
+      );
+      expect(screen.queryByText(/^Copied/)).toBeNull();
+    });
+
+    it('asks first when the code does not read; back copies nothing, anyway copies', async () => {
+      const { clipboard } = open({ qrReader: new FakeQrReader(null) });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      copy();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(screen.getByRole('dialog', { name: 'Code may not scan' })).toHaveTextContent(
+        SCAN_WARNINGS.unread,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(clipboard.copied).toEqual([]);
+      expect(screen.queryByText(/^Copied/)).toBeNull();
+
+      copy();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      fireEvent.click(screen.getByRole('button', { name: 'Copy anyway' }));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(clipboard.copied).toEqual([PAYLOAD]);
+      expect(screen.getByText('Copied. The text holds the password.')).toBeInTheDocument();
+      expect(screen.queryByText(CHECKED)).toBeNull();
+    });
+
+    it('a pair the form warns of asks even when it reads back', async () => {
+      const { clipboard } = open({}, { foreground: 0xffffffff, background: 0xff000000 });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      copy();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(screen.getByRole('dialog')).toHaveTextContent(SCAN_WARNINGS['light-on-dark']);
+      expect(clipboard.copied).toEqual([]);
+    });
+  });
 
   describe('Add To Favourite', () => {
     it('stores a record of its own and hides the button', async () => {
@@ -581,7 +741,13 @@ describe('Result', () => {
       expect(getComputedStyle(place).visibility).toBe('hidden');
       expect(place.querySelector('button')).toBeNull();
       expect(buttonLabels()).not.toContain('Add To Favourite');
-      expect(buttonLabels().slice(-3)).toEqual(['Download', 'Share', 'Print card']);
+      expect(buttonLabels().slice(-5)).toEqual([
+        'Download',
+        'Save as SVG',
+        'Share',
+        'Copy Wi-Fi text',
+        'Print card',
+      ]);
     });
 
     it('when the write is refused, toasts the error and keeps the button', async () => {
@@ -606,10 +772,12 @@ describe('Result: Print card', () => {
   it('comes last of the buttons and opens the card of this network, the password unticked', async () => {
     open();
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(buttonLabels().slice(-4)).toEqual([
+    expect(buttonLabels().slice(-6)).toEqual([
       'Download',
+      'Save as SVG',
       'Add To Favourite',
       'Share',
+      'Copy Wi-Fi text',
       'Print card',
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'Print card' }));

@@ -9,6 +9,8 @@ import { useBackHandler, useNavigator } from '../platform/navigator';
 import { devicePixelRatio, encodeMatrix } from '../platform/qr';
 import { BANNER_SIZE } from '../platform/ads';
 import { useScreenSize, type ScreenSize } from '../platform/screen';
+import { textWidth as measureText } from '../platform/text';
+import { svgFile } from '../platform/gallery';
 import { BLACK, colorText, cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { uniqueID } from '../utils/uniqueId';
@@ -31,6 +33,7 @@ import { useOnePress } from '../widgets/use_one_press';
 import { alert, historyFull, systemError } from '../widgets/toast';
 import { PrintCard } from './PrintCard';
 import { composePayload } from './wifiPayload';
+import { symbolSvgFile, vectorFileName } from './symbolFile';
 import { tooLongMessage } from './VersionFit';
 import { ReaderLimitLines } from './readerLimits';
 import { rem } from '../utils/textSize';
@@ -138,11 +141,14 @@ export function symbolEdge(screen: ScreenSize, dpr: number): number {
   return toDevicePixels(Math.min(byWidth, byHeight), dpr);
 }
 
-/** The result screen: the symbol with its name, Download, Add To Favourite, Share and Print card. */
+/**
+ * The result screen: the symbol with its name, Download, Save as SVG, Add To Favourite, Share,
+ * Copy Wi-Fi text and Print card.
+ */
 export function Result(props: ResultProps) {
   const { network, foreground, background, qrVersion, appVM } = props;
   const { ssid } = network;
-  const { prefs, clock, gallery, capture, share, qrReader } = usePlatform();
+  const { prefs, clock, gallery, capture, share, qrReader, clipboard } = usePlatform();
   const nav = useNavigator();
   const screenSize = useScreenSize();
   const { width } = screenSize;
@@ -205,22 +211,16 @@ export function Result(props: ResultProps) {
     return Boolean(tooLong);
   };
 
-  const download = async () => {
-    if (refuseBlank()) return;
-    const png = await captureArea();
-    if (!png) {
-      alert(t('saveFailed'));
-      void Constants.dismissEasyLoading();
-      return;
-    }
+  // Checks the file, then saves it where downloads go, named at the moment it is saved.
+  const saveChecked = async (file: Blob, fileName: (now: number) => string) => {
     void Constants.showEasyLoading(t('downloading'), '');
-    const verdict = await checkImage(png, t('downloadAnyway'), () =>
+    const verdict = await checkImage(file, t('downloadAnyway'), () =>
       Constants.dismissEasyLoading(),
     );
     if (!goesOn(verdict)) return;
     if (verdict === 'overridden') void Constants.showEasyLoading(t('downloading'), '');
     try {
-      await gallery.saveImage(png, imageFileName(ssid, clock.now()));
+      await gallery.saveImage(file, fileName(clock.now()));
     } catch (error) {
       logError(error);
       // A busy overlay left up would block the whole app.
@@ -229,6 +229,52 @@ export function Result(props: ResultProps) {
       return;
     }
     void Constants.showEasyLoading(t('downloadComplete'), 'success');
+  };
+
+  const download = async () => {
+    if (refuseBlank()) return;
+    const png = await captureArea();
+    if (!png) {
+      alert(t('saveFailed'));
+      void Constants.dismissEasyLoading();
+      return;
+    }
+    await saveChecked(png, (now) => imageFileName(ssid, now));
+  };
+
+  const saveVector = async () => {
+    if (refuseBlank()) return;
+    const file = symbolSvgFile({
+      network,
+      foreground,
+      background,
+      version: qrVersion,
+      fontFamily: CSS.titleStyle(appVM).fontFamily ?? '',
+      name: ssid,
+      measure: measureText,
+    });
+    if (!file) {
+      alert(t('saveFailed'));
+      return;
+    }
+    await saveChecked(svgFile(file.svg), (now) => vectorFileName(imageFileName(ssid, now)));
+  };
+
+  // The text is checked as the symbol that carries it: the image Download would save.
+  const copyText = async () => {
+    if (refuseBlank()) return;
+    try {
+      const png = await captureArea();
+      if (!png) throw new Error('capture yielded no image');
+      if (!goesOn(await checkImage(png, t('copyAnyway')))) return;
+      await clipboard.writeText(payload);
+    } catch (error) {
+      logError(error);
+      systemError();
+      return;
+    }
+    // Said only when true: an open network's text has no password in it.
+    alert(joinable(network).password === '' ? t('copied') : t('copiedWithPassword'));
   };
 
   const shareImage = async () => {
@@ -287,6 +333,8 @@ export function Result(props: ResultProps) {
   // Each of these writes or hands something over: a press while the last one works is ignored.
   const downloadPress = useOnePress(download);
   const sharePress = useOnePress(shareImage);
+  const vectorPress = useOnePress(saveVector);
+  const copyPress = useOnePress(copyText);
   const favouritePress = useOnePress(addToFavourite);
 
   const openPrintCard = () =>
@@ -441,6 +489,14 @@ export function Result(props: ResultProps) {
             <FormButton
               appVM={appVM}
               screenWidth={width}
+              codePoint={Glyph.vectorSquare}
+              label={t('saveSvg')}
+              onClick={() => void vectorPress.press()}
+            />
+            {formSpacer()}
+            <FormButton
+              appVM={appVM}
+              screenWidth={width}
               codePoint={Glyph.star}
               label={t('addToFavourite')}
               onClick={() => void favouritePress.press()}
@@ -458,6 +514,14 @@ export function Result(props: ResultProps) {
                 />
               </>
             )}
+            {formSpacer()}
+            <FormButton
+              appVM={appVM}
+              screenWidth={width}
+              codePoint={Glyph.copy}
+              label={t('copyWifiText')}
+              onClick={() => void copyPress.press()}
+            />
             {formSpacer()}
             <FormButton
               appVM={appVM}

@@ -3,6 +3,7 @@ import type { Ads } from './ads';
 import { browserAds } from './browserAds';
 import { browserAssets, type Assets } from './assets';
 import { capturePng } from './capture';
+import { browserClipboard, type Clipboard } from './clipboard';
 import { browserClock, type Clock } from './clock';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserDevice, type Device } from './device';
@@ -43,6 +44,8 @@ export interface Platform {
   session: Session;
   /** The phone's languages. */
   locale: Locale;
+  /** The system clipboard. */
+  clipboard: Clipboard;
 }
 
 /** The facilities of a real browser. */
@@ -64,6 +67,7 @@ export const browserPlatform: Platform = {
   updates: browserAppUpdates,
   session: browserSession,
   locale: browserLocale,
+  clipboard: browserClipboard,
 };
 
 const PlatformContext = createContext<Platform>(browserPlatform);

@@ -1,6 +1,14 @@
+/** An SVG document as an image file, to save or to read back. */
+export function svgFile(svg: string): Blob {
+  return new Blob([svg], { type: 'image/svg+xml' });
+}
+
 /** Saves images where the user keeps pictures. */
 export interface Gallery {
-  /** Saves `png` under `fileName`; resolves once handed over, rejects when it could not be. */
+  /**
+   * Saves `png` (or any image file) under `fileName`; resolves once handed over, rejects when
+   * it could not be.
+   */
   saveImage(png: Blob, fileName: string): Promise<void>;
 }
 

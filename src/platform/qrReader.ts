@@ -9,7 +9,7 @@ export interface Pixels {
 
 /** Reads QR symbols back from images, to check what leaves the app. */
 export interface QrReader {
-  /** The pixels of an image file, exactly as stored (no colour conversion). */
+  /** The pixels of an image file (PNG as stored, no colour conversion; SVG rasterised). */
   pixelsOf(image: Blob): Promise<Pixels>;
   /** The text of the QR symbol in the pixels, or null when none is read. */
   read(pixels: Pixels): Promise<string | null>;
@@ -61,6 +61,27 @@ async function detectorDecode(sources: ReaderSources): Promise<Decode | null> {
   }
 }
 
+// Image bitmaps are not made from SVG files: the file is drawn as an image, at its own size.
+async function svgPixels(svg: Blob): Promise<Pixels> {
+  const url = URL.createObjectURL(svg);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (!ctx || canvas.width === 0 || canvas.height === 0)
+      throw new Error('no canvas to draw the SVG on');
+    ctx.drawImage(img, 0, 0);
+    const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    return { data, width, height };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 /** A reader over the browser's BarcodeDetector where it reads QR, otherwise over bundled jsQR. */
 export function makeQrReader(sources: ReaderSources = browserSources): QrReader {
   let native: Promise<Decode | null> | null = null;
@@ -81,6 +102,7 @@ export function makeQrReader(sources: ReaderSources = browserSources): QrReader 
 
   return {
     async pixelsOf(image) {
+      if (image.type === 'image/svg+xml') return svgPixels(image);
       const bitmap = await createImageBitmap(image, {
         colorSpaceConversion: 'none',
         premultiplyAlpha: 'none',

@@ -21,6 +21,16 @@ export function placeholderScale(input: HTMLInputElement): number {
   return needed > room && needed > 0 ? Math.max(0.5, room / needed) : 1;
 }
 
+/** How wide `text` is when set in `font` (a CSS font shorthand), in CSS pixels; null unknown. */
+export function textWidth(text: string, font: string): number | null {
+  measurer ??=
+    typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!measurer) return null;
+  measurer.font = font;
+  measurer.letterSpacing = '0px';
+  return measurer.measureText(text).width;
+}
+
 /**
  * Calls `onChange` whenever the element's box changes size or a web font arrives (which changes
  * how wide its text is); gives the function that stops it.

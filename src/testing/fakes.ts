@@ -5,6 +5,7 @@ import type { Gallery } from '../platform/gallery';
 import {
   FakeAds,
   FakeAppUpdates,
+  FakeClipboard,
   FakeConnectivity,
   FakeDevice,
   FakeLauncher,
@@ -82,6 +83,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     updates: new FakeAppUpdates(),
     session: new FakeSession(),
     locale: { languages: () => ['en-US'] },
+    clipboard: new FakeClipboard(),
     ...overrides,
   };
 }

@@ -7,6 +7,7 @@ import {
   type BannerAdOptions,
   type LoadAdError,
 } from '../platform/ads';
+import type { Clipboard } from '../platform/clipboard';
 import type { Connectivity, ConnState } from '../platform/connectivity';
 import type { Device, DeviceDescription } from '../platform/device';
 import type { Launcher } from '../platform/launcher';
@@ -314,5 +315,16 @@ export class FakeSession implements Session {
     const text = this.texts.get(key) ?? null;
     this.texts.delete(key);
     return text;
+  }
+}
+
+/** A clipboard that keeps what was copied; `refuse` is a browser that refuses or has none. */
+export class FakeClipboard implements Clipboard {
+  copied: string[] = [];
+  refuse = false;
+
+  async writeText(text: string): Promise<void> {
+    if (this.refuse) throw new DOMException('Write permission denied', 'NotAllowedError');
+    this.copied.push(text);
   }
 }

@@ -155,4 +155,9 @@ export const ar: Catalogue = {
   appearance: 'المظهر',
   light: 'فاتح',
   dark: 'داكن',
+  saveSvg: 'حفظ بتنسيق SVG',
+  copyWifiText: 'نسخ نص Wi-Fi',
+  copiedWithPassword: 'تم النسخ. يتضمن النص كلمة المرور.',
+  copied: 'تم النسخ.',
+  copyAnyway: 'النسخ على أي حال',
 };

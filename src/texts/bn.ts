@@ -155,4 +155,9 @@ export const bn: Catalogue = {
   appearance: 'চেহারা',
   light: 'লাইট',
   dark: 'ডার্ক',
+  saveSvg: 'SVG হিসেবে সেভ করুন',
+  copyWifiText: 'ওয়াই-ফাই টেক্সট কপি করুন',
+  copiedWithPassword: 'কপি হয়েছে। টেক্সটে পাসওয়ার্ড আছে।',
+  copied: 'কপি হয়েছে।',
+  copyAnyway: 'তবুও কপি করুন',
 };

@@ -155,4 +155,9 @@ export const cs: Catalogue = {
   appearance: 'Vzhled',
   light: 'Světlý',
   dark: 'Tmavý',
+  saveSvg: 'Uložit jako SVG',
+  copyWifiText: 'Kopírovat text Wi-Fi',
+  copiedWithPassword: 'Zkopírováno. Text obsahuje heslo.',
+  copied: 'Zkopírováno.',
+  copyAnyway: 'Přesto kopírovat',
 };

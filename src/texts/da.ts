@@ -155,4 +155,9 @@ export const da: Catalogue = {
   appearance: 'Udseende',
   light: 'Lyst',
   dark: 'Mørkt',
+  saveSvg: 'Gem som SVG',
+  copyWifiText: 'Kopiér Wi-Fi-tekst',
+  copiedWithPassword: 'Kopieret. Teksten indeholder adgangskoden.',
+  copied: 'Kopieret.',
+  copyAnyway: 'Kopiér alligevel',
 };

@@ -160,4 +160,9 @@ export const de: Catalogue = {
   appearance: 'Erscheinungsbild',
   light: 'Hell',
   dark: 'Dunkel',
+  saveSvg: 'Als SVG speichern',
+  copyWifiText: 'WLAN-Text kopieren',
+  copiedWithPassword: 'Kopiert. Der Text enthält das Passwort.',
+  copied: 'Kopiert.',
+  copyAnyway: 'Trotzdem kopieren',
 };

@@ -161,4 +161,9 @@ export const el: Catalogue = {
   appearance: 'Εμφάνιση',
   light: 'Φωτεινή',
   dark: 'Σκοτεινή',
+  saveSvg: 'Αποθήκευση ως SVG',
+  copyWifiText: 'Αντιγραφή κειμένου Wi-Fi',
+  copiedWithPassword: 'Αντιγράφηκε. Το κείμενο περιέχει τον κωδικό πρόσβασης.',
+  copied: 'Αντιγράφηκε.',
+  copyAnyway: 'Αντιγραφή ούτως ή άλλως',
 };

@@ -158,6 +158,11 @@ export const en = {
   appearance: 'Appearance',
   light: 'Light',
   dark: 'Dark',
+  saveSvg: 'Save as SVG',
+  copyWifiText: 'Copy Wi-Fi text',
+  copiedWithPassword: 'Copied. The text holds the password.',
+  copied: 'Copied.',
+  copyAnyway: 'Copy anyway',
 } as const;
 
 /** The name of one text of the catalogue. */

@@ -157,4 +157,9 @@ export const es: Catalogue = {
   appearance: 'Apariencia',
   light: 'Claro',
   dark: 'Oscuro',
+  saveSvg: 'Guardar como SVG',
+  copyWifiText: 'Copiar texto del Wi-Fi',
+  copiedWithPassword: 'Copiado. El texto incluye la contraseña.',
+  copied: 'Copiado.',
+  copyAnyway: 'Copiar igualmente',
 };

@@ -158,4 +158,9 @@ export const fa: Catalogue = {
   appearance: 'ظاهر',
   light: 'روشن',
   dark: 'تیره',
+  saveSvg: 'ذخیره به‌صورت SVG',
+  copyWifiText: 'رونوشت متن Wi-Fi',
+  copiedWithPassword: 'رونوشت شد. گذرواژه در متن هست.',
+  copied: 'رونوشت شد.',
+  copyAnyway: 'در هر صورت رونوشت شود',
 };

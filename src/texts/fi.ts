@@ -157,4 +157,9 @@ export const fi: Catalogue = {
   appearance: 'Ulkoasu',
   light: 'Vaalea',
   dark: 'Tumma',
+  saveSvg: 'Tallenna SVG-muodossa',
+  copyWifiText: 'Kopioi Wi-Fi-teksti',
+  copiedWithPassword: 'Kopioitu. Teksti sisältää salasanan.',
+  copied: 'Kopioitu.',
+  copyAnyway: 'Kopioi silti',
 };

@@ -158,4 +158,9 @@ export const fil: Catalogue = {
   appearance: 'Hitsura',
   light: 'Maliwanag',
   dark: 'Madilim',
+  saveSvg: 'I-save bilang SVG',
+  copyWifiText: 'Kopyahin ang Wi-Fi text',
+  copiedWithPassword: 'Nakopya na. Kasama sa text ang password.',
+  copied: 'Nakopya na.',
+  copyAnyway: 'Kopyahin pa rin',
 };

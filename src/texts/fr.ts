@@ -160,4 +160,9 @@ export const fr: Catalogue = {
   appearance: 'Apparence',
   light: 'Clair',
   dark: 'Sombre',
+  saveSvg: 'Enregistrer en SVG',
+  copyWifiText: 'Copier le texte Wi-Fi',
+  copiedWithPassword: 'Copié. Le texte contient le mot de passe.',
+  copied: 'Copié.',
+  copyAnyway: 'Copier quand même',
 };

@@ -155,4 +155,9 @@ export const he: Catalogue = {
   appearance: 'מראה',
   light: 'בהיר',
   dark: 'כהה',
+  saveSvg: 'שמירה כ-SVG',
+  copyWifiText: 'העתקת טקסט ה-Wi-Fi',
+  copiedWithPassword: 'הועתק. הטקסט כולל את הסיסמה.',
+  copied: 'הועתק.',
+  copyAnyway: 'להעתיק בכל זאת',
 };

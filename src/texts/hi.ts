@@ -155,4 +155,9 @@ export const hi: Catalogue = {
   appearance: 'रूप-रंग',
   light: 'लाइट',
   dark: 'डार्क',
+  saveSvg: 'SVG के रूप में सेव करें',
+  copyWifiText: 'वाई-फ़ाई टेक्स्ट कॉपी करें',
+  copiedWithPassword: 'कॉपी हो गया। इस टेक्स्ट में पासवर्ड है।',
+  copied: 'कॉपी हो गया।',
+  copyAnyway: 'फिर भी कॉपी करें',
 };

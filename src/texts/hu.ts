@@ -158,4 +158,9 @@ export const hu: Catalogue = {
   appearance: 'Megjelenés',
   light: 'Világos',
   dark: 'Sötét',
+  saveSvg: 'Mentés SVG-ként',
+  copyWifiText: 'Wi-Fi-szöveg másolása',
+  copiedWithPassword: 'Másolva. A szöveg tartalmazza a jelszót.',
+  copied: 'Másolva.',
+  copyAnyway: 'Másolás mindenképp',
 };

@@ -158,4 +158,9 @@ export const id: Catalogue = {
   appearance: 'Tampilan',
   light: 'Terang',
   dark: 'Gelap',
+  saveSvg: 'Simpan sebagai SVG',
+  copyWifiText: 'Salin teks Wi-Fi',
+  copiedWithPassword: 'Disalin. Teks ini berisi kata sandi.',
+  copied: 'Disalin.',
+  copyAnyway: 'Tetap salin',
 };

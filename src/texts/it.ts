@@ -158,4 +158,9 @@ export const it: Catalogue = {
   appearance: 'Aspetto',
   light: 'Chiaro',
   dark: 'Scuro',
+  saveSvg: 'Salva come SVG',
+  copyWifiText: 'Copia testo Wi-Fi',
+  copiedWithPassword: 'Copiato. Il testo contiene la password.',
+  copied: 'Copiato.',
+  copyAnyway: 'Copia comunque',
 };

@@ -158,4 +158,9 @@ export const ja: Catalogue = {
   appearance: '外観',
   light: 'ライト',
   dark: 'ダーク',
+  saveSvg: 'SVG で保存',
+  copyWifiText: 'Wi-Fi テキストをコピー',
+  copiedWithPassword: 'コピーしました。テキストにはパスワードが含まれています。',
+  copied: 'コピーしました。',
+  copyAnyway: 'このままコピー',
 };

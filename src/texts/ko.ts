@@ -156,4 +156,9 @@ export const ko: Catalogue = {
   appearance: '화면 모드',
   light: '라이트',
   dark: '다크',
+  saveSvg: 'SVG로 저장',
+  copyWifiText: 'Wi-Fi 텍스트 복사',
+  copiedWithPassword: '복사했습니다. 텍스트에 비밀번호가 들어 있습니다.',
+  copied: '복사했습니다.',
+  copyAnyway: '그래도 복사',
 };

@@ -160,4 +160,9 @@ export const ms: Catalogue = {
   appearance: 'Penampilan',
   light: 'Cerah',
   dark: 'Gelap',
+  saveSvg: 'Simpan sebagai SVG',
+  copyWifiText: 'Salin teks Wi-Fi',
+  copiedWithPassword: 'Disalin. Teks ini mengandungi kata laluan.',
+  copied: 'Disalin.',
+  copyAnyway: 'Salin juga',
 };

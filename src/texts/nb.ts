@@ -156,4 +156,9 @@ export const nb: Catalogue = {
   appearance: 'Utseende',
   light: 'Lyst',
   dark: 'Mørkt',
+  saveSvg: 'Lagre som SVG',
+  copyWifiText: 'Kopier Wi-Fi-tekst',
+  copiedWithPassword: 'Kopiert. Teksten inneholder passordet.',
+  copied: 'Kopiert.',
+  copyAnyway: 'Kopier likevel',
 };

@@ -157,4 +157,9 @@ export const nl: Catalogue = {
   appearance: 'Weergave',
   light: 'Licht',
   dark: 'Donker',
+  saveSvg: 'Opslaan als SVG',
+  copyWifiText: 'Wifi-tekst kopiëren',
+  copiedWithPassword: 'Gekopieerd. De tekst bevat het wachtwoord.',
+  copied: 'Gekopieerd.',
+  copyAnyway: 'Toch kopiëren',
 };

@@ -158,4 +158,9 @@ export const pl: Catalogue = {
   appearance: 'Wygląd',
   light: 'Jasny',
   dark: 'Ciemny',
+  saveSvg: 'Zapisz jako SVG',
+  copyWifiText: 'Kopiuj tekst Wi-Fi',
+  copiedWithPassword: 'Skopiowano. Tekst zawiera hasło.',
+  copied: 'Skopiowano.',
+  copyAnyway: 'Kopiuj mimo to',
 };

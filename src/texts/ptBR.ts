@@ -156,4 +156,9 @@ export const ptBR: Catalogue = {
   appearance: 'Aparência',
   light: 'Claro',
   dark: 'Escuro',
+  saveSvg: 'Salvar como SVG',
+  copyWifiText: 'Copiar texto do Wi-Fi',
+  copiedWithPassword: 'Copiado. O texto contém a senha.',
+  copied: 'Copiado.',
+  copyAnyway: 'Copiar mesmo assim',
 };

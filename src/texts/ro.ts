@@ -159,4 +159,9 @@ export const ro: Catalogue = {
   appearance: 'Aspect',
   light: 'Luminos',
   dark: 'Întunecat',
+  saveSvg: 'Salvează ca SVG',
+  copyWifiText: 'Copiază textul Wi-Fi',
+  copiedWithPassword: 'Copiat. Textul conține parola.',
+  copied: 'Copiat.',
+  copyAnyway: 'Copiază oricum',
 };

@@ -157,4 +157,9 @@ export const ru: Catalogue = {
   appearance: 'Оформление',
   light: 'Светлое',
   dark: 'Тёмное',
+  saveSvg: 'Сохранить как SVG',
+  copyWifiText: 'Копировать текст Wi-Fi',
+  copiedWithPassword: 'Скопировано. В тексте есть пароль.',
+  copied: 'Скопировано.',
+  copyAnyway: 'Всё равно скопировать',
 };

@@ -155,4 +155,9 @@ export const sv: Catalogue = {
   appearance: 'Utseende',
   light: 'Ljust',
   dark: 'Mörkt',
+  saveSvg: 'Spara som SVG',
+  copyWifiText: 'Kopiera Wi-Fi-text',
+  copiedWithPassword: 'Kopierat. Texten innehåller lösenordet.',
+  copied: 'Kopierat.',
+  copyAnyway: 'Kopiera ändå',
 };

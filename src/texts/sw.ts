@@ -156,4 +156,9 @@ export const sw: Catalogue = {
   appearance: 'Mwonekano',
   light: 'Mwangaza',
   dark: 'Giza',
+  saveSvg: 'Hifadhi kama SVG',
+  copyWifiText: 'Nakili maandishi ya Wi-Fi',
+  copiedWithPassword: 'Imenakiliwa. Maandishi yana nenosiri.',
+  copied: 'Imenakiliwa.',
+  copyAnyway: 'Nakili hata hivyo',
 };

@@ -155,4 +155,9 @@ export const ta: Catalogue = {
   appearance: 'தோற்றம்',
   light: 'லைட்',
   dark: 'டார்க்',
+  saveSvg: 'SVG ஆகச் சேமி',
+  copyWifiText: 'வைஃபை உரையை நகலெடு',
+  copiedWithPassword: 'நகலெடுக்கப்பட்டது. உரையில் கடவுச்சொல் உள்ளது.',
+  copied: 'நகலெடுக்கப்பட்டது.',
+  copyAnyway: 'பரவாயில்லை, நகலெடு',
 };

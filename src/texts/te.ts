@@ -155,4 +155,9 @@ export const te: Catalogue = {
   appearance: 'రూపం',
   light: 'లైట్',
   dark: 'డార్క్',
+  saveSvg: 'SVGగా సేవ్ చేయండి',
+  copyWifiText: 'Wi-Fi టెక్స్ట్‌ను కాపీ చేయండి',
+  copiedWithPassword: 'కాపీ అయింది. టెక్స్ట్‌లో పాస్‌వర్డ్ ఉంది.',
+  copied: 'కాపీ అయింది.',
+  copyAnyway: 'అయినా కాపీ చేయండి',
 };

@@ -152,4 +152,9 @@ export const th: Catalogue = {
   appearance: 'ลักษณะที่ปรากฏ',
   light: 'สว่าง',
   dark: 'มืด',
+  saveSvg: 'บันทึกเป็น SVG',
+  copyWifiText: 'คัดลอกข้อความ Wi-Fi',
+  copiedWithPassword: 'คัดลอกแล้ว ข้อความนี้มีรหัสผ่านอยู่ด้วย',
+  copied: 'คัดลอกแล้ว',
+  copyAnyway: 'คัดลอกเลย',
 };

@@ -157,4 +157,9 @@ export const tr: Catalogue = {
   appearance: 'Görünüm',
   light: 'Açık',
   dark: 'Koyu',
+  saveSvg: 'SVG olarak kaydet',
+  copyWifiText: 'Wi-Fi metnini kopyala',
+  copiedWithPassword: 'Kopyalandı. Metin şifreyi içeriyor.',
+  copied: 'Kopyalandı.',
+  copyAnyway: 'Yine de kopyala',
 };

@@ -156,4 +156,9 @@ export const uk: Catalogue = {
   appearance: 'Вигляд',
   light: 'Світлий',
   dark: 'Темний',
+  saveSvg: 'Зберегти як SVG',
+  copyWifiText: 'Копіювати текст Wi-Fi',
+  copiedWithPassword: 'Скопійовано. У тексті є пароль.',
+  copied: 'Скопійовано.',
+  copyAnyway: 'Усе одно скопіювати',
 };

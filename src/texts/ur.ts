@@ -156,4 +156,9 @@ export const ur: Catalogue = {
   appearance: 'ظاہری شکل',
   light: 'ہلکا',
   dark: 'گہرا',
+  saveSvg: 'SVG کے طور پر محفوظ کریں',
+  copyWifiText: 'Wi-Fi کا متن کاپی کریں',
+  copiedWithPassword: 'کاپی ہو گیا۔ اس متن میں پاس ورڈ شامل ہے۔',
+  copied: 'کاپی ہو گیا۔',
+  copyAnyway: 'پھر بھی کاپی کریں',
 };

@@ -156,4 +156,9 @@ export const vi: Catalogue = {
   appearance: 'Giao diện',
   light: 'Sáng',
   dark: 'Tối',
+  saveSvg: 'Lưu dưới dạng SVG',
+  copyWifiText: 'Sao chép văn bản Wi-Fi',
+  copiedWithPassword: 'Đã sao chép. Văn bản có chứa mật khẩu.',
+  copied: 'Đã sao chép.',
+  copyAnyway: 'Vẫn sao chép',
 };

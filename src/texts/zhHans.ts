@@ -153,4 +153,9 @@ export const zhHans: Catalogue = {
   appearance: '外观',
   light: '浅色',
   dark: '深色',
+  saveSvg: '保存为 SVG',
+  copyWifiText: '复制 Wi-Fi 文本',
+  copiedWithPassword: '已复制。文本中含有密码。',
+  copied: '已复制。',
+  copyAnyway: '仍然复制',
 };

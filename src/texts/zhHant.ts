@@ -154,4 +154,9 @@ export const zhHant: Catalogue = {
   appearance: '外觀',
   light: '淺色',
   dark: '深色',
+  saveSvg: '儲存為 SVG',
+  copyWifiText: '複製 Wi-Fi 文字',
+  copiedWithPassword: '已複製。文字中含有密碼。',
+  copied: '已複製。',
+  copyAnyway: '仍要複製',
 };

@@ -30,6 +30,8 @@ export const Glyph = {
   house: 0xf54e,
   arrowLeft: 0xf060,
   shareNodes: 0xf1e0,
+  vectorSquare: 0xf5cb,
+  copy: 0xf0c5,
 } as const;
 
 const faces: Record<IconVariant, { fontFamily: string; fontWeight: number }> = {
