@@ -122,12 +122,17 @@ describe('PrintCard', () => {
       });
       expect(printer.rasterised).toEqual([{ svg, size: (33 + 8) * 8 }]);
       expect(props.beforePrint).toHaveBeenCalledTimes(1);
-      expect(item(vi.mocked(props.beforePrint).mock.calls, 0)[0]).toMatchObject({ width: 328 });
-      // The check judges the colours the card prints in.
-      expect(item(vi.mocked(props.beforePrint).mock.calls, 0)[1]).toEqual({
-        foreground: 0xff000080,
-        background: 0xffffffe0,
-      });
+      const [symbols] = item(vi.mocked(props.beforePrint).mock.calls, 0);
+      // The check reads the one symbol to its payload, and judges the colours the card prints in.
+      expect(symbols).toEqual([
+        {
+          name: 'Cafe Guest',
+          payload: props.payload,
+          pixels: expect.objectContaining({ width: 328 }) as unknown,
+          foreground: 0xff000080,
+          background: 0xffffffe0,
+        },
+      ]);
       expect(printer.prints).toBe(1);
     });
 
