@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { typedSecret, expect, test, type Page } from './support/fixtures';
 import { generate, nameField, openForm, passwordField } from './support/app';
 import { decodeAll, pngPixels, type Found } from './support/decode';
@@ -5,6 +6,7 @@ import { pdfPageInfo, pdfSheets, pdfText, printToPdf, type Paper } from './suppo
 import { fixture, seedLists, storedText } from './support/lists';
 import { insertText, typeComposed } from './support/typing';
 import { item } from '../src/testing/item';
+import { faceLayout } from '../src/fragments/cardLayout';
 
 const PAPERS: Record<Paper, { width: number; height: number }> = {
   A4: { width: 210, height: 297 },
@@ -116,6 +118,9 @@ async function printOn(page: Page, paper: Paper): Promise<Printed> {
   return { symbols, text: await pdfText(pdf), height: pixels.height };
 }
 
+/** A symbol's side on paper with its quiet zone. */
+const millimetres = (s: Found) => (s.side / DPI) * 25.4;
+
 const texts = (symbols: Found[]) => symbols.map((s) => s.zxing).sort();
 
 test.describe('several networks on one card, at every size', () => {
@@ -169,9 +174,21 @@ test.describe('several networks on one card, at every size', () => {
     }
     await page.getByRole('option', { name: 'Full page' }).click();
 
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(
+      violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`),
+    ).toEqual([]);
+
     for (const paper of ['A4', 'Letter'] as const) {
       const { symbols, text } = await printOn(page, paper);
       expect(texts(symbols), `symbols on ${paper}`).toEqual([CAFE, HOME, LOBBY, OFFICE].sort());
+      for (const s of symbols)
+        expect(
+          Math.abs(millimetres(s) - faceLayout('page', 4)!.symbol),
+          `symbol on ${paper}`,
+        ).toBeLessThan(1);
       expect(text).toContain(OFFICE_PASSWORD);
       expect(text).not.toContain(CAFE_PASSWORD);
       expect(text).not.toMatch(/home\s+pass/);
@@ -199,11 +216,30 @@ test.describe('several networks on one card, at every size', () => {
   });
 
   const SIZES = [
-    { label: 'Wallet card (85 × 55 mm)', networks: 1, cards: { A4: 1, Letter: 1 }, faces: 1 },
-    { label: 'Table tent (A6, folds in two)', networks: 2, cards: { A4: 1, Letter: 1 }, faces: 2 },
-    { label: 'Sheet of cards to cut', networks: 1, cards: { A4: 10, Letter: 8 }, faces: 1 },
-  ];
-  for (const { label, networks, cards, faces } of SIZES) {
+    {
+      label: 'Wallet card (85 × 55 mm)',
+      size: 'wallet',
+      networks: 1,
+      cards: { A4: 1, Letter: 1 },
+      faces: 1,
+    },
+    {
+      label: 'Table tent (A6, folds in two)',
+      size: 'tent',
+      networks: 2,
+      cards: { A4: 1, Letter: 1 },
+      faces: 2,
+    },
+    {
+      label: 'Sheet of cards to cut',
+      size: 'sheet',
+      networks: 1,
+      cards: { A4: 10, Letter: 8 },
+      faces: 1,
+    },
+  ] as const;
+  for (const { label, size, networks, cards, faces } of SIZES) {
+    const mm = faceLayout(size, networks)!.symbol;
     test(`${label}: one page of A4 and of Letter at its real size, every symbol reads back`, async ({
       page,
     }) => {
@@ -229,6 +265,9 @@ test.describe('several networks on one card, at every size', () => {
         expect(texts(symbols), `symbols on ${paper}`).toEqual(
           payloads.flatMap((p) => Array<string>(copies).fill(p)).sort(),
         );
+        // Printed at its real size, not scaled to the paper.
+        for (const s of symbols)
+          expect(Math.abs(millimetres(s) - mm), `symbol on ${paper}`).toBeLessThan(1);
         expect(text).toContain(CAFE_PASSWORD);
         expect(text).not.toContain(OFFICE_PASSWORD);
         if (faces === 2) {
