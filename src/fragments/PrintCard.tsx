@@ -628,7 +628,7 @@ export function PrintCard(props: PrintCardProps) {
             disabled={!fits}
             sx={{ fontFamily: font, whiteSpace: 'normal' }}
           >
-            {fits ? sizeLabel(s) : `${sizeLabel(s)} — ${t('sizeNoRoom')}`}
+            {fits ? sizeLabel(s) : t('sizeNoRoom', { size: sizeLabel(s) })}
           </MenuItem>
         );
       })}

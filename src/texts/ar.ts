@@ -160,7 +160,7 @@ export const ar: Catalogue = {
   sizeTent: 'لوحة طاولة (A6، تُطوى إلى نصفين)',
   sizePage: 'صفحة كاملة',
   sizeSheet: 'ورقة بطاقات للقص',
-  sizeNoRoom: 'صغير جدًا على هذا العدد من الشبكات',
+  sizeNoRoom: '{size} — لا مكان لهذا العدد من الشبكات',
   sizeChanged: 'لم تعد الشبكات تتسع لهذا الحجم. أصبح حجم البطاقة الآن: {size}',
   addNetwork: 'إضافة شبكة',
   noSavedNetworks: 'لا توجد شبكات محفوظة لإضافتها',

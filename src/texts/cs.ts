@@ -160,7 +160,7 @@ export const cs: Catalogue = {
   sizeTent: 'Stolní stojánek (A6, přeložený napůl)',
   sizePage: 'Celá stránka',
   sizeSheet: 'Arch karet k vystřižení',
-  sizeNoRoom: 'příliš malá pro tolik sítí',
+  sizeNoRoom: '{size} — tolik sítí se nevejde',
   sizeChanged: 'Sítě se do této velikosti už nevejdou. Karta má nyní velikost: {size}',
   addNetwork: 'Přidat síť',
   noSavedNetworks: 'Žádné uložené sítě k přidání',

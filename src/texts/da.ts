@@ -160,7 +160,7 @@ export const da: Catalogue = {
   sizeTent: 'Bordkort (A6, foldes på midten)',
   sizePage: 'Hel side',
   sizeSheet: 'Ark med kort til at klippe ud',
-  sizeNoRoom: 'for lille til så mange netværk',
+  sizeNoRoom: '{size} — der er ikke plads til så mange netværk',
   sizeChanged: 'Netværkene kan ikke længere være i den størrelse. Kortet er nu: {size}',
   addNetwork: 'Tilføj et netværk',
   noSavedNetworks: 'Ingen gemte netværk at tilføje',

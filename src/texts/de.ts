@@ -165,7 +165,7 @@ export const de: Catalogue = {
   sizeTent: 'Tischaufsteller (A6, zum Falten)',
   sizePage: 'Ganze Seite',
   sizeSheet: 'Bogen mit Karten zum Ausschneiden',
-  sizeNoRoom: 'zu klein für so viele Netzwerke',
+  sizeNoRoom: '{size} — zu klein für so viele Netzwerke',
   sizeChanged: 'Die Netzwerke passen nicht mehr in diese Größe. Die Karte ist jetzt: {size}',
   addNetwork: 'Netzwerk hinzufügen',
   noSavedNetworks: 'Keine gespeicherten Netzwerke zum Hinzufügen',

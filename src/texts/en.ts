@@ -163,7 +163,7 @@ export const en = {
   sizeTent: 'Table tent (A6, folds in two)',
   sizePage: 'Full page',
   sizeSheet: 'Sheet of cards to cut',
-  sizeNoRoom: 'too small for this many networks',
+  sizeNoRoom: '{size} — too small for this many networks',
   sizeChanged: 'The networks no longer fit that size. The card is now: {size}',
   addNetwork: 'Add a network',
   noSavedNetworks: 'No saved network to add',

@@ -162,7 +162,7 @@ export const es: Catalogue = {
   sizeTent: 'Tarjeta de mesa (A6, doblada por la mitad)',
   sizePage: 'Página completa',
   sizeSheet: 'Hoja de tarjetas para recortar',
-  sizeNoRoom: 'demasiado pequeño para tantas redes',
+  sizeNoRoom: '{size} — no caben tantas redes',
   sizeChanged: 'Las redes ya no caben en ese tamaño. Ahora la tarjeta es: {size}',
   addNetwork: 'Añadir una red',
   noSavedNetworks: 'No hay redes guardadas que añadir',

@@ -163,7 +163,7 @@ export const fa: Catalogue = {
   sizeTent: 'تابلوی رومیزی (A6، از وسط تا می‌شود)',
   sizePage: 'صفحهٔ کامل',
   sizeSheet: 'برگهٔ کارت برای بریدن',
-  sizeNoRoom: 'برای این تعداد شبکه خیلی کوچک است',
+  sizeNoRoom: '{size} — برای این تعداد شبکه خیلی کوچک است',
   sizeChanged: 'شبکه‌ها دیگر در این اندازه جا نمی‌شوند. اندازهٔ کارت اکنون: {size}',
   addNetwork: 'افزودن شبکه',
   noSavedNetworks: 'شبکهٔ ذخیره‌شده‌ای برای افزودن نیست',

@@ -162,7 +162,7 @@ export const fi: Catalogue = {
   sizeTent: 'Pöytäteline (A6, taitetaan kahtia)',
   sizePage: 'Koko sivu',
   sizeSheet: 'Arkki leikattavia kortteja',
-  sizeNoRoom: 'liian pieni näin monelle verkolle',
+  sizeNoRoom: '{size} — liian pieni näin monelle verkolle',
   sizeChanged: 'Verkot eivät enää mahdu tähän kokoon. Kortin koko on nyt: {size}',
   addNetwork: 'Lisää verkko',
   noSavedNetworks: 'Ei tallennettuja verkkoja lisättäväksi',

@@ -165,7 +165,7 @@ export const fr: Catalogue = {
   sizeTent: 'Chevalet de table (A6, à plier en deux)',
   sizePage: 'Page entière',
   sizeSheet: 'Planche de cartes à découper',
-  sizeNoRoom: 'trop petit pour autant de réseaux',
+  sizeNoRoom: '{size} — pas assez de place pour autant de réseaux',
   sizeChanged: 'Les réseaux ne tiennent plus dans ce format. La carte est maintenant : {size}',
   addNetwork: 'Ajouter un réseau',
   noSavedNetworks: 'Aucun réseau enregistré à ajouter',

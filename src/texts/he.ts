@@ -160,7 +160,7 @@ export const he: Catalogue = {
   sizeTent: 'שלט שולחני (A6, מתקפל לשניים)',
   sizePage: 'עמוד שלם',
   sizeSheet: 'גיליון כרטיסים לגזירה',
-  sizeNoRoom: 'קטן מדי לכל כך הרבה רשתות',
+  sizeNoRoom: '{size} — קטן מדי לכל כך הרבה רשתות',
   sizeChanged: 'הרשתות כבר לא נכנסות בגודל הזה. הגודל של הכרטיס עכשיו: {size}',
   addNetwork: 'הוספת רשת',
   noSavedNetworks: 'אין רשתות שמורות להוספה',

@@ -160,7 +160,7 @@ export const hi: Catalogue = {
   sizeTent: 'टेबल टेंट (A6, बीच से मोड़ें)',
   sizePage: 'पूरा पेज',
   sizeSheet: 'काटने के लिए कार्ड की शीट',
-  sizeNoRoom: 'इतने नेटवर्क के लिए बहुत छोटा',
+  sizeNoRoom: '{size} — इतने नेटवर्क नहीं आ सकते',
   sizeChanged: 'नेटवर्क अब इस साइज़ में नहीं समाते। कार्ड अब है: {size}',
   addNetwork: 'नेटवर्क जोड़ें',
   noSavedNetworks: 'जोड़ने के लिए कोई सेव किया गया नेटवर्क नहीं',

@@ -163,7 +163,7 @@ export const hu: Catalogue = {
   sizeTent: 'Asztali tábla (A6, félbehajtva)',
   sizePage: 'Teljes oldal',
   sizeSheet: 'Kivágható kártyák egy lapon',
-  sizeNoRoom: 'túl kicsi ennyi hálózathoz',
+  sizeNoRoom: '{size} — túl kicsi ennyi hálózathoz',
   sizeChanged: 'A hálózatok már nem férnek el ebben a méretben. A kártya mostantól: {size}',
   addNetwork: 'Hálózat hozzáadása',
   noSavedNetworks: 'Nincs hozzáadható mentett hálózat',

@@ -163,7 +163,7 @@ export const id: Catalogue = {
   sizeTent: 'Papan meja (A6, dilipat dua)',
   sizePage: 'Satu halaman penuh',
   sizeSheet: 'Lembar kartu untuk digunting',
-  sizeNoRoom: 'terlalu kecil untuk jaringan sebanyak ini',
+  sizeNoRoom: '{size} — terlalu kecil untuk jaringan sebanyak ini',
   sizeChanged: 'Jaringan tidak muat lagi di ukuran itu. Kartu sekarang: {size}',
   addNetwork: 'Tambahkan jaringan',
   noSavedNetworks: 'Tidak ada jaringan tersimpan untuk ditambahkan',

@@ -163,7 +163,7 @@ export const it: Catalogue = {
   sizeTent: 'Segnaposto da tavolo (A6, da piegare a metà)',
   sizePage: 'Pagina intera',
   sizeSheet: 'Foglio di biglietti da ritagliare',
-  sizeNoRoom: 'troppo piccolo per così tante reti',
+  sizeNoRoom: '{size} — non c’è posto per così tante reti',
   sizeChanged: 'Le reti non entrano più in quel formato. Ora il biglietto è: {size}',
   addNetwork: 'Aggiungi una rete',
   noSavedNetworks: 'Nessuna rete salvata da aggiungere',

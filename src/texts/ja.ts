@@ -163,7 +163,7 @@ export const ja: Catalogue = {
   sizeTent: '卓上スタンド（A6、二つ折り）',
   sizePage: '1 ページ全体',
   sizeSheet: '切り取って使うカードのシート',
-  sizeNoRoom: 'このネットワーク数では小さすぎます',
+  sizeNoRoom: '{size} — このネットワーク数では小さすぎます',
   sizeChanged:
     'ネットワークがこのサイズに収まらなくなりました。カードのサイズを変更しました: {size}',
   addNetwork: 'ネットワークを追加',

@@ -161,7 +161,7 @@ export const ko: Catalogue = {
   sizeTent: '테이블 텐트(A6, 반으로 접기)',
   sizePage: '전체 페이지',
   sizeSheet: '잘라 쓰는 카드 시트',
-  sizeNoRoom: '이만큼의 네트워크에는 너무 작음',
+  sizeNoRoom: '{size} — 이만큼의 네트워크에는 너무 작음',
   sizeChanged: '네트워크가 더 이상 그 크기에 들어가지 않습니다. 이제 카드 크기: {size}',
   addNetwork: '네트워크 추가',
   noSavedNetworks: '추가할 저장된 네트워크가 없습니다',

@@ -165,7 +165,7 @@ export const ms: Catalogue = {
   sizeTent: 'Papan meja (A6, dilipat dua)',
   sizePage: 'Halaman penuh',
   sizeSheet: 'Helaian kad untuk dipotong',
-  sizeNoRoom: 'terlalu kecil untuk rangkaian sebanyak ini',
+  sizeNoRoom: '{size} — terlalu kecil untuk rangkaian sebanyak ini',
   sizeChanged: 'Rangkaian tidak muat lagi dalam saiz itu. Kad kini: {size}',
   addNetwork: 'Tambah rangkaian',
   noSavedNetworks: 'Tiada rangkaian tersimpan untuk ditambah',

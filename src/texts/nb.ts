@@ -161,7 +161,7 @@ export const nb: Catalogue = {
   sizeTent: 'Bordkort (A6, brettes på midten)',
   sizePage: 'Hel side',
   sizeSheet: 'Ark med kort til å klippe ut',
-  sizeNoRoom: 'for lite for så mange nettverk',
+  sizeNoRoom: '{size} — så mange nettverk får ikke plass',
   sizeChanged: 'Nettverkene får ikke lenger plass i den størrelsen. Kortet er nå: {size}',
   addNetwork: 'Legg til et nettverk',
   noSavedNetworks: 'Ingen lagrede nettverk å legge til',

@@ -162,7 +162,7 @@ export const nl: Catalogue = {
   sizeTent: 'Tafelstandaard (A6, dubbelgevouwen)',
   sizePage: 'Hele pagina',
   sizeSheet: 'Vel met kaartjes om uit te knippen',
-  sizeNoRoom: 'te klein voor zoveel netwerken',
+  sizeNoRoom: '{size} — te klein voor zoveel netwerken',
   sizeChanged: 'De netwerken passen niet meer in dat formaat. De kaart is nu: {size}',
   addNetwork: 'Netwerk toevoegen',
   noSavedNetworks: 'Geen opgeslagen netwerken om toe te voegen',

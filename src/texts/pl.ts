@@ -163,7 +163,7 @@ export const pl: Catalogue = {
   sizeTent: 'Stojak na stół (A6, składany na pół)',
   sizePage: 'Cała strona',
   sizeSheet: 'Arkusz kart do wycięcia',
-  sizeNoRoom: 'za mały na tyle sieci',
+  sizeNoRoom: '{size} — tyle sieci się nie zmieści',
   sizeChanged: 'Sieci nie mieszczą się już w tym rozmiarze. Teraz karta ma rozmiar: {size}',
   addNetwork: 'Dodaj sieć',
   noSavedNetworks: 'Brak zapisanych sieci do dodania',

@@ -161,7 +161,7 @@ export const ptBR: Catalogue = {
   sizeTent: 'Display de mesa (A6, dobrado ao meio)',
   sizePage: 'Página inteira',
   sizeSheet: 'Folha de cartões para recortar',
-  sizeNoRoom: 'pequeno demais para tantas redes',
+  sizeNoRoom: '{size} — não cabem tantas redes',
   sizeChanged: 'As redes não cabem mais nesse tamanho. Agora o cartão é: {size}',
   addNetwork: 'Adicionar uma rede',
   noSavedNetworks: 'Nenhuma rede salva para adicionar',

@@ -164,7 +164,7 @@ export const ro: Catalogue = {
   sizeTent: 'Suport de masă (A6, pliat în două)',
   sizePage: 'Pagină întreagă',
   sizeSheet: 'Coală de carduri de decupat',
-  sizeNoRoom: 'prea mic pentru atâtea rețele',
+  sizeNoRoom: '{size} — nu încap atâtea rețele',
   sizeChanged: 'Rețelele nu mai încap în această dimensiune. Acum cardul este: {size}',
   addNetwork: 'Adaugă o rețea',
   noSavedNetworks: 'Nicio rețea salvată de adăugat',

@@ -160,7 +160,7 @@ export const sv: Catalogue = {
   sizeTent: 'Bordsskylt (A6, viks på mitten)',
   sizePage: 'Hel sida',
   sizeSheet: 'Ark med kort att klippa ut',
-  sizeNoRoom: 'för liten för så många nätverk',
+  sizeNoRoom: '{size} — så många nätverk får inte plats',
   sizeChanged: 'Nätverken får inte längre plats i den storleken. Kortet är nu: {size}',
   addNetwork: 'Lägg till ett nätverk',
   noSavedNetworks: 'Inga sparade nätverk att lägga till',

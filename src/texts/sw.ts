@@ -161,7 +161,7 @@ export const sw: Catalogue = {
   sizeTent: 'Kibao cha mezani (A6, kinakunjwa katikati)',
   sizePage: 'Ukurasa mzima',
   sizeSheet: 'Karatasi ya kadi za kukata',
-  sizeNoRoom: 'ndogo mno kwa mitandao mingi hivi',
+  sizeNoRoom: '{size} — ndogo mno kwa mitandao mingi hivi',
   sizeChanged: 'Mitandao haitoshei tena kwenye ukubwa huo. Sasa kadi ni: {size}',
   addNetwork: 'Ongeza mtandao',
   noSavedNetworks: 'Hakuna mtandao uliohifadhiwa wa kuongeza',

@@ -162,7 +162,7 @@ export const tr: Catalogue = {
   sizeTent: 'Masa standı (A6, ikiye katlanır)',
   sizePage: 'Tam sayfa',
   sizeSheet: 'Kesilecek kart sayfası',
-  sizeNoRoom: 'bu kadar ağ için çok küçük',
+  sizeNoRoom: '{size} — bu kadar ağ için çok küçük',
   sizeChanged: 'Ağlar artık bu boyuta sığmıyor. Kartın boyutu artık: {size}',
   addNetwork: 'Ağ ekle',
   noSavedNetworks: 'Eklenecek kayıtlı ağ yok',

@@ -161,7 +161,7 @@ export const ur: Catalogue = {
   sizeTent: 'میز کا اسٹینڈ (A6، درمیان سے موڑیں)',
   sizePage: 'پورا صفحہ',
   sizeSheet: 'کاٹنے کے لیے کارڈز کی شیٹ',
-  sizeNoRoom: 'اتنے نیٹ ورکس کے لیے بہت چھوٹا',
+  sizeNoRoom: '{size} — اتنے نیٹ ورک نہیں آ سکتے',
   sizeChanged: 'نیٹ ورکس اب اس سائز میں نہیں سماتے۔ کارڈ اب یہ ہے: {size}',
   addNetwork: 'نیٹ ورک شامل کریں',
   noSavedNetworks: 'شامل کرنے کے لیے کوئی محفوظ نیٹ ورک نہیں',

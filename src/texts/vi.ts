@@ -161,7 +161,7 @@ export const vi: Catalogue = {
   sizeTent: 'Bảng để bàn (A6, gấp đôi)',
   sizePage: 'Cả trang',
   sizeSheet: 'Tờ thẻ để cắt',
-  sizeNoRoom: 'quá nhỏ cho chừng này mạng',
+  sizeNoRoom: '{size} — quá nhỏ cho chừng này mạng',
   sizeChanged: 'Các mạng không còn vừa kích thước đó. Thẻ hiện là: {size}',
   addNetwork: 'Thêm mạng',
   noSavedNetworks: 'Không có mạng đã lưu để thêm',

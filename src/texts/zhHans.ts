@@ -158,7 +158,7 @@ export const zhHans: Catalogue = {
   sizeTent: '桌牌（A6，对折）',
   sizePage: '整页',
   sizeSheet: '可裁切的卡片页',
-  sizeNoRoom: '放不下这么多网络',
+  sizeNoRoom: '{size} — 放不下这么多网络',
   sizeChanged: '这些网络已放不进该尺寸。卡片现在为：{size}',
   addNetwork: '添加网络',
   noSavedNetworks: '没有可添加的已保存网络',

@@ -159,7 +159,7 @@ export const zhHant: Catalogue = {
   sizeTent: '桌牌（A6，對折）',
   sizePage: '整頁',
   sizeSheet: '可裁切的卡片頁',
-  sizeNoRoom: '放不下這麼多網路',
+  sizeNoRoom: '{size} — 放不下這麼多網路',
   sizeChanged: '這些網路已放不進該尺寸。卡片現在為：{size}',
   addNetwork: '新增網路',
   noSavedNetworks: '沒有可新增的已儲存網路',
