@@ -472,6 +472,7 @@ export function PrintCard(props: PrintCardProps) {
   };
 
   const openPicker = async () => {
+    setOffers(null);
     setPicking(true);
     try {
       setOffers(await readOffers(prefs));
@@ -848,7 +849,11 @@ export function PrintCard(props: PrintCardProps) {
             {t('addNetwork')}
           </DialogTitle>
           <DialogContent>
-            {offers === null ? null : noOffers ? (
+            {offers === null ? (
+              <Box role="status" sx={descriptionStyle}>
+                {t('loading')}
+              </Box>
+            ) : noOffers ? (
               <Box sx={descriptionStyle}>{t('noSavedNetworks')}</Box>
             ) : (
               <>
