@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { typedSecret, expect, test, type Page } from './support/fixtures';
-import { generate, nameField, openForm, passwordField } from './support/app';
+import { chooseVersion, generate, nameField, openForm, passwordField } from './support/app';
 import { decodeAll, pngPixels, type Found } from './support/decode';
 import { pdfPageInfo, pdfSheets, pdfText, printToPdf, type Paper } from './support/pdf';
 import { fixture, seedLists, storedText } from './support/lists';
@@ -368,4 +368,64 @@ test.describe('networks the card cannot print as they stand', () => {
     expect(text).not.toContain(long);
     expect(text).toContain('Dark Ground');
   });
+});
+
+test.describe('the longest texts on the smallest faces', () => {
+  // As long as a Wi-Fi name and a WPA pass phrase can be.
+  const NAME = `Guest ${'x'.repeat(22)} end`;
+  const SECOND = `Lobby ${'y'.repeat(22)} end`;
+  const PASSWORD = `${'Aa0'.repeat(20)}Zz9`;
+
+  /** Whether every face holds all of its text, as laid out for paper. */
+  async function overflowing(page: Page): Promise<string[]> {
+    // Laid out as on Letter, the narrower page inside its margins.
+    const viewport = page.viewportSize()!;
+    await page.setViewportSize({
+      width: Math.round(((215.9 - 24) / 25.4) * 96),
+      height: viewport.height,
+    });
+    await page.emulateMedia({ media: 'print' });
+    try {
+      return await page.locator('.wm-print-card').evaluateAll((faces) =>
+        faces
+          .filter((f) => getComputedStyle(f).display !== 'none')
+          .filter((f) => f.scrollHeight > f.clientHeight + 1 || f.scrollWidth > f.clientWidth + 1)
+          .map((f) => `${f.scrollWidth}x${f.scrollHeight} in ${f.clientWidth}x${f.clientHeight}`),
+      );
+    } finally {
+      await page.emulateMedia({ media: null });
+      await page.setViewportSize(viewport);
+    }
+  }
+
+  for (const { label, networks } of [
+    { label: 'Wallet card (85 × 55 mm)', networks: 1 },
+    { label: 'Table tent (A6, folds in two)', networks: 2 },
+    { label: 'Sheet of cards to cut', networks: 1 },
+    { label: 'Full page', networks: 2 },
+  ]) {
+    test(`${label}: the whole of each name and password fits its face`, async ({ page }) => {
+      await seedLists(page, {
+        favouriteData: storedText([fixture(1, { ssid: SECOND, qrVersion: '10' })]),
+      });
+      await openForm(page);
+      await typeComposed(page, nameField(page), NAME);
+      typedSecret(page, PASSWORD);
+      await insertText(page, passwordField(page), PASSWORD);
+      await expect(passwordField(page)).toHaveValue(PASSWORD);
+      await chooseVersion(page, 10);
+      await generate(page);
+      await page.getByRole('button', { name: 'Print card' }).click();
+      if (networks > 1) await addNetwork(page, SECOND, PASSWORD);
+      for (const box of await page.getByRole('checkbox', { name: /Show (the )?password/ }).all()) {
+        await box.check();
+      }
+      await chooseSize(page, label);
+      await page.evaluate(() => document.fonts.ready);
+      expect(await overflowing(page)).toEqual([]);
+      const { symbols, text } = await printOn(page, 'Letter');
+      expect(new Set(texts(symbols)).size).toBe(networks);
+      expect(text.replace(/\s+/g, '')).toContain(PASSWORD);
+    });
+  }
 });

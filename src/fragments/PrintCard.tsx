@@ -60,6 +60,8 @@ import {
 } from './cardNetworks';
 import {
   COPY,
+  LONG_NAME,
+  LONG_PASSWORD,
   FACE,
   PART,
   SHEET,
@@ -258,6 +260,7 @@ function NetworkBlock({
       <Box
         component={copy ? 'div' : 'h1'}
         className={PART.name}
+        data-long={ssid.length > LONG_NAME || undefined}
         dir="auto"
         sx={{
           m: 0,
@@ -300,6 +303,7 @@ function NetworkBlock({
           <Box
             component="span"
             className={PART.password}
+            data-long={password.length > LONG_PASSWORD || undefined}
             data-testid={copy ? undefined : 'card-password'}
             dir="auto"
             sx={{

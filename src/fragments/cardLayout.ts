@@ -79,11 +79,13 @@ const FACES: Record<CardSize, FaceRoom> = {
   tent: {
     width: A6.width,
     height: A6.height / 2,
-    padding: 4,
-    gap: 3,
-    header: 6,
-    footer: 7,
-    textBelow: 22,
+    padding: 3,
+    gap: 2,
+    // The join line says what the card is for: the "Wi-Fi" line's room goes to the text.
+    header: 0,
+    footer: 6,
+    // A name of three lines (a word as long as a line), and a password of three.
+    textBelow: 34,
     textBeside: 35,
     maxSymbol: 50,
   },

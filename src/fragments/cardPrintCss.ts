@@ -7,6 +7,7 @@ import {
   TALL_PAPER_MIN,
   WALLET,
   cardsPerSheet,
+  faceRoom,
   sheetGrid,
   type CardSize,
   type FaceLayout,
@@ -20,6 +21,11 @@ export const FACE = 'wm-print-card';
 export const COPY = 'wm-card-copy';
 /** A card or a cut mark only A4's extra row has room for. */
 export const TALL_ONLY = 'wm-tall-only';
+
+/** A name longer than this prints a size smaller, so the small faces hold it. */
+export const LONG_NAME = 20;
+/** A password longer than this prints a size smaller, so the small faces hold it. */
+export const LONG_PASSWORD = 24;
 
 /** Class names of the parts of a face the print styles reach. */
 export const PART = {
@@ -114,6 +120,8 @@ function partsCss(type: Type, layout: FaceLayout, face: { padding: number; gap: 
   }
   .${FACE} .${PART.symbol} { width: ${layout.symbol}mm !important; height: ${layout.symbol}mm !important; }
   .${FACE} .${PART.name} { font-size: ${type.name}mm !important; line-height: 1.2 !important; }
+  .${FACE} .${PART.name}[data-long] { font-size: ${type.name * 0.8}mm !important; }
+  .${FACE} .${PART.password}[data-long] { font-size: ${type.password * 0.85}mm !important; }
   .${FACE} .${PART.line} { font-size: ${type.body}mm !important; line-height: 1.3 !important; }
   .${FACE} .${PART.password} { font-size: ${type.password}mm !important; line-height: 1.2 !important; }
   .${FACE} .${PART.spaceKey}, .${FACE} .${PART.spaceKey} * { font-size: ${type.body}mm !important; }
@@ -144,7 +152,8 @@ function sizeCss(size: CardSize, layout: FaceLayout, count: number): string {
   .${FACE}:not(.${COPY}) { border-top: 0.2mm dashed #9e9e9e !important; }
   /* Upside down: once folded, this half faces the other side of the table. */
   .${FACE}.${COPY} { display: flex !important; transform: rotate(180deg) !important; }
-  ${partsCss(TYPE.tent, layout, { padding: 4, gap: 3 })}`;
+  ${partsCss(TYPE.tent, layout, { padding: faceRoom('tent').padding, gap: faceRoom('tent').gap })}
+  .${FACE} .${PART.head} { display: none !important; }`;
   }
   const card = `
   .${FACE} { width: ${WALLET.width}mm !important; height: ${WALLET.height}mm !important; max-width: none !important; }
@@ -197,12 +206,15 @@ export function printCss(size: CardSize, layout: FaceLayout, count: number): str
     break-inside: avoid; page-break-inside: avoid;
     -webkit-print-color-adjust: exact; print-color-adjust: exact;
   }
-  .${SHEET} .${PART.unfit} { display: none !important; }
   .${FACE} {
     background: #fff !important; color: #000 !important;
     break-inside: avoid; page-break-inside: avoid;
   }
   ${sizeCss(size, layout, count)}
+}
+@media print {
+  /* Left off the paper, as the person agreed before the print. */
+  .${SHEET} .${FACE} .${PART.network}.${PART.unfit} { display: none !important; }
 }
 `;
 }
