@@ -151,3 +151,52 @@ export function pngSize(png: Buffer): { width: number; height: number } {
   if (png.subarray(1, 4).toString('latin1') !== 'PNG') throw new Error('not a PNG');
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
+
+/** One symbol found among several: what each decoder read, and its side in pixels with its quiet zone. */
+export interface Found {
+  zxing: string;
+  jsqr: string | null;
+  side: number;
+  /** Where its middle stands, from the top, in pixels. */
+  y: number;
+}
+
+/**
+ * Reads every symbol in the pixels: ZXing finds them all; jsQR, which reads one an image, reads
+ * each from its own cut-out.
+ */
+export async function decodeAll(pixels: Pixels): Promise<Found[]> {
+  await ensureZxing();
+  const results = await readBarcodes(
+    {
+      width: pixels.width,
+      height: pixels.height,
+      data: pixels.data.slice(),
+    } as unknown as ImageData,
+    { formats: ['QRCode'], tryHarder: true, maxNumberOfSymbols: 32 },
+  );
+  return results
+    .filter((r) => r.isValid)
+    .map((r) => {
+      const { topLeft, topRight, bottomLeft, bottomRight } = r.position;
+      const corners = [topLeft, topRight, bottomLeft, bottomRight];
+      const modules = 17 + 4 * Number(r.version);
+      const edge = Math.hypot(topRight.x - topLeft.x, topRight.y - topLeft.y);
+      const side = (edge * (modules + 8)) / modules;
+      // The cut-out keeps the quiet zone and a little more, and nothing of a neighbour's modules.
+      const margin = (edge / modules) * 4;
+      const x0 = Math.max(0, Math.floor(Math.min(...corners.map((c) => c.x)) - margin));
+      const y0 = Math.max(0, Math.floor(Math.min(...corners.map((c) => c.y)) - margin));
+      const x1 = Math.min(pixels.width, Math.ceil(Math.max(...corners.map((c) => c.x)) + margin));
+      const y1 = Math.min(pixels.height, Math.ceil(Math.max(...corners.map((c) => c.y)) + margin));
+      const w = x1 - x0;
+      const h = y1 - y0;
+      const crop = new Uint8ClampedArray(w * h * 4);
+      for (let y = 0; y < h; y++) {
+        const from = ((y0 + y) * pixels.width + x0) * 4;
+        crop.set(pixels.data.subarray(from, from + w * 4), y * w * 4);
+      }
+      const y = corners.reduce((sum, c) => sum + c.y, 0) / 4;
+      return { zxing: r.text, jsqr: jsQR(crop, w, h)?.data ?? null, side, y };
+    });
+}

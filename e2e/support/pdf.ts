@@ -51,3 +51,16 @@ export function pdfFonts(pdf: Buffer): Promise<string[]> {
       .filter(Boolean),
   );
 }
+
+/** The number of pages and the first page's size in millimetres, as pdfinfo reports them. */
+export function pdfPageInfo(
+  pdf: Buffer,
+): Promise<{ pages: number; width: number; height: number }> {
+  return withPdfFile(pdf, async (file) => {
+    const out = (await run('pdfinfo', [file])).stdout;
+    const pages = Number(/^Pages:\s+(\d+)/m.exec(out)?.[1]);
+    const size = /^Page size:\s+([\d.]+) x ([\d.]+) pts/m.exec(out);
+    const mm = (pt: string | undefined) => (Number(pt) * 25.4) / 72;
+    return { pages, width: mm(size?.[1]), height: mm(size?.[2]) };
+  });
+}

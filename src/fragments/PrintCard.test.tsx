@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeMatrix } from '../platform/qr';
 import { FakePrefs, fakePlatform } from '../testing/fakes';
@@ -9,6 +9,10 @@ import { symbolSvgText } from '../widgets/qr_vector';
 import { JOIN_LINE, PrintCard, SHOW_PASSWORD, tooLongText, type PrintCardProps } from './PrintCard';
 import { composePayload } from './wifiPayload';
 import { item } from '../testing/item';
+import { record } from '../testing/records';
+import { listText } from '../vm/dataVM';
+import { DialogHost } from '../widgets/dialog_host';
+import { ToastHost } from '../widgets/toast_host';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Lato', 'en');
 const PASSWORD = 'O0l1I|pw';
@@ -30,11 +34,20 @@ function cardProps(overrides: CardOverrides = {}): PrintCardProps {
   return { payload: composePayload(network), ...base };
 }
 
-function openCard(overrides: CardOverrides = {}) {
+function openCard({
+  prefs = new FakePrefs(),
+  ...overrides
+}: CardOverrides & { prefs?: FakePrefs } = {}) {
   const printer = new FakePrinter();
-  const prefs = new FakePrefs();
   const props = cardProps(overrides);
-  const view = renderScreen(<PrintCard {...props} />, fakePlatform({ printer, prefs }));
+  const view = renderScreen(
+    <>
+      <PrintCard {...props} />
+      <DialogHost />
+      <ToastHost />
+    </>,
+    fakePlatform({ printer, prefs }),
+  );
   return { ...view, printer, prefs, props };
 }
 
@@ -122,12 +135,17 @@ describe('PrintCard', () => {
       });
       expect(printer.rasterised).toEqual([{ svg, size: (33 + 8) * 8 }]);
       expect(props.beforePrint).toHaveBeenCalledTimes(1);
-      expect(item(vi.mocked(props.beforePrint).mock.calls, 0)[0]).toMatchObject({ width: 328 });
-      // The check judges the colours the card prints in.
-      expect(item(vi.mocked(props.beforePrint).mock.calls, 0)[1]).toEqual({
-        foreground: 0xff000080,
-        background: 0xffffffe0,
-      });
+      const [symbols] = item(vi.mocked(props.beforePrint).mock.calls, 0);
+      // The check reads the one symbol to its payload, and judges the colours the card prints in.
+      expect(symbols).toEqual([
+        {
+          name: 'Cafe Guest',
+          payload: props.payload,
+          pixels: expect.objectContaining({ width: 328 }) as unknown,
+          foreground: 0xff000080,
+          background: 0xffffffe0,
+        },
+      ]);
       expect(printer.prints).toBe(1);
     });
 
@@ -185,5 +203,172 @@ describe('PrintCard', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(screen.queryByRole('heading', { name: 'Second' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Cafe Guest' })).toBeInTheDocument();
+  });
+});
+
+describe('PrintCard with several networks', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  const LISTS = {
+    favouriteData: listText([
+      record(1, { ssid: 'Office', qrVersion: '4', foreground: 'Color(0xff000000)' }),
+      record(2, { ssid: 'Lobby', encryption: 'nopass' }),
+      record(3, { ssid: 'Broken', qrVersion: 'x' }),
+    ]),
+    historyData: listText([record(4, { ssid: 'Home', encryption: 'SAE' })]),
+  };
+
+  function openWithLists(overrides: CardOverrides = {}) {
+    return openCard({ ...overrides, prefs: new FakePrefs(LISTS) });
+  }
+
+  async function add(ssid: string) {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add a network' })));
+    const dialog = await screen.findByRole('dialog', { name: 'Add a network' });
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: ssid })));
+    // The dialog keeps the page hidden while it animates out.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  }
+
+  // The toast host also reads the note out, in a live region of its own.
+  const noted = (text: string) => expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+
+  const headings = () =>
+    within(card())
+      .getAllByRole('heading')
+      .map((h) => h.textContent);
+
+  const passwordOf = (ssid: string) => screen.getByLabelText(`Password of ${ssid}`);
+
+  it('offers the readable favourites and history, and adds each with its own symbol', async () => {
+    openWithLists();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add a network' })));
+    const dialog = await screen.findByRole('dialog', { name: 'Add a network' });
+    const names = (region: string) =>
+      within(within(dialog).getByRole('region', { name: region }))
+        .getAllByRole('button')
+        .map((b) => b.textContent);
+    // Newest first; the record whose version cannot be read is not offered.
+    expect(names('Favourite')).toEqual(['Lobby', 'Office']);
+    expect(names('History')).toEqual(['Home']);
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Lobby' })));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(headings()).toEqual(['Cafe Guest', 'Lobby']);
+    // An open network has no password to type.
+    expect(screen.queryByLabelText('Password of Lobby')).toBeNull();
+    expect(within(card()).getAllByRole('img', { name: 'qr code' })).toHaveLength(2);
+  });
+
+  it('draws no symbol for a picked network until its password is typed, and prints none without it', async () => {
+    const { printer } = openWithLists();
+    await add('Office');
+    const office = () => card().querySelector('[data-network="Office"]')!;
+    expect(office()).toHaveTextContent('This network needs its password.');
+    expect(within(card()).getAllByRole('img', { name: 'qr code' })).toHaveLength(1);
+    await act(async () => fireEvent.click(printButton()));
+    noted('Type the password of Office, or remove it from the card.');
+    expect(printer.prints).toBe(0);
+
+    fireEvent.change(passwordOf('Office'), { target: { value: 'office-pw' } });
+    expect(within(office() as HTMLElement).getByRole('img', { name: 'qr code' })).toHaveAttribute(
+      'data-modules',
+      '33',
+    );
+    // Not shown until its own box is ticked; the first network's box is its own.
+    expect(card()).not.toHaveTextContent('office-pw');
+    fireEvent.click(
+      screen.getByRole('checkbox', { name: 'Show the password of Office on the card' }),
+    );
+    expect(card()).toHaveTextContent('Password: office-pw');
+    expect(card()).not.toHaveTextContent(PASSWORD);
+  });
+
+  it('hands every symbol to the check, each with its own payload, then prints once', async () => {
+    const { printer, props } = openWithLists();
+    await add('Home');
+    fireEvent.change(passwordOf('Home'), { target: { value: 'home-pw-1' } });
+    await add('Lobby');
+    await act(async () => fireEvent.click(printButton()));
+    const [symbols] = item(vi.mocked(props.beforePrint).mock.calls, 0);
+    expect(symbols.map(({ name, payload }) => [name, payload])).toEqual([
+      ['Cafe Guest', props.payload],
+      ['Home', 'WIFI:T:SAE;S:Home;P:home-pw-1;H:false;'],
+      ['Lobby', 'WIFI:T:nopass;S:Lobby;H:false;'],
+    ]);
+    expect(printer.rasterised).toHaveLength(3);
+    expect(printer.prints).toBe(1);
+  });
+
+  it('moves networks up and down and removes them, never the last', async () => {
+    openWithLists();
+    await add('Lobby');
+    await add('Home');
+    fireEvent.click(screen.getByRole('button', { name: 'Move Home up' }));
+    expect(headings()).toEqual(['Cafe Guest', 'Home', 'Lobby']);
+    expect(screen.getByRole('button', { name: 'Move Cafe Guest up' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Move Lobby down' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Move Cafe Guest down' }));
+    expect(headings()).toEqual(['Home', 'Cafe Guest', 'Lobby']);
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Home' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Lobby' }));
+    expect(headings()).toEqual(['Cafe Guest']);
+    expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
+  });
+
+  it('takes four networks at most', async () => {
+    openWithLists();
+    for (const ssid of ['Lobby', 'Home', 'Office']) await add(ssid);
+    expect(headings()).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: 'Add a network' })).toBeNull();
+    noted('A card holds up to 4 networks.');
+  });
+
+  it('says which sizes the networks outgrow, and falls back from one they outgrow', async () => {
+    openWithLists();
+    const sizes = async () => {
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Size' }));
+      const options = within(await screen.findByRole('listbox')).getAllByRole('option');
+      return options.map((o) => [o.textContent, o.getAttribute('aria-disabled') === 'true']);
+    };
+    const choose = async (label: string) => {
+      await sizes();
+      fireEvent.click(screen.getByRole('option', { name: label }));
+    };
+    await choose('Wallet card (85 × 55 mm)');
+    expect(screen.getByRole('combobox', { name: 'Size' })).toHaveTextContent('Wallet card');
+    await add('Lobby');
+    noted('The networks no longer fit that size. The card is now: Table tent (A6, folds in two)');
+    expect(screen.getByRole('combobox', { name: 'Size' })).toHaveTextContent('Table tent');
+    expect(await sizes()).toEqual([
+      ['Wallet card (85 × 55 mm) — too small for this many networks', true],
+      ['Table tent (A6, folds in two)', false],
+      ['Full page', false],
+      ['Sheet of cards to cut — too small for this many networks', true],
+    ]);
+  });
+
+  it('asks before printing without a network too long for its version, naming it', async () => {
+    const { printer } = openWithLists();
+    await add('Office');
+    fireEvent.change(passwordOf('Office'), { target: { value: 'p'.repeat(60) } });
+    expect(card().querySelector('[data-network="Office"]')).toHaveTextContent(
+      'Too long for version 4 — choose version 5 or higher.',
+    );
+    await act(async () => fireEvent.click(printButton()));
+    const question = await screen.findByRole('dialog', { name: 'Print without Office?' });
+    await act(async () =>
+      fireEvent.click(within(question).getByRole('button', { name: 'Go back' })),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(printer.prints).toBe(0);
+    await act(async () => fireEvent.click(printButton()));
+    const again = await screen.findByRole('dialog', { name: 'Print without Office?' });
+    await act(async () =>
+      fireEvent.click(within(again).getByRole('button', { name: 'Print anyway' })),
+    );
+    await waitFor(() => expect(printer.prints).toBe(1));
+    // Only the network that fits was read back.
+    expect(printer.rasterised).toHaveLength(1);
   });
 });

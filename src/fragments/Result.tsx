@@ -25,7 +25,12 @@ import { CSS } from '../widgets/css_widget';
 import { DeferredStartBody } from '../widgets/deferred_body';
 import { Glyph, Icon } from '../widgets/icon';
 import { QrSymbol } from '../widgets/qr_symbol';
-import { confirmScannable, goesOn, type ScanVerdict } from '../widgets/scan_check';
+import {
+  confirmAllScannable,
+  confirmScannable,
+  goesOn,
+  type ScanVerdict,
+} from '../widgets/scan_check';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { showDialog } from '../widgets/dialog';
@@ -346,12 +351,10 @@ export function Result(props: ResultProps) {
         background={background}
         qrVersion={qrVersion}
         appVM={appVM}
-        beforePrint={(pixels, colors) =>
-          confirmScannable({
+        beforePrint={(symbols) =>
+          confirmAllScannable({
             reader: qrReader,
-            image: pixels,
-            payload,
-            ...colors,
+            symbols: symbols.map(({ pixels, ...rest }) => ({ image: pixels, ...rest })),
             appVM,
             goOnLabel: t('printAnyway'),
           }).then(goesOn)

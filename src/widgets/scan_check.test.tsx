@@ -4,7 +4,13 @@ import { FakeQrReader } from '../testing/platformFakes';
 import { AppVM } from '../vm/appVM';
 import { DialogHost } from './dialog_host';
 import { VERDICT_PAIRS } from '../testing/verdictPairs';
-import { confirmScannable, SCAN_WARNINGS, type ScanVerdict } from './scan_check';
+import type { QrReader } from '../platform/qrReader';
+import {
+  confirmAllScannable,
+  confirmScannable,
+  SCAN_WARNINGS,
+  type ScanVerdict,
+} from './scan_check';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 const PAYLOAD = 'WIFI:T:nopass;S:Cafe;H:false;';
@@ -82,5 +88,90 @@ describe('confirmScannable', () => {
       expect(await verdict).toBe('overridden');
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     });
+  });
+});
+
+describe('confirmAllScannable', () => {
+  const CAFE = 'WIFI:T:nopass;S:Cafe;H:false;';
+  const OFFICE = 'WIFI:T:nopass;S:Office;H:false;';
+  const DARK = { foreground: 0xff000000, background: 0xff000044 };
+  // Opaque, so the check reads these very objects rather than copies over a backdrop.
+  const pixels = (n: number) => ({
+    width: n,
+    height: 1,
+    data: new Uint8ClampedArray(4 * n).fill(255),
+  });
+
+  // Reads each image as the text it was made to hold, so a swapped pair of symbols shows.
+  function readerOf(readings: Map<object, string | null>): QrReader {
+    return {
+      pixelsOf: async () => pixels(1),
+      read: async (image) => readings.get(image) ?? null,
+    };
+  }
+
+  function check(symbols: Parameters<typeof confirmAllScannable>[0]['symbols'], reader: QrReader) {
+    render(<DialogHost />);
+    return confirmAllScannable({ reader, symbols, appVM, goOnLabel: 'Print anyway' });
+  }
+
+  it('passes when every symbol reads as its own payload, without asking', async () => {
+    const [a, b] = [pixels(2), pixels(3)];
+    const reader = readerOf(
+      new Map([
+        [a, CAFE],
+        [b, OFFICE],
+      ]),
+    );
+    const verdict = check(
+      [
+        { name: 'Cafe', image: a, payload: CAFE, ...BLACK_ON_WHITE },
+        { name: 'Office', image: b, payload: OFFICE, ...BLACK_ON_WHITE },
+      ],
+      reader,
+    );
+    expect(await verdict).toBe('passed');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asks once, naming each network that may not scan and only those', async () => {
+    const [a, b, c] = [pixels(2), pixels(3), pixels(4)];
+    // The office symbol reads as the cafe's: read back to its own payload, it fails.
+    const reader = readerOf(
+      new Map([
+        [a, CAFE],
+        [b, CAFE],
+        [c, 'WIFI:T:nopass;S:Dark;H:false;'],
+      ]),
+    );
+    const verdict = check(
+      [
+        { name: 'Cafe', image: a, payload: CAFE, ...BLACK_ON_WHITE },
+        { name: 'Office', image: b, payload: OFFICE, ...BLACK_ON_WHITE },
+        { name: 'Dark', image: c, payload: 'WIFI:T:nopass;S:Dark;H:false;', ...DARK },
+      ],
+      reader,
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Code may not scan' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(dialog).toHaveTextContent(`Office: ${SCAN_WARNINGS.unread}`);
+    expect(dialog).toHaveTextContent(`Dark: ${SCAN_WARNINGS['low-contrast']}`);
+    expect(dialog).not.toHaveTextContent('Cafe:');
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    expect(await verdict).toBe('back');
+  });
+
+  it('holds nothing back when no decoder can run and the colours pass', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reader: QrReader = {
+      pixelsOf: async () => pixels(1),
+      read: async () => Promise.reject(new Error('decoder chunk failed to load')),
+    };
+    const verdict = check(
+      [{ name: 'Cafe', image: pixels(2), payload: CAFE, ...BLACK_ON_WHITE }],
+      reader,
+    );
+    expect(await verdict).toBe('unchecked');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -54,6 +54,45 @@ export interface ScanCheckRequest {
 /** Whether the flow goes on after the check: everything but "back". */
 export const goesOn = (verdict: ScanVerdict): boolean => verdict !== 'back';
 
+async function readsBack(reader: QrReader, image: ScanImage, payload: string) {
+  try {
+    return await scansAs(reader, image, payload);
+  } catch (error) {
+    // A decoder that could not load knows nothing; the colours alone still decide.
+    logError(error);
+    return null;
+  }
+}
+
+// The one question: go back, or go on with what may not scan.
+async function askGoOn(
+  appVM: AppVM,
+  goOnLabel: string,
+  lines: readonly string[],
+): Promise<ScanVerdict> {
+  const fontFamily = familyCss(appVM.fontFamily);
+  const buttonStyle = { fontFamily, color: Constants.accentColor(appVM) };
+  const choice = await showDialog({
+    label: t('codeMayNotScan'),
+    content: (
+      <span style={{ fontFamily }}>
+        {lines.length === 1
+          ? lines[0]
+          : lines.map((line, i) => (
+              <span key={i} style={{ display: 'block', marginTop: i > 0 ? '0.5em' : 0 }}>
+                {line}
+              </span>
+            ))}
+      </span>
+    ),
+    choices: [
+      { label: t('goBack'), value: 'back' as const, style: buttonStyle },
+      { label: goOnLabel, value: 'overridden' as const, style: buttonStyle },
+    ],
+  });
+  return choice ?? 'back';
+}
+
 /**
  * Reads the image back before it leaves the app; when it does not read as the payload, or its
  * colours break the form's rule, asks whether to go on anyway or go back, naming the cause.
@@ -69,26 +108,42 @@ export async function confirmScannable({
   goOnLabel,
   beforeAsking,
 }: ScanCheckRequest): Promise<ScanVerdict> {
-  let readable: boolean | null;
-  try {
-    readable = await scansAs(reader, image, payload);
-  } catch (error) {
-    // A decoder that could not load knows nothing; the colours alone still decide.
-    logError(error);
-    readable = null;
-  }
+  const readable = await readsBack(reader, image, payload);
   const fault = scanFault(readable, foreground, background);
   if (!fault) return readable ? 'passed' : 'unchecked';
   await beforeAsking?.();
-  const fontFamily = familyCss(appVM.fontFamily);
-  const buttonStyle = { fontFamily, color: Constants.accentColor(appVM) };
-  const choice = await showDialog({
-    label: t('codeMayNotScan'),
-    content: <span style={{ fontFamily }}>{t(SCAN_WARNING_KEYS[fault])}</span>,
-    choices: [
-      { label: t('goBack'), value: 'back' as const, style: buttonStyle },
-      { label: goOnLabel, value: 'overridden' as const, style: buttonStyle },
-    ],
-  });
-  return choice ?? 'back';
+  return askGoOn(appVM, goOnLabel, [t(SCAN_WARNING_KEYS[fault])]);
+}
+
+/** One of several symbols about to leave together, with the network it is named by. */
+export interface NamedSymbol {
+  name: string;
+  image: ScanImage;
+  payload: string;
+  foreground: number;
+  background: number;
+}
+
+/**
+ * Reads back every symbol, each to its own payload, with the same verdict as `confirmScannable`;
+ * those that may not scan are named in one question, whatever their number.
+ */
+export async function confirmAllScannable({
+  reader,
+  symbols,
+  appVM,
+  goOnLabel,
+}: Pick<ScanCheckRequest, 'reader' | 'appVM' | 'goOnLabel'> & {
+  symbols: readonly NamedSymbol[];
+}): Promise<ScanVerdict> {
+  const lines: string[] = [];
+  let allRead = true;
+  for (const s of symbols) {
+    const readable = await readsBack(reader, s.image, s.payload);
+    if (!readable) allRead = false;
+    const fault = scanFault(readable, s.foreground, s.background);
+    if (fault) lines.push(t('namedLine', { name: s.name, text: t(SCAN_WARNING_KEYS[fault]) }));
+  }
+  if (lines.length === 0) return allRead ? 'passed' : 'unchecked';
+  return askGoOn(appVM, goOnLabel, lines);
 }
