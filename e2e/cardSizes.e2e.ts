@@ -1,7 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { typedSecret, expect, test, type Page } from './support/fixtures';
 import { chooseVersion, generate, nameField, openForm, passwordField } from './support/app';
-import { decodeAll, pngPixels, type Found } from './support/decode';
+import { decode, decodeAll, pngPixels, svgPixels, type Found } from './support/decode';
 import { pdfPageInfo, pdfSheets, pdfText, printToPdf, type Paper } from './support/pdf';
 import { fixture, seedLists, storedText } from './support/lists';
 import { insertText, typeComposed } from './support/typing';
@@ -298,6 +299,39 @@ test.describe('several networks on one card, at every size', () => {
     await expect(page.getByRole('combobox', { name: 'Size' })).toHaveText('Full page');
     const { symbols } = await printOn(page, 'Letter');
     expect(texts(symbols)).toEqual([CAFE, LOBBY, OFFICE].sort());
+  });
+});
+
+test.describe('a network of the card as a vector file', () => {
+  test('each network saves its own SVG, named as its PNG would be, that reads back to it', async ({
+    page,
+    context,
+  }) => {
+    await seed(page);
+    await openCard(page);
+    await addNetwork(page, 'Office 5G', OFFICE_PASSWORD);
+    for (const [name, payload] of [
+      ['Office 5G', OFFICE],
+      ['Cafe Guest', CAFE],
+    ] as const) {
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: `Save ${name} as SVG` }).click(),
+      ]);
+      expect(download.suggestedFilename()).toMatch(
+        new RegExp(`^${name.replace(/ /g, '')}\\d{13}\\.svg$`),
+      );
+      const svg = await readFile(await download.path());
+      for (const backdrop of ['#ffffff', '#000000']) {
+        expect(await decode(await svgPixels(context, svg, backdrop)), backdrop).toEqual({
+          zxing: payload,
+          jsqr: payload,
+        });
+      }
+      await expect(page.getByText('Download Complete.')).toBeVisible();
+      await page.getByText('Download Complete.').click();
+      await expect(page.getByText('Download Complete.')).toHaveCount(0);
+    }
   });
 });
 

@@ -29,6 +29,7 @@ function cardProps(overrides: CardOverrides = {}): PrintCardProps {
     qrVersion: 4,
     appVM,
     beforePrint: vi.fn(async () => true),
+    saveVector: vi.fn(async () => undefined),
     ...rest,
   };
   return { payload: composePayload(network), ...base };
@@ -298,6 +299,29 @@ describe('PrintCard with several networks', () => {
     ]);
     expect(printer.rasterised).toHaveLength(3);
     expect(printer.prints).toBe(1);
+  });
+
+  it('saves each drawn network as its own vector file, none for one still without its password', async () => {
+    const { props } = openWithLists();
+    expect(screen.getByRole('button', { name: 'Save as SVG' })).toBeInTheDocument();
+    await add('Office');
+    await add('Lobby');
+    expect(screen.queryByRole('button', { name: 'Save Office as SVG' })).toBeNull();
+    fireEvent.change(passwordOf('Office'), { target: { value: 'office-pw' } });
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Save Office as SVG' })),
+    );
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Save Cafe Guest as SVG' })),
+    );
+    const saved = vi.mocked(props.saveVector).mock.calls.map(([s]) => s);
+    expect(saved.map(({ payload, foreground, version }) => [payload, foreground, version])).toEqual(
+      [
+        ['WIFI:T:WPA;S:Office;P:office-pw;H:false;', 0xff000000, 4],
+        [props.payload, props.foreground, props.qrVersion],
+      ],
+    );
+    expect(item(saved, 0).network).toMatchObject({ ssid: 'Office', password: 'office-pw' });
   });
 
   it('moves networks up and down and removes them, never the last', async () => {

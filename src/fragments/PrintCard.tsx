@@ -36,6 +36,7 @@ import { showDialog } from '../widgets/dialog';
 import { alert, systemError } from '../widgets/toast';
 import { useFilteredInput } from '../widgets/use_filtered_input';
 import { useOnePress } from '../widgets/use_one_press';
+import type { SavedSymbol } from './symbolFile';
 import { ENCRYPTIONS, PASSWORD_FILTER, passwordHint } from './homeFilters';
 import {
   CARD_SIZES,
@@ -90,6 +91,8 @@ export interface PrintCardProps {
    * colours, before the print dialog opens; false stops the print.
    */
   beforePrint: (symbols: PrintSymbol[]) => Promise<boolean>;
+  /** Saves one network's symbol as a vector file, checked first as the result's own is. */
+  saveVector: (symbol: SavedSymbol) => Promise<void>;
 }
 
 /** One symbol about to print, as the check reads it. */
@@ -556,6 +559,18 @@ export function PrintCard(props: PrintCardProps) {
   // A second tap while the dialog is on its way would open a second one.
   const printPress = useOnePress(print);
 
+  // Only a printable network has a button: one whose symbol is drawn, its password typed.
+  const saveVector = async ({ entry, payload }: Drawn) => {
+    await props.saveVector({
+      network: entry.network,
+      payload,
+      foreground: entry.foreground,
+      background: entry.background,
+      version: entry.qrVersion,
+    });
+  };
+  const vectorPress = useOnePress(saveVector);
+
   const face = (index: number) => {
     const copy = index > 0;
     const tallOnly = size === 'sheet' && tallOnlyCard(index);
@@ -840,6 +855,18 @@ export function PrintCard(props: PrintCardProps) {
                 label={t('print')}
                 onClick={() => void printPress.press()}
               />
+              {printable.map((d) => (
+                <Fragment key={d.entry.key}>
+                  {formSpacer()}
+                  <FormButton
+                    appVM={appVM}
+                    screenWidth={width}
+                    codePoint={Glyph.vectorSquare}
+                    label={alone ? t('saveSvg') : t('saveSvgOf', { name: d.entry.network.ssid })}
+                    onClick={() => void vectorPress.press(d)}
+                  />
+                </Fragment>
+              ))}
             </>
           )}
         </Box>

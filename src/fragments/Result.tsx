@@ -38,7 +38,7 @@ import { useOnePress } from '../widgets/use_one_press';
 import { alert, historyFull, systemError } from '../widgets/toast';
 import { PrintCard } from './PrintCard';
 import { composePayload } from './wifiPayload';
-import { symbolSvgFile, vectorFileName } from './symbolFile';
+import { symbolSvgFile, vectorFileName, type SavedSymbol } from './symbolFile';
 import { tooLongMessage } from './VersionFit';
 import { ReaderLimitLines } from './readerLimits';
 import { rem } from '../utils/textSize';
@@ -159,6 +159,10 @@ export function Result(props: ResultProps) {
   const { width } = screenSize;
   // Composed at once, so the symbol is painted, hidden, during the wait.
   const [payload] = useState(() => composePayload(network));
+  const own = useMemo<SavedSymbol>(
+    () => ({ network, payload, foreground, background, version: qrVersion }),
+    [network, payload, foreground, background, qrVersion],
+  );
   const [addedToFavourite, setAddedToFavourite] = useState(false);
   const [checked, setChecked] = useState(false);
   const canShare = useMemo(() => share.canShareFiles(), [share]);
@@ -188,25 +192,27 @@ export function Result(props: ResultProps) {
   };
 
   // Reads the image back before it leaves; an empty square (text too long) has nothing to read.
+  // A symbol of the card page is checked with its own text and colours, and is not this one.
   const checkImage = async (
     png: Blob,
     goOnLabel: string,
     beforeAsking?: () => unknown,
+    symbol: SavedSymbol = own,
   ): Promise<ScanVerdict> => {
-    if (encodeMatrix(payload, qrVersion) === null) return 'unchecked';
+    if (encodeMatrix(symbol.payload, symbol.version) === null) return 'unchecked';
     mark('wm:check-start');
     const verdict = await confirmScannable({
       reader: qrReader,
       image: png,
-      payload,
-      foreground,
-      background,
+      payload: symbol.payload,
+      foreground: symbol.foreground,
+      background: symbol.background,
       appVM,
       goOnLabel,
       beforeAsking,
     });
     mark('wm:check-end');
-    if (verdict === 'passed') setChecked(true);
+    if (verdict === 'passed' && symbol === own) setChecked(true);
     return verdict;
   };
 
@@ -217,10 +223,17 @@ export function Result(props: ResultProps) {
   };
 
   // Checks the file, then saves it where downloads go, named at the moment it is saved.
-  const saveChecked = async (file: Blob, fileName: (now: number) => string) => {
+  const saveChecked = async (
+    file: Blob,
+    fileName: (now: number) => string,
+    symbol: SavedSymbol = own,
+  ) => {
     void Constants.showEasyLoading(t('downloading'), '');
-    const verdict = await checkImage(file, t('downloadAnyway'), () =>
-      Constants.dismissEasyLoading(),
+    const verdict = await checkImage(
+      file,
+      t('downloadAnyway'),
+      () => Constants.dismissEasyLoading(),
+      symbol,
     );
     if (!goesOn(verdict)) return;
     if (verdict === 'overridden') void Constants.showEasyLoading(t('downloading'), '');
@@ -247,22 +260,28 @@ export function Result(props: ResultProps) {
     await saveChecked(png, (now) => imageFileName(ssid, now));
   };
 
-  const saveVector = async () => {
-    if (refuseBlank()) return;
+  // The vector file of a symbol: this screen's, or one of the card page's networks.
+  const saveVectorOf = async (symbol: SavedSymbol) => {
     const file = symbolSvgFile({
-      network,
-      foreground,
-      background,
-      version: qrVersion,
+      network: symbol.network,
+      foreground: symbol.foreground,
+      background: symbol.background,
+      version: symbol.version,
       fontFamily: CSS.titleStyle(appVM).fontFamily ?? '',
-      name: ssid,
+      name: symbol.network.ssid,
       measure: measureText,
     });
     if (!file) {
       alert(t('saveFailed'));
       return;
     }
-    await saveChecked(svgFile(file.svg), (now) => vectorFileName(imageFileName(ssid, now)));
+    const name = symbol.network.ssid;
+    await saveChecked(svgFile(file.svg), (now) => vectorFileName(imageFileName(name, now)), symbol);
+  };
+
+  const saveVector = async () => {
+    if (refuseBlank()) return;
+    await saveVectorOf(own);
   };
 
   // The text is checked as the symbol that carries it: the image Download would save.
@@ -351,6 +370,7 @@ export function Result(props: ResultProps) {
         background={background}
         qrVersion={qrVersion}
         appVM={appVM}
+        saveVector={(symbol) => saveVectorOf(symbol)}
         beforePrint={(symbols) =>
           confirmAllScannable({
             reader: qrReader,

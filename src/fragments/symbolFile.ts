@@ -21,6 +21,15 @@ export interface SymbolFileRequest {
   measure?: MeasureText;
 }
 
+/** A symbol a screen saves: its network, the text it encodes, its colours and its version. */
+export interface SavedSymbol {
+  network: WifiNetwork;
+  payload: string;
+  foreground: number;
+  background: number;
+  version: number;
+}
+
 /** A made SVG file with its size in CSS pixels. */
 export interface SymbolFile {
   svg: string;

@@ -178,4 +178,5 @@ export const ar: Catalogue = {
   cardPasswordNeeded: 'اكتب كلمة مرور {name} أو أزِلها من البطاقة.',
   printWithout: 'هل تريد الطباعة بدون {names}؟',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'حفظ {name} بتنسيق SVG',
 };

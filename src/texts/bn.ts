@@ -178,4 +178,5 @@ export const bn: Catalogue = {
   cardPasswordNeeded: '{name}-এর পাসওয়ার্ড লিখুন, অথবা কার্ড থেকে এটি সরান।',
   printWithout: '{names} ছাড়া প্রিন্ট করবেন?',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name} SVG হিসেবে সেভ করুন',
 };

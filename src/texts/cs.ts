@@ -178,4 +178,5 @@ export const cs: Catalogue = {
   cardPasswordNeeded: 'Zadejte heslo sítě {name}, nebo ji z karty odeberte.',
   printWithout: 'Tisknout bez {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Uložit {name} jako SVG',
 };

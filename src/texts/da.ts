@@ -178,4 +178,5 @@ export const da: Catalogue = {
   cardPasswordNeeded: 'Skriv adgangskoden til {name}, eller fjern netværket fra kortet.',
   printWithout: 'Udskriv uden {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Gem {name} som SVG',
 };

@@ -183,4 +183,5 @@ export const de: Catalogue = {
   cardPasswordNeeded: 'Geben Sie das Passwort von {name} ein oder entfernen Sie es von der Karte.',
   printWithout: 'Ohne {names} drucken?',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name} als SVG speichern',
 };

@@ -185,4 +185,5 @@ export const el: Catalogue = {
     'Πληκτρολογήστε τον κωδικό πρόσβασης του {name} ή αφαιρέστε το από την κάρτα.',
   printWithout: 'Εκτύπωση χωρίς {names};',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Αποθήκευση {name} ως SVG',
 };

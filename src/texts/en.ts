@@ -181,6 +181,7 @@ export const en = {
   cardPasswordNeeded: 'Type the password of {name}, or remove it from the card.',
   printWithout: 'Print without {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Save {name} as SVG',
 } as const;
 
 /** The name of one text of the catalogue. */

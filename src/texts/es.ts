@@ -180,4 +180,5 @@ export const es: Catalogue = {
   cardPasswordNeeded: 'Escribe la contraseña de {name} o quítala de la tarjeta.',
   printWithout: '¿Imprimir sin {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Guardar {name} como SVG',
 };

@@ -181,4 +181,5 @@ export const fa: Catalogue = {
   cardPasswordNeeded: 'گذرواژهٔ {name} را وارد کنید یا آن را از کارت حذف کنید.',
   printWithout: 'بدون {names} چاپ شود؟',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'ذخیرهٔ {name} به‌صورت SVG',
 };

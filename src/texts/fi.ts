@@ -180,4 +180,5 @@ export const fi: Catalogue = {
   cardPasswordNeeded: 'Kirjoita verkon {name} salasana tai poista verkko kortista.',
   printWithout: 'Tulostetaanko ilman verkkoja {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Tallenna {name} SVG-muodossa',
 };

@@ -181,4 +181,5 @@ export const fil: Catalogue = {
   cardPasswordNeeded: 'I-type ang password ng {name}, o alisin ito sa card.',
   printWithout: 'I-print nang wala ang {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'I-save ang {name} bilang SVG',
 };

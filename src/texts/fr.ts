@@ -183,4 +183,5 @@ export const fr: Catalogue = {
   cardPasswordNeeded: 'Saisissez le mot de passe de {name} ou retirez ce réseau de la carte.',
   printWithout: 'Imprimer sans {names} ?',
   namedLine: '{name} : {text}',
+  saveSvgOf: 'Enregistrer {name} en SVG',
 };

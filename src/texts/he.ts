@@ -178,4 +178,5 @@ export const he: Catalogue = {
   cardPasswordNeeded: 'יש להקליד את הסיסמה של {name} או להסיר את הרשת מהכרטיס.',
   printWithout: 'להדפיס בלי {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'שמירת {name} כ-SVG',
 };

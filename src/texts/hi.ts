@@ -178,4 +178,5 @@ export const hi: Catalogue = {
   cardPasswordNeeded: '{name} का पासवर्ड डालें या उसे कार्ड से हटा दें।',
   printWithout: '{names} के बिना प्रिंट करें?',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name} को SVG के रूप में सेव करें',
 };

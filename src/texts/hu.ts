@@ -181,4 +181,5 @@ export const hu: Catalogue = {
   cardPasswordNeeded: 'Írja be a(z) {name} jelszavát, vagy vegye le a hálózatot a kártyáról.',
   printWithout: 'Nyomtatás {names} nélkül?',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name} mentése SVG-ként',
 };

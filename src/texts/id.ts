@@ -181,4 +181,5 @@ export const id: Catalogue = {
   cardPasswordNeeded: 'Ketik kata sandi {name}, atau hapus jaringan itu dari kartu.',
   printWithout: 'Cetak tanpa {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Simpan {name} sebagai SVG',
 };

@@ -181,4 +181,5 @@ export const it: Catalogue = {
   cardPasswordNeeded: 'Inserisci la password di {name} oppure toglila dal biglietto.',
   printWithout: 'Stampare senza {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Salva {name} come SVG',
 };

@@ -182,4 +182,5 @@ export const ja: Catalogue = {
   cardPasswordNeeded: '{name} のパスワードを入力するか、カードから削除してください。',
   printWithout: '{names} を除いて印刷しますか？',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name} を SVG で保存',
 };

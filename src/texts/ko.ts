@@ -179,4 +179,5 @@ export const ko: Catalogue = {
   cardPasswordNeeded: '{name} 비밀번호를 입력하거나 카드에서 삭제하세요.',
   printWithout: '{names} 없이 인쇄할까요?',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name} SVG로 저장',
 };

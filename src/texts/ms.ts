@@ -183,4 +183,5 @@ export const ms: Catalogue = {
   cardPasswordNeeded: 'Taip kata laluan {name}, atau alih keluar rangkaian itu daripada kad.',
   printWithout: 'Cetak tanpa {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Simpan {name} sebagai SVG',
 };

@@ -179,4 +179,5 @@ export const nb: Catalogue = {
   cardPasswordNeeded: 'Skriv inn passordet for {name}, eller fjern nettverket fra kortet.',
   printWithout: 'Skrive ut uten {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Lagre {name} som SVG',
 };

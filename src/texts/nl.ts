@@ -180,4 +180,5 @@ export const nl: Catalogue = {
   cardPasswordNeeded: 'Typ het wachtwoord van {name} of haal het netwerk van de kaart.',
   printWithout: 'Printen zonder {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name} opslaan als SVG',
 };

@@ -181,4 +181,5 @@ export const pl: Catalogue = {
   cardPasswordNeeded: 'Wpisz hasło do {name} albo usuń tę sieć z karty.',
   printWithout: 'Drukować bez {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Zapisz {name} jako SVG',
 };

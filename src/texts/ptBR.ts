@@ -179,4 +179,5 @@ export const ptBR: Catalogue = {
   cardPasswordNeeded: 'Digite a senha de {name} ou remova a rede do cartão.',
   printWithout: 'Imprimir sem {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Salvar {name} como SVG',
 };

@@ -182,4 +182,5 @@ export const ro: Catalogue = {
   cardPasswordNeeded: 'Introdu parola pentru {name} sau elimină rețeaua de pe card.',
   printWithout: 'Tipărești fără {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Salvează {name} ca SVG',
 };

@@ -180,4 +180,5 @@ export const ru: Catalogue = {
   cardPasswordNeeded: 'Введите пароль сети {name} или уберите её с карточки.',
   printWithout: 'Напечатать без {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Сохранить {name} как SVG',
 };

@@ -178,4 +178,5 @@ export const sv: Catalogue = {
   cardPasswordNeeded: 'Skriv lösenordet för {name} eller ta bort nätverket från kortet.',
   printWithout: 'Skriva ut utan {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Spara {name} som SVG',
 };

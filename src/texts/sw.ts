@@ -179,4 +179,5 @@ export const sw: Catalogue = {
   cardPasswordNeeded: 'Andika nenosiri la {name}, au uuondoe kwenye kadi.',
   printWithout: 'Uchapishe bila {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Hifadhi {name} kama SVG',
 };

@@ -178,4 +178,5 @@ export const ta: Catalogue = {
   cardPasswordNeeded: '{name} இன் கடவுச்சொல்லை உள்ளிடவும், அல்லது அதைக் கார்டிலிருந்து அகற்றவும்.',
   printWithout: '{names} இல்லாமல் அச்சிடவா?',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name} ஐ SVG ஆகச் சேமி',
 };

@@ -178,4 +178,5 @@ export const te: Catalogue = {
   cardPasswordNeeded: '{name} పాస్‌వర్డ్‌ను టైప్ చేయండి, లేదా దాన్ని కార్డ్ నుండి తీసివేయండి.',
   printWithout: '{names} లేకుండా ప్రింట్ చేయాలా?',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name}ను SVGగా సేవ్ చేయండి',
 };

@@ -175,4 +175,5 @@ export const th: Catalogue = {
   cardPasswordNeeded: 'พิมพ์รหัสผ่านของ {name} หรือนำเครือข่ายนี้ออกจากบัตร',
   printWithout: 'พิมพ์โดยไม่มี {names} ไหม',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'บันทึก {name} เป็น SVG',
 };

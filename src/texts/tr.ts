@@ -180,4 +180,5 @@ export const tr: Catalogue = {
   cardPasswordNeeded: '{name} şifresini yazın veya ağı karttan kaldırın.',
   printWithout: '{names} olmadan yazdırılsın mı?',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name} ağını SVG olarak kaydet',
 };

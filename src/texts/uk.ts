@@ -179,4 +179,5 @@ export const uk: Catalogue = {
   cardPasswordNeeded: 'Введіть пароль мережі {name} або приберіть її з картки.',
   printWithout: 'Надрукувати без {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Зберегти {name} як SVG',
 };

@@ -179,4 +179,5 @@ export const ur: Catalogue = {
   cardPasswordNeeded: '{name} کا پاس ورڈ لکھیں، یا اسے کارڈ سے ہٹا دیں۔',
   printWithout: '{names} کے بغیر پرنٹ کریں؟',
   namedLine: '{name}: {text}',
+  saveSvgOf: '{name} کو SVG کے طور پر محفوظ کریں',
 };

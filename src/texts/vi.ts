@@ -179,4 +179,5 @@ export const vi: Catalogue = {
   cardPasswordNeeded: 'Hãy nhập mật khẩu của {name} hoặc xóa mạng này khỏi thẻ.',
   printWithout: 'In mà không có {names}?',
   namedLine: '{name}: {text}',
+  saveSvgOf: 'Lưu {name} dưới dạng SVG',
 };

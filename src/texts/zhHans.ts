@@ -176,4 +176,5 @@ export const zhHans: Catalogue = {
   cardPasswordNeeded: '请输入 {name} 的密码，或将其从卡片中移除。',
   printWithout: '不打印 {names}，继续打印吗？',
   namedLine: '{name}：{text}',
+  saveSvgOf: '将 {name} 保存为 SVG',
 };

@@ -177,4 +177,5 @@ export const zhHant: Catalogue = {
   cardPasswordNeeded: '請輸入 {name} 的密碼，或將其從卡片中移除。',
   printWithout: '不列印 {names}，繼續列印嗎？',
   namedLine: '{name}：{text}',
+  saveSvgOf: '將 {name} 儲存為 SVG',
 };
