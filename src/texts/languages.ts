@@ -1,4 +1,4 @@
-import { en, type Catalogue } from './en';
+import type { Catalogue } from './en';
 
 /** A shipped language: its BCP-47 tag, its name in itself and how its catalogue is fetched. */
 export interface Language {
@@ -10,11 +10,15 @@ export interface Language {
   readonly load: () => Promise<Catalogue>;
 }
 
-/** English: the source catalogue and the fallback, in the entry chunk. */
+/** English: the source catalogue and the fallback. */
 export const ENGLISH_TAG = 'en-US';
 
-/** English, always there: the entry chunk holds its catalogue. */
-export const ENGLISH: Language = { tag: ENGLISH_TAG, name: 'English', load: async () => en };
+/** English, always there: the entry holds the first screen's texts, the later screens the rest. */
+export const ENGLISH: Language = {
+  tag: ENGLISH_TAG,
+  name: 'English',
+  load: () => import('./en').then((m) => m.en),
+};
 
 /**
  * The languages the app ships: English first, then the others by their own names, Latin scripts
