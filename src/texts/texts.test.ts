@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { en, type Catalogue } from './en';
+import { LANGUAGE_NAMES, languageName } from './languageNames';
 import {
   chosenLanguage,
   directionOf,
@@ -43,7 +44,10 @@ describe('the shipped catalogues', () => {
   it('ship once each, English first, every one named in itself', () => {
     expect(LANGUAGES[0]).toBe(ENGLISH);
     expect(new Set(LANGUAGES.map((l) => l.tag)).size).toBe(LANGUAGES.length);
-    expect(spanish.name).toBe('Español');
+    expect(languageName(spanish)).toBe('Español');
+    // Settings lists each by this name: every shipped one has its own, and no other is named.
+    expect(Object.keys(LANGUAGE_NAMES).sort()).toEqual(LANGUAGES.map((l) => l.tag).sort());
+    for (const language of LANGUAGES) expect(languageName(language).trim()).not.toBe('');
   });
 });
 
@@ -121,7 +125,7 @@ describe('t', () => {
   });
 
   it('draws in English while a language is not here yet', () => {
-    const missing: Language = { tag: 'xx', name: 'xx', load: () => new Promise(() => undefined) };
+    const missing: Language = { tag: 'xx', load: () => new Promise(() => undefined) };
     setActiveLanguage(missing);
     expect(activeLanguage()).toBe('en-US');
     expect(t('generate')).toBe('Generate');
