@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { en, type Catalogue } from './en';
+import { en, type Catalogue, type TextKey } from './en';
+import { enFirst, type FirstKey } from './enFirst';
+import { t as firstT } from './firstTexts';
 import { LANGUAGE_NAMES, languageName } from './languageNames';
 import {
   chosenLanguage,
@@ -129,6 +131,24 @@ describe('t', () => {
     setActiveLanguage(missing);
     expect(activeLanguage()).toBe('en-US');
     expect(t('generate')).toBe('Generate');
+  });
+
+  it("gives every English text, the first screen's from the entry and the rest from en", () => {
+    for (const [key, text] of Object.entries(en)) expect(t(key as TextKey), key).toBe(text);
+    for (const [key, text] of Object.entries(enFirst))
+      expect(firstT(key as FirstKey), key).toBe(text);
+  });
+
+  it('draws both parts in the active language once it is here', async () => {
+    const catalogue = await spanish.load();
+    await loadLanguage(spanish);
+    setActiveLanguage(spanish);
+    expect(firstT('generate')).toBe(catalogue.generate);
+    expect(t('generate')).toBe(catalogue.generate);
+    expect(t('rateMe')).toBe(catalogue.rateMe);
+    expect(firstT('barcodeVersion', { version: 4 })).toBe(
+      catalogue.barcodeVersion.replace('{version}', '4'),
+    );
   });
 
   it('picks plural categories by the language', async () => {
