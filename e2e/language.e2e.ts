@@ -9,6 +9,7 @@ import { ar } from '../src/texts/ar';
 import type { Catalogue } from '../src/texts/en';
 import { es } from '../src/texts/es';
 import { ja } from '../src/texts/ja';
+import { languageName } from '../src/texts/languageNames';
 import { LANGUAGES } from '../src/texts/languages';
 
 const SSID = 'Casa Pérez';
@@ -167,7 +168,7 @@ test.describe('an English phone', () => {
     await language.click();
     const options = page.getByRole('option');
     // Every shipped language, English first, each in its own name.
-    await expect(options).toHaveText(['System default', ...LANGUAGES.map((l) => l.name)]);
+    await expect(options).toHaveText(['System default', ...LANGUAGES.map(languageName)]);
     await expect(options.nth(1)).toHaveText('English');
     await page.getByRole('option', { name: 'Español' }).click();
     await page.getByRole('button', { name: 'Save' }).click();

@@ -1,8 +1,9 @@
 // Shared pieces of the benchmark scripts: building and serving the app, Chromium, bundling.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium, isRoot } from './chromium.mjs';
 
@@ -60,4 +61,44 @@ export async function serveApp(port, outDir) {
     server.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
   return server;
+}
+
+/** The first screen's JS+CSS, gzipped, before the catalogue of texts came in (KiB). */
+export const FIRST_SCREEN_BEFORE_KIB = 178.8;
+
+/**
+ * The first screen's JS and CSS in the build in `dir`: what the page names and the form's code,
+ * which the entry asks for as it starts, with what that imports. Each file with its gzipped size.
+ */
+export function firstScreenFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const first = new Set();
+  for (const m of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)) first.add(m[1]);
+  const visit = (file) => {
+    if (first.has(file)) return;
+    first.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g))
+      visit(`assets/${m[1]}`);
+  };
+  const form = readdirSync(join(dir, 'assets')).find((f) => /^Home-[\w-]+\.js$/.test(f));
+  if (form) visit(`assets/${form}`);
+  return [...first].map((file) => ({
+    file,
+    bytes: gzipSync(readFileSync(join(dir, file))).length,
+  }));
+}
+
+/** Prints the first screen's JS+CSS in `dir`, each file, and its growth since before the catalogue. */
+export function printFirstScreen(dir) {
+  const files = firstScreenFiles(dir);
+  const kib = (b) => `${(b / 1024).toFixed(2)} KiB`;
+  const total = files.reduce((sum, f) => sum + f.bytes, 0) / 1024;
+  const growth = total - FIRST_SCREEN_BEFORE_KIB;
+  console.log(
+    `first screen JS+CSS, gzip: ${total.toFixed(2)} KiB, ${growth >= 0 ? '+' : '−'}${Math.abs(growth).toFixed(2)} KiB against ${FIRST_SCREEN_BEFORE_KIB} KiB before the catalogue of texts (ratio ${(total / FIRST_SCREEN_BEFORE_KIB).toFixed(3)}; goal: growth ≤ 2 KiB, ${growth <= 2 ? 'met' : 'NOT met'})`,
+  );
+  console.log(
+    `  ${files.map((f) => `${f.file.replace(/^assets\//, '')} ${kib(f.bytes)}`).join(', ')}`,
+  );
 }

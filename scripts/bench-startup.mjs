@@ -8,12 +8,16 @@
 // of the result's own wait at the earliest). Cold runs start with an empty cache and no service
 // worker; warm runs start again in the same profile, served by the service worker. Also lists what
 // is requested before the splash's first frame, sums the gzipped JS and CSS fetched before
-// the form is usable and the bytes on the wire before it is usable. Prints medians, every run and each figure against its goal; asserts nothing.
+// the form is usable and the bytes on the wire before it is usable. Each set-up also starts,
+// interleaved with the English runs, with the phone in Arabic (the browser's locale, so
+// navigator.languages): the form usable in Arabic against English, from the same run. Last, the
+// first screen's JS+CSS and its growth since before the catalogue of texts. Prints medians, every
+// run and each figure against its goal; asserts nothing.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildApp, serveApp } from './bench-lib.mjs';
+import { buildApp, printFirstScreen, serveApp } from './bench-lib.mjs';
 import { findChromium } from './chromium.mjs';
 import { fontconfigFile } from './system-fonts.mjs';
 
@@ -45,12 +49,15 @@ const networks = process.env.BENCH_NETWORKS
   ? process.env.BENCH_NETWORKS.split(',').map((i) => NETWORKS[Number(i)])
   : NETWORKS;
 const setups = (process.env.BENCH_ROBOTO ?? 'with,without').split(',');
+// The phone's languages of the runs that compare: English, as every other figure, and Arabic.
+const ENGLISH = 'en-US';
+const ARABIC = 'ar-EG';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Runs in the page before the app: notes the first contentful paint, the splash's first frame and
 // the first moment the network-name field is shown, enabled and no longer inert.
 function instrument() {
-  const marks = { fcp: null, formUsable: null, splashFrame: null, splashRaf: null };
+  const marks = { fcp: null, formUsable: null, splashFrame: null, splashRaf: null, lang: null };
   let splashSeen = false;
   window.__startup = marks;
   new PerformanceObserver((list) => {
@@ -80,14 +87,18 @@ function instrument() {
       requestAnimationFrame((t) => (marks.splashFrame ??= t));
     }
     if (marks.formUsable !== null) return;
-    const field = document.querySelector('input[aria-label="Network Name (SSID)"]');
+    // By its name, which every language shares: its label is in the language the form is drawn in.
+    const field = document.querySelector('input[name="ssid"]');
     if (
       field &&
       !field.disabled &&
       !field.closest('[inert]') &&
       field.checkVisibility?.({ visibilityProperty: true })
-    )
+    ) {
       marks.formUsable = performance.now();
+      // The language the form came up in: a catalogue that came too late leaves it in English.
+      marks.lang = document.documentElement.lang;
+    }
   };
   new MutationObserver(check).observe(document, {
     childList: true,
@@ -149,7 +160,7 @@ async function measure(page, network) {
     },
   );
   return page.evaluate(() => {
-    const { fcp, formUsable, splashFrame, splashRaf } = window.__startup;
+    const { fcp, formUsable, splashFrame, splashRaf, lang } = window.__startup;
     const resources = performance
       .getEntriesByType('resource')
       .filter((r) => r.startTime < splashFrame)
@@ -194,6 +205,7 @@ async function measure(page, network) {
       formUsable,
       splashFrame,
       splashRaf,
+      lang,
       controlled: navigator.serviceWorker?.controller !== null,
       firstDownload: [
         { name: '/ (document)', bytes: nav.transferSize, body: nav.decodedBodySize },
@@ -203,8 +215,9 @@ async function measure(page, network) {
   });
 }
 
-async function newContext(browser) {
+async function newContext(browser, locale) {
   const context = await browser.newContext({
+    locale,
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -224,10 +237,14 @@ async function measureSetup(network, roboto) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     env: { ...process.env, FONTCONFIG_FILE: fontconfigFile(roboto === 'with') },
   });
-  const runs = { cold: [], warm: [] };
+  const runs = { cold: [], warm: [], arabic: { cold: [], warm: [] } };
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await newContext(browser);
+      // Each English start has an Arabic one beside it in the same browser, first every other
+      // time, so that both meet the browser and the machine in the same state.
+      const arabicFirst = i % 2 === 0;
+      if (arabicFirst) runs.arabic.cold.push(await measureArabic(browser, network, runs.arabic));
+      const context = await newContext(browser, ENGLISH);
       const cold = await context.newPage();
       const coldRun = await measure(cold, network);
       coldRun.generate = await generateToSymbol(cold);
@@ -260,11 +277,54 @@ async function measureSetup(network, roboto) {
           }),
         );
       await context.close();
+      if (!arabicFirst) runs.arabic.cold.push(await measureArabic(browser, network, runs.arabic));
     }
   } finally {
     await browser.close();
   }
   return runs;
+}
+
+// One cold start and one warm start with the phone in Arabic; the warm one is added to `into`.
+async function measureArabic(browser, network, into) {
+  const context = await newContext(browser, ARABIC);
+  try {
+    const cold = await context.newPage();
+    const coldRun = await measure(cold, network);
+    await cold.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await cold.close();
+    const warm = await context.newPage();
+    into.warm.push(await measure(warm, network));
+    return coldRun;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The form usable in Arabic against English, cold and warm, from the same set-up's runs. */
+function reportArabic(runs) {
+  for (const kind of ['cold', 'warm']) {
+    const english = runs[kind];
+    const arabic = runs.arabic[kind];
+    const en = median(english.map((r) => r.formUsable));
+    const ar = median(arabic.map((r) => r.formUsable));
+    const inArabic = arabic.filter((r) => r.lang === 'ar').length;
+    console.log(
+      `${kind.padEnd(5)} form usable, Arabic:   median ${ms(ar)}  (${arabic.map((r) => Math.round(r.formUsable)).join(', ')}); ` +
+        `English ${ms(en)}; Arabic − English ${ar >= en ? '+' : '−'}${ms(Math.abs(ar - en))}, ratio ${(ar / en).toFixed(3)}; ` +
+        `drawn in Arabic in ${inArabic} of ${arabic.length}`,
+    );
+    console.log(
+      `${kind.padEnd(5)} on the wire before usable, Arabic: median ${kB(median(arabic.map((r) => r.wire)))}` +
+        `; English ${kB(median(english.map((r) => r.wire)))}`,
+    );
+  }
+  const listed = runs.arabic.cold[0].wireList.filter((r) => r.bytes > 0);
+  console.log(
+    `cold  before usable, Arabic (first run): ${listed.map((r) => `${r.name.replace(/^\/assets\//, '')} ${kB(r.bytes)}`).join(', ')}`,
+  );
 }
 
 function report(network, roboto, runs) {
@@ -303,6 +363,7 @@ function report(network, roboto, runs) {
     `cold  Generate → symbol painted: median ${ms(median(runs.cold.map((r) => r.generate)))}` +
       `  (${runs.cold.map((r) => Math.round(r.generate)).join(', ')})`,
   );
+  reportArabic(runs);
 }
 
 buildApp(OUT);
@@ -395,3 +456,6 @@ for (const { network, roboto, runs } of results) {
   );
 }
 goal('first-screen JS+CSS, gzip', gzipped / 1000, 140, 'kB', 1);
+
+console.log('\nThe first screen in the build:');
+printFirstScreen(OUT);

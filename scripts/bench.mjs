@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { bundle, launchChromium, median } from './bench-lib.mjs';
+import { bundle, firstScreenFiles, launchChromium, median } from './bench-lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const fmt = (ms) => (ms < 1 ? `${(ms * 1000).toFixed(0)} µs` : `${ms.toFixed(2)} ms`);
@@ -65,20 +65,8 @@ function gz(file) {
 
 function size() {
   console.log('\n## Size (gzipped)');
-  const html = readFileSync('dist/index.html', 'utf8');
-  const first = new Set();
-  for (const m of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)) first.add(m[1]);
-  // The entry asks for the first form's code as it starts: that chunk and what it imports.
-  const visit = (file) => {
-    if (first.has(file)) return;
-    first.add(file);
-    const code = readFileSync(join('dist', file), 'utf8');
-    for (const m of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g))
-      visit(`assets/${m[1]}`);
-  };
-  const form = readdirSync('dist/assets').find((f) => /^Home-[\w-]+\.js$/.test(f));
-  if (form) visit(`assets/${form}`);
-  const firstBytes = [...first].reduce((sum, f) => sum + gz(join('dist', f)), 0);
+  const first = firstScreenFiles('dist');
+  const firstBytes = first.reduce((sum, f) => sum + f.bytes, 0);
   let all = 0;
   let fonts = 0;
   const walk = (dir) => {
@@ -91,7 +79,7 @@ function size() {
   };
   walk('dist/assets');
   const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
-  console.log(`first screen JS+CSS: ${kib(firstBytes)} (${[...first].join(', ')})`);
+  console.log(`first screen JS+CSS: ${kib(firstBytes)} (${first.map((f) => f.file).join(', ')})`);
   console.log(`all JS+CSS: ${kib(all)}; web fonts (already compressed): ${kib(fonts)}`);
 }
 

@@ -4,7 +4,7 @@ import { useInterceptBack } from '../platform/navigator';
 import type { AppVM } from '../vm/appVM';
 import { ButtonWidget } from '../widgets/button_widget';
 import { Glyph } from '../widgets/icon';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 /** What the drawer is made with. */
 export interface MenuDrawerProps {

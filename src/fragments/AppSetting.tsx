@@ -35,6 +35,7 @@ import {
   workingCopy,
   writeAllOrNone,
 } from './appSettingLogic';
+import { languageName } from '../texts/languageNames';
 import { LANGUAGES, languageFor, SYSTEM_LANGUAGE } from '../texts/languages';
 import { loadLanguage, t } from '../texts/texts';
 
@@ -242,7 +243,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
               lang={language.tag}
               sx={{ fontFamily: workingFont }}
             >
-              {language.name}
+              {languageName(language)}
             </MenuItem>
           ))}
         </DropDown>

@@ -9,7 +9,7 @@ import { DropDown } from '../widgets/drop_down';
 import { FormWidget } from '../widgets/form_widget';
 import { useFilteredInput } from '../widgets/use_filtered_input';
 import { IDENTITY_FILTER } from './homeFilters';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 /** What the enterprise fields show and change. */
 export interface EnterpriseFieldsProps {

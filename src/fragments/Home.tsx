@@ -58,7 +58,7 @@ import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
 import { EnterpriseFields } from './EnterpriseFields';
 import { ReaderLimitLines } from './readerLimits';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 

@@ -7,7 +7,7 @@ import type { WifiNetwork } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
 import { roundVersion } from './homeFilters';
 import { VersionFit } from './VersionFit';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 /** The entries whose payload the card measures against the chosen version. */
 export interface VersionCardProps {

@@ -2,7 +2,7 @@ import type { AppVM } from '../vm/appVM';
 import type { WifiNetwork } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
 import { composePayload, fitsVersion, smallestVersion } from './wifiPayload';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 /**
  * What to tell a person whose payload does not fit `version`, with the smallest version that

@@ -6,11 +6,11 @@ import { current } from '../vm/appVM';
 import { Glyph, Icon } from '../widgets/icon';
 import type { CodeFailedView, CodeLoadError } from '../widgets/lazy_page';
 import { StatusScreen, useReload } from './statusScreen';
-import { t } from '../texts/texts';
-import { en } from '../texts/en';
+import { t } from '../texts/firstTexts';
+import { enFirst } from '../texts/enFirst';
 
 /** The message of the error screen. */
-export const ERROR_MESSAGE = en.errorMessage;
+export const ERROR_MESSAGE = enFirst.errorMessage;
 
 /** What the error-view hook hands over. */
 export interface CustomErrorProps {

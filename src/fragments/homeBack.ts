@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { usePlatform } from '../platform/context';
 import { useBackHandler, useNavigator, useWhenShown } from '../platform/navigator';
 import { alert } from '../widgets/toast';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 /** How soon a second back press leaves the app. */
 export const EXIT_WINDOW_MS = 2000;

@@ -1,7 +1,7 @@
 import { utf8ByteLength } from '../platform/text';
 import { filterText, type FieldFilter } from '../utils/fieldEdit';
 import { ENTERPRISE, type EapSettings, type WifiNetwork } from '../vm/wifiNetwork';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 /** The most bytes of UTF-8 a Wi-Fi name holds. */
 export const SSID_MAX_BYTES = 32;

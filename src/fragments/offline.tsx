@@ -4,11 +4,14 @@ import { Constants } from '../utils/const';
 import { current } from '../vm/appVM';
 import { Glyph, Icon } from '../widgets/icon';
 import { StatusScreen, useReload } from './statusScreen';
-import { t } from '../texts/texts';
-import { en } from '../texts/en';
+import { t } from '../texts/firstTexts';
+import { enFirst } from '../texts/enFirst';
 
 /** The texts of the no-connection screen. */
-export const OFFLINE_TEXT = { title: en.offlineTitle, message: en.offlineMessage } as const;
+export const OFFLINE_TEXT = {
+  title: enFirst.offlineTitle,
+  message: enFirst.offlineMessage,
+} as const;
 
 /**
  * Wi-Fi switched off: Font Awesome Free has no solid wifi-slash, so the wifi glyph is struck

@@ -1,8 +1,8 @@
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 import type { AppVM } from '../vm/appVM';
 import { ENTERPRISE, NO_PASSWORD, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ColorWarning } from '../widgets/color_warning';
-import type { TextKey } from '../texts/en';
+import type { FirstKey } from '../texts/enFirst';
 
 /** A known way in which some phones' readers fail on a network's code. */
 export interface ReaderLimit {
@@ -11,7 +11,7 @@ export interface ReaderLimit {
   /** Whether the network's code meets the limit. */
   applies: (network: WifiNetwork) => boolean;
   /** The line the form and the result show. */
-  text: TextKey;
+  text: FirstKey;
 }
 
 // Every value the code carries, as joinable() leaves them.

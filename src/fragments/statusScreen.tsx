@@ -10,11 +10,11 @@ import { current, INITIAL_SETTINGS } from '../vm/appVM';
 import { formSpacer } from '../widgets/constant_widget';
 import { alert } from '../widgets/toast';
 import { rem } from '../utils/textSize';
-import { t } from '../texts/texts';
-import { en } from '../texts/en';
+import { t } from '../texts/firstTexts';
+import { enFirst } from '../texts/enFirst';
 
 /** The toast when Reload finds no network. */
-export const NO_INTERNET = en.noInternet;
+export const NO_INTERNET = enFirst.noInternet;
 
 /** Reload: checks the connection once, then toasts that there is none or restarts the app. */
 export function useReload(): () => void {

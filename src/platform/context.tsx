@@ -2,7 +2,6 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { Ads } from './ads';
 import { browserAds } from './browserAds';
 import { browserAssets, type Assets } from './assets';
-import { capturePng } from './capture';
 import { browserClipboard, type Clipboard } from './clipboard';
 import { browserClock, type Clock } from './clock';
 import { browserConnectivity, type Connectivity } from './connectivity';
@@ -13,7 +12,7 @@ import { browserLocale, type Locale } from './locale';
 import { browserOrientation, type Orientation } from './orientation';
 import { browserPrefs, type Prefs } from './prefs';
 import { browserPrinter, type Printer } from './print';
-import { browserQrReader, type QrReader } from './qrReader';
+import type { QrReader } from './qrReader';
 import { browserAppUpdates, type AppUpdates } from './serviceWorker';
 import { browserSession, type Session } from './session';
 import { browserShare, type Share } from './share';
@@ -48,13 +47,29 @@ export interface Platform {
   clipboard: Clipboard;
 }
 
+// Only the result screen captures and reads back images: that code is one chunk fetched on first
+// use, as the bundled decoder is, so that the first screen does not carry it. A fetch that fails
+// is a capture that failed (null) or a read that failed, as each already reports.
+const imageTools = () => import('./imageTools');
+
+const capture: Platform['capture'] = (area, dpr) =>
+  imageTools().then(
+    (m) => m.capturePng(area, dpr),
+    () => null,
+  );
+
+const qrReader: QrReader = {
+  pixelsOf: async (image) => (await imageTools()).browserQrReader.pixelsOf(image),
+  read: async (pixels) => (await imageTools()).browserQrReader.read(pixels),
+};
+
 /** The facilities of a real browser. */
 export const browserPlatform: Platform = {
   prefs: browserPrefs,
   assets: browserAssets,
   clock: browserClock,
   gallery: browserGallery,
-  capture: capturePng,
+  capture,
   wifi: browserWifi,
   connectivity: browserConnectivity,
   device: browserDevice,
@@ -63,7 +78,7 @@ export const browserPlatform: Platform = {
   orientation: browserOrientation,
   printer: browserPrinter,
   share: browserShare,
-  qrReader: browserQrReader,
+  qrReader,
   updates: browserAppUpdates,
   session: browserSession,
   locale: browserLocale,

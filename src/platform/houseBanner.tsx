@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { AdSize } from './ads';
-import { t } from '../texts/texts';
-import type { TextKey } from '../texts/en';
+import { t } from '../texts/firstTexts';
+import type { FirstKey } from '../texts/enFirst';
 
 /** The texts of the bundled house banner. */
 const HOUSE_BANNER_TEXT = {
@@ -9,7 +9,7 @@ const HOUSE_BANNER_TEXT = {
   headline: 'adHeadline',
   tagline: 'adTagline',
   action: 'adAction',
-} as const satisfies Record<string, TextKey>;
+} as const satisfies Record<string, FirstKey>;
 
 // Every word the strip shows, in order, so a voice command that names what it sees reaches it.
 // The spaces between its spans keep those words apart in the page's text; flex layout drops them.

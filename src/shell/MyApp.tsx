@@ -48,7 +48,7 @@ import { drawerPages, homeCodeReady, homePage, loadHome, preload } from './scree
 import { SplashNextMadeIn, SplashScreen } from './SplashScreen';
 import { UpdateNote } from './UpdateNote';
 import { followSettingsLanguage } from './language';
-import { activeLanguage } from '../texts/texts';
+import { activeLanguage } from '../texts/firstTexts';
 
 // Fetched at the first idle moment once the first form is usable, so they do not share the line
 // with it, or at once when something asks for a dialog, a note or the overlay before then; their

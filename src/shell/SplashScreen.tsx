@@ -7,7 +7,7 @@ import { removeLaunchScreen } from '../platform/dom';
 import { mark, markAhead } from '../platform/perf';
 import { useNavigator } from '../platform/navigator';
 import { SPLASH_FACE } from '../platform/splashFace';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 /** How long the splash screen stands before the form replaces it. */
 export const SPLASH_MS = 1500;

@@ -3,11 +3,11 @@ import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
 import { usePlatform } from '../platform/context';
 import { rem } from '../utils/textSize';
-import { t } from '../texts/texts';
-import { en } from '../texts/en';
+import { t } from '../texts/firstTexts';
+import { enFirst } from '../texts/enFirst';
 
 /** The note's text. */
-export const UPDATE_READY = en.updateReady;
+export const UPDATE_READY = enFirst.updateReady;
 
 /**
  * Says so while a new version waits, with "Restart" to take it now; without a press, the next

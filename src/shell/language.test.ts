@@ -53,7 +53,6 @@ describe('followSettingsLanguage', () => {
   it("switches to the settings' language once, and back to the phone's", async () => {
     const never: Language = {
       tag: 'es',
-      name: 'Español',
       load: () => new Promise(() => undefined),
     };
     expect(never.tag).toBe(spanish.tag);

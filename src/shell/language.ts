@@ -9,7 +9,7 @@ import {
   SYSTEM_LANGUAGE,
   type Language,
 } from '../texts/languages';
-import { activeLanguage, isLoaded, loadLanguage, setActiveLanguage, t } from '../texts/texts';
+import { activeLanguage, isLoaded, loadLanguage, setActiveLanguage, t } from '../texts/firstTexts';
 import { STORAGE_KEYS } from '../vm/appVM';
 
 /** Draws the screens in `language` (English while its catalogue is not here) and marks the page. */

@@ -1,64 +1,65 @@
-import { en, type Catalogue } from './en';
+import type { Catalogue } from './en';
 
-/** A shipped language: its BCP-47 tag, its name in itself and how its catalogue is fetched. */
+/**
+ * A shipped language: its BCP-47 tag and how its catalogue is fetched. Its name in itself, which
+ * only Settings lists, is in languageNames.ts.
+ */
 export interface Language {
   /** The tag stored for an explicit choice and set as the document's `lang`. */
   readonly tag: string;
-  /** The language's name in itself, as the Settings drop-down lists it. */
-  readonly name: string;
-  /** Fetches the catalogue; each language but English is a chunk of its own. */
+  /** Fetches the catalogue, a chunk of its own (English's first-screen texts are in the entry). */
   readonly load: () => Promise<Catalogue>;
 }
 
-/** English: the source catalogue and the fallback, in the entry chunk. */
+/** English: the source catalogue and the fallback. */
 export const ENGLISH_TAG = 'en-US';
 
-/** English, always there: the entry chunk holds its catalogue. */
-export const ENGLISH: Language = { tag: ENGLISH_TAG, name: 'English', load: async () => en };
+/** English, always there: the entry holds the first screen's texts, the later screens the rest. */
+export const ENGLISH: Language = { tag: ENGLISH_TAG, load: () => import('./en').then((m) => m.en) };
 
 /**
  * The languages the app ships: English first, then the others by their own names, Latin scripts
  * before the rest, as phones list them. Adding one: a catalogue file beside en.ts typed
- * `Catalogue`, and one line here.
+ * `Catalogue`, one line here and its name in languageNames.ts.
  */
 export const LANGUAGES: readonly Language[] = [
   ENGLISH,
-  { tag: 'id', name: 'Bahasa Indonesia', load: () => import('./id').then((m) => m.id) },
-  { tag: 'ms', name: 'Bahasa Melayu', load: () => import('./ms').then((m) => m.ms) },
-  { tag: 'cs', name: 'Čeština', load: () => import('./cs').then((m) => m.cs) },
-  { tag: 'da', name: 'Dansk', load: () => import('./da').then((m) => m.da) },
-  { tag: 'de', name: 'Deutsch', load: () => import('./de').then((m) => m.de) },
-  { tag: 'es', name: 'Español', load: () => import('./es').then((m) => m.es) },
-  { tag: 'fil', name: 'Filipino', load: () => import('./fil').then((m) => m.fil) },
-  { tag: 'fr', name: 'Français', load: () => import('./fr').then((m) => m.fr) },
-  { tag: 'it', name: 'Italiano', load: () => import('./it').then((m) => m.it) },
-  { tag: 'sw', name: 'Kiswahili', load: () => import('./sw').then((m) => m.sw) },
-  { tag: 'hu', name: 'Magyar', load: () => import('./hu').then((m) => m.hu) },
-  { tag: 'nl', name: 'Nederlands', load: () => import('./nl').then((m) => m.nl) },
-  { tag: 'nb', name: 'Norsk bokmål', load: () => import('./nb').then((m) => m.nb) },
-  { tag: 'pl', name: 'Polski', load: () => import('./pl').then((m) => m.pl) },
-  { tag: 'pt-BR', name: 'Português (Brasil)', load: () => import('./ptBR').then((m) => m.ptBR) },
-  { tag: 'ro', name: 'Română', load: () => import('./ro').then((m) => m.ro) },
-  { tag: 'fi', name: 'Suomi', load: () => import('./fi').then((m) => m.fi) },
-  { tag: 'sv', name: 'Svenska', load: () => import('./sv').then((m) => m.sv) },
-  { tag: 'vi', name: 'Tiếng Việt', load: () => import('./vi').then((m) => m.vi) },
-  { tag: 'tr', name: 'Türkçe', load: () => import('./tr').then((m) => m.tr) },
-  { tag: 'el', name: 'Ελληνικά', load: () => import('./el').then((m) => m.el) },
-  { tag: 'ru', name: 'Русский', load: () => import('./ru').then((m) => m.ru) },
-  { tag: 'uk', name: 'Українська', load: () => import('./uk').then((m) => m.uk) },
-  { tag: 'he', name: 'עברית', load: () => import('./he').then((m) => m.he) },
-  { tag: 'ur', name: 'اردو', load: () => import('./ur').then((m) => m.ur) },
-  { tag: 'ar', name: 'العربية', load: () => import('./ar').then((m) => m.ar) },
-  { tag: 'fa', name: 'فارسی', load: () => import('./fa').then((m) => m.fa) },
-  { tag: 'hi', name: 'हिन्दी', load: () => import('./hi').then((m) => m.hi) },
-  { tag: 'bn', name: 'বাংলা', load: () => import('./bn').then((m) => m.bn) },
-  { tag: 'ta', name: 'தமிழ்', load: () => import('./ta').then((m) => m.ta) },
-  { tag: 'te', name: 'తెలుగు', load: () => import('./te').then((m) => m.te) },
-  { tag: 'th', name: 'ไทย', load: () => import('./th').then((m) => m.th) },
-  { tag: 'ko', name: '한국어', load: () => import('./ko').then((m) => m.ko) },
-  { tag: 'ja', name: '日本語', load: () => import('./ja').then((m) => m.ja) },
-  { tag: 'zh-Hans', name: '简体中文', load: () => import('./zhHans').then((m) => m.zhHans) },
-  { tag: 'zh-Hant', name: '繁體中文', load: () => import('./zhHant').then((m) => m.zhHant) },
+  { tag: 'id', load: () => import('./id').then((m) => m.id) },
+  { tag: 'ms', load: () => import('./ms').then((m) => m.ms) },
+  { tag: 'cs', load: () => import('./cs').then((m) => m.cs) },
+  { tag: 'da', load: () => import('./da').then((m) => m.da) },
+  { tag: 'de', load: () => import('./de').then((m) => m.de) },
+  { tag: 'es', load: () => import('./es').then((m) => m.es) },
+  { tag: 'fil', load: () => import('./fil').then((m) => m.fil) },
+  { tag: 'fr', load: () => import('./fr').then((m) => m.fr) },
+  { tag: 'it', load: () => import('./it').then((m) => m.it) },
+  { tag: 'sw', load: () => import('./sw').then((m) => m.sw) },
+  { tag: 'hu', load: () => import('./hu').then((m) => m.hu) },
+  { tag: 'nl', load: () => import('./nl').then((m) => m.nl) },
+  { tag: 'nb', load: () => import('./nb').then((m) => m.nb) },
+  { tag: 'pl', load: () => import('./pl').then((m) => m.pl) },
+  { tag: 'pt-BR', load: () => import('./ptBR').then((m) => m.ptBR) },
+  { tag: 'ro', load: () => import('./ro').then((m) => m.ro) },
+  { tag: 'fi', load: () => import('./fi').then((m) => m.fi) },
+  { tag: 'sv', load: () => import('./sv').then((m) => m.sv) },
+  { tag: 'vi', load: () => import('./vi').then((m) => m.vi) },
+  { tag: 'tr', load: () => import('./tr').then((m) => m.tr) },
+  { tag: 'el', load: () => import('./el').then((m) => m.el) },
+  { tag: 'ru', load: () => import('./ru').then((m) => m.ru) },
+  { tag: 'uk', load: () => import('./uk').then((m) => m.uk) },
+  { tag: 'he', load: () => import('./he').then((m) => m.he) },
+  { tag: 'ur', load: () => import('./ur').then((m) => m.ur) },
+  { tag: 'ar', load: () => import('./ar').then((m) => m.ar) },
+  { tag: 'fa', load: () => import('./fa').then((m) => m.fa) },
+  { tag: 'hi', load: () => import('./hi').then((m) => m.hi) },
+  { tag: 'bn', load: () => import('./bn').then((m) => m.bn) },
+  { tag: 'ta', load: () => import('./ta').then((m) => m.ta) },
+  { tag: 'te', load: () => import('./te').then((m) => m.te) },
+  { tag: 'th', load: () => import('./th').then((m) => m.th) },
+  { tag: 'ko', load: () => import('./ko').then((m) => m.ko) },
+  { tag: 'ja', load: () => import('./ja').then((m) => m.ja) },
+  { tag: 'zh-Hans', load: () => import('./zhHans').then((m) => m.zhHans) },
+  { tag: 'zh-Hant', load: () => import('./zhHant').then((m) => m.zhHant) },
 ];
 
 /** The languages written right to left (primary language subtags). */

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { en, type Catalogue } from './en';
+import { en, type Catalogue, type TextKey } from './en';
+import { enFirst, type FirstKey } from './enFirst';
+import { t as firstT } from './firstTexts';
+import { LANGUAGE_NAMES, languageName } from './languageNames';
 import {
   chosenLanguage,
   directionOf,
@@ -43,7 +46,10 @@ describe('the shipped catalogues', () => {
   it('ship once each, English first, every one named in itself', () => {
     expect(LANGUAGES[0]).toBe(ENGLISH);
     expect(new Set(LANGUAGES.map((l) => l.tag)).size).toBe(LANGUAGES.length);
-    expect(spanish.name).toBe('Español');
+    expect(languageName(spanish)).toBe('Español');
+    // Settings lists each by this name: every shipped one has its own, and no other is named.
+    expect(Object.keys(LANGUAGE_NAMES).sort()).toEqual(LANGUAGES.map((l) => l.tag).sort());
+    for (const language of LANGUAGES) expect(languageName(language).trim()).not.toBe('');
   });
 });
 
@@ -121,10 +127,28 @@ describe('t', () => {
   });
 
   it('draws in English while a language is not here yet', () => {
-    const missing: Language = { tag: 'xx', name: 'xx', load: () => new Promise(() => undefined) };
+    const missing: Language = { tag: 'xx', load: () => new Promise(() => undefined) };
     setActiveLanguage(missing);
     expect(activeLanguage()).toBe('en-US');
     expect(t('generate')).toBe('Generate');
+  });
+
+  it("gives every English text, the first screen's from the entry and the rest from en", () => {
+    for (const [key, text] of Object.entries(en)) expect(t(key as TextKey), key).toBe(text);
+    for (const [key, text] of Object.entries(enFirst))
+      expect(firstT(key as FirstKey), key).toBe(text);
+  });
+
+  it('draws both parts in the active language once it is here', async () => {
+    const catalogue = await spanish.load();
+    await loadLanguage(spanish);
+    setActiveLanguage(spanish);
+    expect(firstT('generate')).toBe(catalogue.generate);
+    expect(t('generate')).toBe(catalogue.generate);
+    expect(t('rateMe')).toBe(catalogue.rateMe);
+    expect(firstT('barcodeVersion', { version: 4 })).toBe(
+      catalogue.barcodeVersion.replace('{version}', '4'),
+    );
   });
 
   it('picks plural categories by the language', async () => {

@@ -1,85 +1,23 @@
-import { en, type Catalogue, type TextKey } from './en';
-import { directionOf, ENGLISH_TAG, LANGUAGES, type Language } from './languages';
-import { loadRtlStyles } from './rtlStyles';
+import { en, type TextKey } from './en';
+import { activeText, filled } from './firstTexts';
 
-let active: { tag: string; texts: Catalogue } = { tag: ENGLISH_TAG, texts: en };
-const loaded = new Map<string, Catalogue>([[ENGLISH_TAG, en]]);
-const numberFormats = new Map<string, Intl.NumberFormat>();
-const pluralRules = new Map<string, Intl.PluralRules>();
-
-/** The tag of the language the screens are drawn in. */
-export function activeLanguage(): string {
-  return active.tag;
-}
-
-/** The writing direction of the language the screens are drawn in. */
-export function activeDirection(): 'ltr' | 'rtl' {
-  return directionOf(active.tag);
-}
-
-/** Fetches `language`'s catalogue (once); resolves when it can be made active. */
-export async function loadLanguage(language: Language): Promise<void> {
-  if (loaded.has(language.tag)) return;
-  // A right-to-left language is not ready before its layout is: both come together.
-  const rtl = directionOf(language.tag) === 'rtl';
-  const [texts] = await Promise.all([language.load(), rtl ? loadRtlStyles() : undefined]);
-  loaded.set(language.tag, texts);
-}
-
-/** Whether `language`'s catalogue is here, so it can be made active at once. */
-export function isLoaded(language: Language): boolean {
-  return loaded.has(language.tag);
-}
-
-/** Makes `language` the one the screens draw in; English while its catalogue is not here. */
-export function setActiveLanguage(language: Language): void {
-  const texts = loaded.get(language.tag);
-  active = texts ? { tag: language.tag, texts } : { tag: ENGLISH_TAG, texts: en };
-}
-
-/** A number as the active language writes it. */
-export function formatNumber(value: number): string {
-  let format = numberFormats.get(active.tag);
-  if (!format) {
-    format = new Intl.NumberFormat(active.tag, { useGrouping: false });
-    numberFormats.set(active.tag, format);
-  }
-  return format.format(value);
-}
-
-/** The value put in a placeholder: numbers in the language's digits, texts as they are. */
-function shown(value: string | number): string {
-  return typeof value === 'number' ? formatNumber(value) : value;
-}
+export {
+  activeDirection,
+  activeLanguage,
+  formatNumber,
+  isLoaded,
+  languageTagged,
+  loadLanguage,
+  pluralCategory,
+  setActiveLanguage,
+} from './firstTexts';
 
 /**
  * The text `key` in the active language, its named placeholders (`{name}`) filled from `values`;
- * a key missing from a catalogue (never, once typed) falls back to English.
+ * a key missing from a catalogue (never, once typed) falls back to English. Importing it brings
+ * the whole English catalogue, so a later screen's texts come with its code; the first screen's
+ * modules take `t` from firstTexts.ts instead.
  */
 export function t(key: TextKey, values?: Readonly<Record<string, string | number>>): string {
-  const text = active.texts[key] ?? en[key];
-  if (!values) return text;
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => {
-    const value = values[name];
-    return value === undefined ? whole : shown(value);
-  });
-}
-
-/**
- * The plural category of `count` in the active language ("one", "few", "other"…). A text that
- * varies by count keeps one key per form (`deleted.one`, `deleted.other`), the English forms
- * first; other catalogues may add the forms their language needs.
- */
-export function pluralCategory(count: number): Intl.LDMLPluralRule {
-  let rules = pluralRules.get(active.tag);
-  if (!rules) {
-    rules = new Intl.PluralRules(active.tag);
-    pluralRules.set(active.tag, rules);
-  }
-  return rules.select(count);
-}
-
-/** The shipped language with the tag `tag`. */
-export function languageTagged(tag: string): Language | undefined {
-  return LANGUAGES.find((language) => language.tag === tag);
+  return filled(activeText(key) ?? en[key], values);
 }

@@ -1,7 +1,7 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { createTheme, useTheme } from '@mui/material/styles';
 import { familyCss } from '../platform/fonts';
-import { activeDirection } from '../texts/texts';
+import { activeDirection } from '../texts/firstTexts';
 import { blurActiveElement } from '../platform/keyboard';
 import type { AppVM } from '../vm/appVM';
 import { BLACK, contrastRatio, cssColor, cssOf, parseHexColor, WHITE } from './color';

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { colorText, contrastOf, cssColor } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
 import { CSS } from './css_widget';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 /** What a colour button shows and does. */
 export interface ColorButtonProps {

@@ -8,7 +8,7 @@ import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
 import { Glyph, Icon } from './icon';
 import { rem } from '../utils/textSize';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 /** The busy state of a "Load More" button, owned by the screen that shows it. */
 export interface LoadMoreController {

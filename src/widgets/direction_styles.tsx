@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
-import { activeDirection } from '../texts/texts';
+import { activeDirection } from '../texts/firstTexts';
 import { rtlStyleCache } from '../texts/rtlStyles';
 
 /**

@@ -5,7 +5,7 @@ import type { AppVM } from '../vm/appVM';
 import { CSS } from './css_widget';
 import { showDialog } from './dialog';
 import { rem } from '../utils/textSize';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 const titleBlock = { width: '100%', paddingLeft: 5, paddingBottom: 5 } as const;
 

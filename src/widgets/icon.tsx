@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import './icons.css';
 import { loadFaces } from '../platform/fonts';
-import { activeDirection } from '../texts/texts';
+import { activeDirection } from '../texts/firstTexts';
 
 /** The three Font Awesome styles: solid and regular of the Free family, and Brands. */
 export type IconVariant = 'solid' | 'regular' | 'brands';

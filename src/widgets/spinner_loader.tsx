@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { cssOf } from '../utils/color';
-import { t } from '../texts/texts';
+import { t } from '../texts/firstTexts';
 
 function FullScreenLoader({ colorText, screenWidth }: { colorText: string; screenWidth: number }) {
   const color = cssOf(colorText);

@@ -1,6 +1,6 @@
 /** How long a toast stays, the toast facility's long duration. */
-import { t } from '../texts/texts';
-import { en } from '../texts/en';
+import { t } from '../texts/firstTexts';
+import { enFirst } from '../texts/enFirst';
 export const TOAST_MS = 3000;
 
 /** A toast as the host draws it. */
@@ -51,7 +51,7 @@ export function systemError(): void {
 }
 
 /** What the toast says when the history could not take a new record for want of room. */
-export const HISTORY_FULL_TEXT = en.historyFull;
+export const HISTORY_FULL_TEXT = enFirst.historyFull;
 
 let historyFullShown = false;
 
