@@ -199,3 +199,29 @@ test.describe('an English phone', () => {
     expect((await storage(page)).language).toBe('en');
   });
 });
+
+test.describe('a cold first open whose entry comes late', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('draws the form in the phone’s language when its texts come before the hand-over', async ({
+    page,
+  }) => {
+    // The entry runs about when the splash stops waiting for a language, so its texts are asked
+    // for only then; on a slow line they still come before the form's larger code, for which
+    // the splash waits.
+    const late = (pattern: RegExp, ms: number) =>
+      page.route(pattern, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        await route.continue();
+      });
+    await late(/\/assets\/index-[\w-]+\.js$/, 1300);
+    await late(/\/assets\/Home-[\w-]+\.js$/, 600);
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: ar.ssidName, exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(await englishLeftOver(page, ar)).toEqual([]);
+  });
+});

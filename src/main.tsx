@@ -62,6 +62,7 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
           startRoute={isRouteName(route) ? route : undefined}
           splashSince={splashSince}
           carried={carried ?? undefined}
+          startLanguage={language}
         />
       </PlatformProvider>
     </StrictMode>,

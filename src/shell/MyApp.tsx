@@ -45,9 +45,10 @@ import { useConnectivityGate } from './connectivityGate';
 import { ErrorViewHook } from './ErrorViewHook';
 import { routePage, type RouteName } from './routes';
 import { drawerPages, homeCodeReady, homePage, loadHome, preload } from './screens';
-import { SplashNextMadeIn, SplashScreen } from './SplashScreen';
+import { SplashNextMadeIn, SplashScreen, splashHandedOver } from './SplashScreen';
 import { UpdateNote } from './UpdateNote';
-import { followSettingsLanguage } from './language';
+import { applyLateStartLanguage, followSettingsLanguage } from './language';
+import type { Language } from '../texts/languages';
 import { activeLanguage } from '../texts/firstTexts';
 
 // Fetched at the first idle moment once the first form is usable, so they do not share the line
@@ -107,7 +108,10 @@ function InnerApp({
   /** What the first form is to hold, read when it is made. */
   carried: () => FormValues | null;
 }) {
-  const theme = useMemo(() => Constants.themeData(app), [app]);
+  const language = activeLanguage();
+  // The theme holds the language's direction, which a late catalogue changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const theme = useMemo(() => Constants.themeData(app), [app, language]);
   useEffect(() => preload(loadHome), []);
   // A named page opens over the first form, in the settings current at the hand-over.
   const above = startRoute ? () => routePage(startRoute, current.app) : undefined;
@@ -168,13 +172,20 @@ export interface MyAppProps {
   splashSince?: number;
   /** What the first form is filled with: the form as it stood before a reload. */
   carried?: FormValues;
+  /** The start language's fetch, applied should it end while only the splash has shown. */
+  startLanguage?: Promise<Language>;
 }
 
 /**
  * The root of the view tree: portrait lock, overlay hosts, the connectivity gate with the
  * no-connection screen or the restartable application, and the banner strip.
  */
-export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAppProps) {
+export function MyApp({
+  startRoute,
+  splashSince,
+  carried: carriedAtStart,
+  startLanguage,
+}: MyAppProps) {
   const { prefs, clock, connectivity, ads, orientation, updates, session, locale } = usePlatform();
   const [version, setVersion] = useState(0);
   const [restarts, setRestarts] = useState(0);
@@ -207,6 +218,18 @@ export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAp
   }, [prefs, locale]);
 
   useEffect(() => getTheme(), [getTheme]);
+  // The form made ahead under the splash is made again in the language that came late.
+  useEffect(() => {
+    if (!startLanguage) return;
+    let live = true;
+    applyLateStartLanguage(startLanguage, () => live && !splashHandedOver()).then(
+      (applied) => applied && setVersion((v) => v + 1),
+      (error: unknown) => logError(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [startLanguage]);
   useEffect(() => {
     orientation.lockPortrait().catch((error: unknown) => logError(error));
   }, [orientation, version]);

@@ -12,6 +12,13 @@ import { t } from '../texts/firstTexts';
 /** How long the splash screen stands before the form replaces it. */
 export const SPLASH_MS = 1500;
 
+let anyHandedOver = false;
+
+/** Whether a splash has handed over to the page after it yet, in this page's life. */
+export function splashHandedOver(): boolean {
+  return anyHandedOver;
+}
+
 /** The splash image, a bundled asset. */
 export const SPLASH_IMAGE = `${import.meta.env.BASE_URL}assets/launcher/icon.png`;
 
@@ -126,6 +133,7 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
     const handOver = () => {
       mark('wm:splash-handover');
       handedOver.current = true;
+      anyHandedOver = true;
       removeLaunchScreen();
       flushSync(() => {
         const { next: bottom, above: top } = pagesRef.current;
@@ -145,6 +153,7 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
       if (!build) return handOver();
       const page = build(error);
       handedOver.current = true;
+      anyHandedOver = true;
       removeLaunchScreen();
       flushSync(() => nav.replace(page, 'none'));
     };

@@ -5,6 +5,7 @@ import { activeLanguage, t } from '../texts/texts';
 import { FakePrefs } from '../testing/fakes';
 import {
   applyLanguage,
+  applyLateStartLanguage,
   applyStartLanguage,
   fetchStartLanguage,
   followSettingsLanguage,
@@ -46,6 +47,29 @@ describe('the start language', () => {
     await applied;
     expect(activeLanguage()).toBe('en-US');
     expect(document.documentElement.lang).toBe('en-US');
+  });
+});
+
+describe('a start language that comes after the mount', () => {
+  it.each<[string, boolean, string]>([
+    ['is applied while only the splash has shown', true, 'es'],
+    ['is kept for later once a screen has shown', false, 'en-US'],
+  ])('%s', async (_case, unseen, tag) => {
+    let arrive: (language: Language) => void = () => undefined;
+    const fetching = new Promise<Language>((resolve) => (arrive = resolve));
+    await applyStartLanguage(fetching, browserClock, 0);
+    expect(activeLanguage()).toBe('en-US');
+    const late = applyLateStartLanguage(fetching, () => unseen);
+    arrive(await fetchStartLanguage(new FakePrefs({}), phone('es-ES')));
+    expect(await late).toBe(unseen);
+    expect(activeLanguage()).toBe(tag);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+
+  it('changes nothing when the language is the one already drawn', async () => {
+    const language = await fetchStartLanguage(new FakePrefs({}), phone('es-ES'));
+    await applyStartLanguage(Promise.resolve(language), browserClock, 1000);
+    expect(await applyLateStartLanguage(Promise.resolve(language), () => true)).toBe(false);
   });
 });
 

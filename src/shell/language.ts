@@ -64,6 +64,21 @@ export async function applyStartLanguage(
 }
 
 /**
+ * Applies the start language should its catalogue come only after the app was drawn in English,
+ * while `unseen()` still holds (no screen but the splash shown yet); resolves true if it did.
+ * A cold first open fetches the catalogue only once the entry has run, often after the mount.
+ */
+export async function applyLateStartLanguage(
+  fetching: Promise<Language>,
+  unseen: () => boolean,
+): Promise<boolean> {
+  const language = await fetching;
+  if (language.tag === activeLanguage() || !isLoaded(language) || !unseen()) return false;
+  applyLanguage(language);
+  return true;
+}
+
+/**
  * After the settings were loaded: applies the language they and the phone give when its
  * catalogue is here, resolving true if the screens' language changed. A catalogue still on its
  * way is fetched for the next restart, so no screen ever mixes two languages.
