@@ -12,11 +12,17 @@ import { t } from '../texts/firstTexts';
 /** How long the splash screen stands before the form replaces it. */
 export const SPLASH_MS = 1500;
 
-let anyHandedOver = false;
+// The first splash of the page's life: whether it has made its next page ahead, when it is due
+// to hand over, and whether it has.
+const first = { staged: false, dueAt: Number.POSITIVE_INFINITY, handedOver: false };
 
-/** Whether a splash has handed over to the page after it yet, in this page's life. */
-export function splashHandedOver(): boolean {
-  return anyHandedOver;
+/**
+ * Whether a change made at `now` (clock time) still reaches the first form without holding up
+ * the first hand-over: before the form is made ahead, or while `marginMs` remain to make it again.
+ */
+export function firstFormOpenTo(now: number, marginMs: number): boolean {
+  if (first.handedOver) return false;
+  return !first.staged || first.dueAt - now >= marginMs;
 }
 
 /** The splash image, a bundled asset. */
@@ -120,6 +126,7 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
       const page = pagesRef.current.next();
       staged.current = { page, madeIn };
       flushSync(() => nav.stage(page));
+      first.staged = true;
       mark('wm:splash-staged');
     });
     return () => {
@@ -133,7 +140,7 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
     const handOver = () => {
       mark('wm:splash-handover');
       handedOver.current = true;
-      anyHandedOver = true;
+      first.handedOver = true;
       removeLaunchScreen();
       flushSync(() => {
         const { next: bottom, above: top } = pagesRef.current;
@@ -153,11 +160,12 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
       if (!build) return handOver();
       const page = build(error);
       handedOver.current = true;
-      anyHandedOver = true;
+      first.handedOver = true;
       removeLaunchScreen();
       flushSync(() => nav.replace(page, 'none'));
     };
     const wait = Math.max(0, since + SPLASH_MS - clock.now());
+    if (!first.handedOver) first.dueAt = Math.min(first.dueAt, since + SPLASH_MS);
     markAhead('wm:splash-due', wait);
     const timer = clock.setTimeout(() => {
       // Asked anew: after a failed fetch this is one more try.
