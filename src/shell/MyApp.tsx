@@ -45,7 +45,7 @@ import { useConnectivityGate } from './connectivityGate';
 import { ErrorViewHook } from './ErrorViewHook';
 import { routePage, type RouteName } from './routes';
 import { drawerPages, homeCodeReady, homePage, loadHome, preload } from './screens';
-import { firstFormOpenTo, SplashNextMadeIn, SplashScreen } from './SplashScreen';
+import { firstFormOpen, SplashNextMadeIn, SplashScreen } from './SplashScreen';
 import { UpdateNote } from './UpdateNote';
 import { applyLateStartLanguage, followSettingsLanguage } from './language';
 import type { Language } from '../texts/languages';
@@ -71,12 +71,6 @@ const hostsAsked = () =>
 
 /** How long the hosts wait for a first form before they load anyway. */
 const HOSTS_WAIT_MS = 5000;
-
-/**
- * How long before the first hand-over a late start language may still make the form again: a
- * form made once more after that would hold the hand-over up.
- */
-const LATE_LANGUAGE_MARGIN_MS = 400;
 
 /** Height of the advertisement strip along the bottom edge. */
 export const AD_STRIP_HEIGHT = 50;
@@ -224,19 +218,18 @@ export function MyApp({
   }, [prefs, locale]);
 
   useEffect(() => getTheme(), [getTheme]);
-  // The form made ahead under the splash is made again in the language that came late.
+  // A language that comes late, before the form is made ahead under the splash, is the form's.
   useEffect(() => {
     if (!startLanguage) return;
     let live = true;
-    const openTo = () => live && firstFormOpenTo(clock.now(), LATE_LANGUAGE_MARGIN_MS);
-    applyLateStartLanguage(startLanguage, openTo).then(
+    applyLateStartLanguage(startLanguage, () => live && firstFormOpen()).then(
       (applied) => applied && setVersion((v) => v + 1),
       (error: unknown) => logError(error),
     );
     return () => {
       live = false;
     };
-  }, [startLanguage, clock]);
+  }, [startLanguage]);
   useEffect(() => {
     orientation.lockPortrait().catch((error: unknown) => logError(error));
   }, [orientation, version]);

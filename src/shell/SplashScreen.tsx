@@ -12,17 +12,15 @@ import { t } from '../texts/firstTexts';
 /** How long the splash screen stands before the form replaces it. */
 export const SPLASH_MS = 1500;
 
-// The first splash of the page's life: whether it has made its next page ahead, when it is due
-// to hand over, and whether it has.
-const first = { staged: false, dueAt: Number.POSITIVE_INFINITY, handedOver: false };
+// The first splash of the page's life: whether it has made its next page ahead yet.
+const first = { staged: false };
 
 /**
- * Whether a change made at `now` (clock time) still reaches the first form without holding up
- * the first hand-over: before the form is made ahead, or while `marginMs` remain to make it again.
+ * Whether a change still reaches the first form at no cost: before the first splash has made it
+ * ahead. Made again later, at a phone's speed, it held the hand-over up by over a second.
  */
-export function firstFormOpenTo(now: number, marginMs: number): boolean {
-  if (first.handedOver) return false;
-  return !first.staged || first.dueAt - now >= marginMs;
+export function firstFormOpen(): boolean {
+  return !first.staged;
 }
 
 /** The splash image, a bundled asset. */
@@ -140,7 +138,6 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
     const handOver = () => {
       mark('wm:splash-handover');
       handedOver.current = true;
-      first.handedOver = true;
       removeLaunchScreen();
       flushSync(() => {
         const { next: bottom, above: top } = pagesRef.current;
@@ -160,12 +157,10 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
       if (!build) return handOver();
       const page = build(error);
       handedOver.current = true;
-      first.handedOver = true;
       removeLaunchScreen();
       flushSync(() => nav.replace(page, 'none'));
     };
     const wait = Math.max(0, since + SPLASH_MS - clock.now());
-    if (!first.handedOver) first.dueAt = Math.min(first.dueAt, since + SPLASH_MS);
     markAhead('wm:splash-due', wait);
     const timer = clock.setTimeout(() => {
       // Asked anew: after a failed fetch this is one more try.
