@@ -1,4 +1,4 @@
-import { CacheProvider } from '@emotion/react';
+import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { activeDirection } from '../texts/firstTexts';
 import { rtlStyleCache } from '../texts/rtlStyles';
@@ -8,6 +8,9 @@ import { rtlStyleCache } from '../texts/rtlStyles';
  * through the plugin that swaps left and right. A left-to-right language keeps MUI's own styles.
  */
 export function DirectionStyles({ children }: { children: ReactNode }) {
-  const cache = activeDirection() === 'rtl' ? rtlStyleCache() : null;
+  const outer = useEmotionCache();
+  const cache = activeDirection() === 'rtl' ? rtlStyleCache() : outer;
+  // Always under a provider, so a change of direction keeps everything below mounted: a language
+  // that comes late would otherwise start the splash over.
   return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;
 }
