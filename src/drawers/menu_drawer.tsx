@@ -35,28 +35,24 @@ interface LinkActions {
 
 /** A drawer row that opens something outside the app. */
 interface LinkRow {
-  position: number;
   label: TextKey;
   icon: DrawerIcon;
   open(actions: LinkActions): void;
 }
 
-/** The rows that open outside links, after the screens' rows. */
+/** The rows that open outside links, in their order after the screens' rows. */
 const LINKS: readonly LinkRow[] = [
   {
-    position: 5,
     label: 'rateMe',
     icon: { variant: 'regular', codePoint: Glyph.star },
     open: (l: LinkActions) => l.launch(config.storeAppUrl),
   },
   {
-    position: 6,
     label: 'moreApps',
     icon: { variant: 'brands', codePoint: Glyph.googlePlay },
     open: (l: LinkActions) => l.launch(config.storeDeveloperUrl),
   },
   {
-    position: 7,
     label: 'emailSupport',
     icon: { variant: 'regular', codePoint: Glyph.envelope },
     // Handed straight over, without asking first whether it can be opened.
@@ -79,6 +75,8 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
     currentEntry: props.currentEntry,
   }));
   const pages = useDrawerPages();
+  // The links follow the screens' rows.
+  const linkPosition = (index: number) => pages.entries.length + index + 1;
   // One busy flag per row, by the row's position.
   const [loaderShown, setLoaderShown] = useState<boolean[]>(() =>
     Array<boolean>(pages.entries.length + LINKS.length).fill(false),
@@ -184,13 +182,13 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
           </Fragment>
         ))}
         <Divider />
-        {LINKS.map((link) => (
-          <Fragment key={link.position}>
+        {LINKS.map((link, i) => (
+          <Fragment key={link.label}>
             {drawerMenu(
               appVM,
               link.icon,
               () => link.open(links),
-              shown(link.position),
+              shown(linkPosition(i)),
               t(link.label),
             )}
           </Fragment>
