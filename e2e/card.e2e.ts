@@ -3,7 +3,15 @@ import { typedSecret, expect, test, type Page } from './support/fixtures';
 import { chooseVersion, generate, nameField, openForm, passwordField } from './support/app';
 import { risky } from './support/contrast';
 import { decode, pngPixels } from './support/decode';
-import { pdfFonts, pdfSheets, pdfText, printToPdf, type Paper } from './support/pdf';
+import {
+  pdfFonts,
+  pdfSheets,
+  pdfText,
+  printToPdf,
+  type Paper,
+  prints,
+  recordPrints,
+} from './support/pdf';
 import { fixture, openList, seedLists, storedText, topPage } from './support/lists';
 import { insertText, typeComposed } from './support/typing';
 import { item } from '../src/testing/item';
@@ -12,17 +20,6 @@ const JOIN = "Point your phone's camera at the code to join";
 // Characters a guest could mistake for one another, and a separator the payload escapes.
 const PASSWORD = 'O0l1I-pw;x';
 const PAPERS: Paper[] = ['A4', 'Letter'];
-
-/** Counts window.print() calls instead of opening a dialog nobody can close. */
-async function recordPrints(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __prints: number; print: () => void };
-    w.__prints = 0;
-    w.print = () => void w.__prints++;
-  });
-}
-const prints = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __prints: number }).__prints);
 
 async function openCard(page: Page, ssid: string, password?: string, version?: number) {
   await openForm(page);

@@ -3,7 +3,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { typedSecret, expect, test, type Page } from './support/fixtures';
 import { chooseVersion, generate, nameField, openForm, passwordField } from './support/app';
 import { decode, decodeAll, pngPixels, svgPixels, type Found } from './support/decode';
-import { pdfPageInfo, pdfSheets, pdfText, printToPdf, type Paper } from './support/pdf';
+import {
+  pdfPageInfo,
+  pdfSheets,
+  pdfText,
+  printToPdf,
+  type Paper,
+  prints,
+  recordPrints,
+} from './support/pdf';
 import { fixture, seedLists, storedText } from './support/lists';
 import { insertText, typeComposed } from './support/typing';
 import { item } from '../src/testing/item';
@@ -39,17 +47,6 @@ async function seed(page: Page, extraFavourites: ReturnType<typeof fixture>[] = 
     historyData: storedText(history),
   });
 }
-
-/** Counts window.print() calls instead of opening a dialog nobody can close. */
-async function recordPrints(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __prints: number; print: () => void };
-    w.__prints = 0;
-    w.print = () => void w.__prints++;
-  });
-}
-const prints = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __prints: number }).__prints);
 
 async function openCard(page: Page) {
   await openForm(page);

@@ -2,20 +2,12 @@ import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Download } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
 import { fillForm, generate, openForm } from './support/app';
-import { colourRisk, type Risk } from './support/contrast';
+import { colourRisk, WARNINGS } from './support/contrast';
 import { decode, svgPixels } from './support/decode';
 import { openStoredResult, topPage } from './support/lists';
 import { removeBarcodeDetector } from './support/share';
 
 const PASSWORD = 'pw;S:evil"\\';
-const WARNINGS: Record<Risk | 'unread', string> = {
-  'low-contrast':
-    'Phone cameras may not read this code: the colours are too close. Choose a darker code or a lighter background.',
-  'light-on-dark':
-    'Phone cameras may not read this code: it is a light code on a dark background. Choose a darker code or a lighter background.',
-  unread:
-    'Phone cameras may not read this code: this code did not read back. Try another version or other colours.',
-};
 
 // The Wi-Fi text as a phone must read it, escaped here apart from the app's own code.
 const escaped = (value: string) => value.replace(/[\\;,":]/g, '\\$&');

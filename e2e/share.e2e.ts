@@ -3,9 +3,16 @@ import jsQR from 'jsqr';
 import { JSQR_OPTIONS } from '../src/platform/qrReader';
 import { expect, test, type Page } from './support/fixtures';
 import { fillForm, generate, openForm, symbol } from './support/app';
-import { colourRisk, type Risk } from './support/contrast';
+import { colourRisk, WARNINGS } from './support/contrast';
 import { decode, pngPixels, type Readings } from './support/decode';
-import { fixture, openList, seedLists, storedText, topPage } from './support/lists';
+import {
+  fixture,
+  openList,
+  openStoredResult,
+  seedLists,
+  storedText,
+  topPage,
+} from './support/lists';
 import {
   installBarcodeDetector,
   installShareTarget,
@@ -18,36 +25,13 @@ import { item } from '../src/testing/item';
 const PASSWORD = 'pw;S:evil"\\';
 const PAYLOAD = 'WIFI:T:WPA;S:Cafe Guest;P:pw\\;S\\:evil\\"\\\\;H:false;';
 const SYSTEM_ERROR = 'Oops. Something went wrong. Please try again later.';
-// The question before a code leaves, by its cause: the form's two colour risks, or no read-back.
-const WARNINGS: Record<Risk | 'unread', string> = {
-  'low-contrast':
-    'Phone cameras may not read this code: the colours are too close. Choose a darker code or a lighter background.',
-  'light-on-dark':
-    'Phone cameras may not read this code: it is a light code on a dark background. Choose a darker code or a lighter background.',
-  unread:
-    'Phone cameras may not read this code: this code did not read back. Try another version or other colours.',
-};
 
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });
 const busy = (page: Page) => page.getByRole('status', { name: 'Sharing...' });
 
 /** Opens, from the history, the result of an open network drawn in `fg` on `bg` (stored ARGB). */
 async function openResult(page: Page, ssid: string, fg: string, bg: string): Promise<void> {
-  const record = fixture(1, {
-    ssid,
-    encryption: 'nopass',
-    foreground: `Color(0x${fg})`,
-    background: `Color(0x${bg})`,
-  });
-  await seedLists(page, { historyData: storedText([record]) });
-  await openList(page, 'History');
-  await topPage(page)
-    .getByRole('button', { name: `Open ${ssid}`, exact: true })
-    .click();
-  await topPage(page).getByRole('button', { name: 'Generate' }).click();
-  await expect(topPage(page).getByRole('img', { name: 'qr code' })).toBeVisible({
-    timeout: 10_000,
-  });
+  await openStoredResult(page, ssid, { fg, bg, version: 3 });
 }
 
 /** The result of an open network "Dark Ground" drawn #000000 on #000044. */

@@ -20,3 +20,13 @@ export function colourRisk(code: string, ground: string): Risk | null {
 
 /** Whether the rule refuses the pair. */
 export const risky = (code: string, ground: string): boolean => colourRisk(code, ground) !== null;
+
+/** The question before a code leaves, by its cause: the form's two colour risks, or no read-back. */
+export const WARNINGS: Record<Risk | 'unread', string> = {
+  'low-contrast':
+    'Phone cameras may not read this code: the colours are too close. Choose a darker code or a lighter background.',
+  'light-on-dark':
+    'Phone cameras may not read this code: it is a light code on a dark background. Choose a darker code or a lighter background.',
+  unread:
+    'Phone cameras may not read this code: this code did not read back. Try another version or other colours.',
+};

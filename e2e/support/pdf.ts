@@ -64,3 +64,16 @@ export function pdfPageInfo(
     return { pages, width: mm(size?.[1]), height: mm(size?.[2]) };
   });
 }
+
+/** Counts window.print() calls instead of opening a dialog nobody can close. */
+export async function recordPrints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __prints: number; print: () => void };
+    w.__prints = 0;
+    w.print = () => void w.__prints++;
+  });
+}
+
+/** How many times the page has asked for the print dialog since `recordPrints`. */
+export const prints = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __prints: number }).__prints);

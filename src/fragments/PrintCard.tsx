@@ -788,35 +788,23 @@ export function PrintCard(props: PrintCardProps) {
           >
             {Array.from({ length: facesOf(size) }, (_, i) => face(i))}
             {size === 'sheet' &&
-              cutMarks().map((m) => (
-                <span
-                  key={`${m.edge}${m.at}`}
-                  aria-hidden
-                  className={m.tallOnly ? `${PART.cut} ${TALL_ONLY}` : PART.cut}
-                  data-edge={m.edge}
-                  style={{
-                    display: 'none',
-                    ...(m.edge === 'x'
-                      ? { left: `${m.at}mm`, top: 0 }
-                      : { top: `${m.at}mm`, left: 0 }),
-                  }}
-                />
-              ))}
-            {size === 'sheet' &&
-              cutMarks().map((m) => (
-                <span
-                  key={`end-${m.edge}${m.at}`}
-                  aria-hidden
-                  className={m.tallOnly ? `${PART.cut} ${TALL_ONLY}` : PART.cut}
-                  data-edge={m.edge}
-                  style={{
-                    display: 'none',
-                    ...(m.edge === 'x'
-                      ? { left: `${m.at}mm`, bottom: 0 }
-                      : { top: `${m.at}mm`, right: 0 }),
-                  }}
-                />
-              ))}
+              // Each cut line is marked at both ends of the grid.
+              (['start', 'end'] as const).flatMap((end) =>
+                cutMarks().map((m) => (
+                  <span
+                    key={`${end}-${m.edge}${m.at}`}
+                    aria-hidden
+                    className={m.tallOnly ? `${PART.cut} ${TALL_ONLY}` : PART.cut}
+                    data-edge={m.edge}
+                    style={{
+                      display: 'none',
+                      ...(m.edge === 'x'
+                        ? { left: `${m.at}mm`, ...(end === 'start' ? { top: 0 } : { bottom: 0 }) }
+                        : { top: `${m.at}mm`, ...(end === 'start' ? { left: 0 } : { right: 0 }) }),
+                    }}
+                  />
+                )),
+              )}
           </Box>
           {formSpacer()}
           {sizeChoice}
