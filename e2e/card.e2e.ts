@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { typedSecret, expect, test, type Page } from './support/fixtures';
+import { seriousFindings } from './support/axe';
 import { chooseVersion, generate, nameField, openForm, passwordField } from './support/app';
 import { risky } from './support/contrast';
 import { decode, pngPixels } from './support/decode';
@@ -144,12 +145,7 @@ test.describe('the printed Wi-Fi card', () => {
   }) => {
     await openCard(page, 'Cafe Guest', PASSWORD);
     await page.getByRole('checkbox', { name: 'Show password on the card' }).check();
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(
-      violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`),
-    ).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test('an open network at version 10 with a long name still fits one sheet and reads back', async ({

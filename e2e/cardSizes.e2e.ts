@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
 import { typedSecret, expect, test, type Page } from './support/fixtures';
+import { seriousFindings } from './support/axe';
 import { chooseVersion, generate, nameField, openForm, passwordField } from './support/app';
 import { decode, decodeAll, pngPixels, svgPixels, type Found } from './support/decode';
 import {
@@ -172,12 +172,7 @@ test.describe('several networks on one card, at every size', () => {
     }
     await page.getByRole('option', { name: 'Full page' }).click();
 
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(
-      violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`),
-    ).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     for (const paper of ['A4', 'Letter'] as const) {
       const { symbols, text } = await printOn(page, paper);
