@@ -7,7 +7,7 @@ import { renderScreen } from '../testing/render';
 import { AppVM } from '../vm/appVM';
 import { symbolSvgText } from '../widgets/qr_vector';
 import { JOIN_LINE, PrintCard, SHOW_PASSWORD, tooLongText, type PrintCardProps } from './PrintCard';
-import { composePayload } from './wifiPayload';
+import { composePayload } from '../vm/payload';
 import { item } from '../testing/item';
 import { record } from '../testing/records';
 import { listText } from '../vm/dataVM';

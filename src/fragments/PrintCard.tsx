@@ -24,7 +24,7 @@ import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { STORAGE_KEYS, type AppVM } from '../vm/appVM';
 import { readList, type ListItem } from '../vm/dataVM';
-import { NO_PASSWORD, type WifiNetwork } from '../vm/wifiNetwork';
+import { NO_PASSWORD, encryptionLabel, passwordHint, type WifiNetwork } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
@@ -37,7 +37,7 @@ import { alert, systemError } from '../widgets/toast';
 import { useFilteredInput } from '../widgets/use_filtered_input';
 import { useOnePress } from '../widgets/use_one_press';
 import type { SavedSymbol } from './symbolFile';
-import { ENCRYPTIONS, PASSWORD_FILTER, passwordHint } from './homeFilters';
+import { PASSWORD_FILTER } from './homeFilters';
 import {
   CARD_SIZES,
   DEFAULT_SIZE,
@@ -245,7 +245,7 @@ function NetworkBlock({
   const { entry, matrix, withheld } = drawn;
   const { ssid, password, encryption } = entry.network;
   const look = { foreground: cssColor(entry.foreground), background: cssColor(entry.background) };
-  const label = ENCRYPTIONS.find((e) => e.code === encryption)?.label ?? encryption;
+  const label = encryptionLabel(encryption);
   const showPassword = encryption !== NO_PASSWORD && password !== '' && entry.showPassword;
   return (
     <Box
