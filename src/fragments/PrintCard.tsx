@@ -849,7 +849,7 @@ export function PrintCard(props: PrintCardProps) {
                   <FormButton
                     appVM={appVM}
                     screenWidth={width}
-                    codePoint={Glyph.vectorSquare}
+                    codePoint={Glyph.bezierCurve}
                     label={alone ? t('saveSvg') : t('saveSvgOf', { name: d.entry.network.ssid })}
                     onClick={() => void vectorPress.press(d)}
                   />

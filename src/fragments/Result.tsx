@@ -492,7 +492,7 @@ export function Result(props: ResultProps) {
             <FormButton
               appVM={appVM}
               screenWidth={width}
-              codePoint={Glyph.vectorSquare}
+              codePoint={Glyph.bezierCurve}
               label={t('saveSvg')}
               onClick={() => void vectorPress.press()}
             />
