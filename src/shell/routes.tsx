@@ -28,7 +28,7 @@ function WithCatalogues({ name, appVM }: { name: string; appVM: AppVM }) {
   const [catalogues, setCatalogues] = useState<SettingsCatalogues | null>(null);
   useEffect(() => {
     let live = true;
-    void loadCatalogues().then((loaded) => {
+    void loadCatalogues(() => live).then((loaded) => {
       if (!live) return;
       if (loaded) setCatalogues(loaded);
       else nav.pop();
