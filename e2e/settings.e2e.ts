@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { nameField, openForm, storage } from './support/app';
+import { generate, nameField, openForm, storage } from './support/app';
 
 const SETTINGS_KEYS = ['themeColor', 'textColor', 'fontFamily', 'language'] as const;
 const PURPLE = 'rgb(121, 14, 139)';
+const OOPS = 'Oops. Something went wrong. Please try again later.';
 const TEAL = 'rgb(0, 105, 92)';
 
 const appBar = (page: Page): Locator => page.getByRole('banner');
@@ -130,6 +131,40 @@ test.describe('settings', () => {
     await openSettings(page);
     await expect(field(page, 'Theme Color')).toContainText('Purple');
     await expect(appBar(page)).toHaveCSS('background-color', PURPLE);
+  });
+
+  test('from the drawer with its catalogues refused: the note, no ring left turning, the form usable', async ({
+    page,
+  }) => {
+    await openForm(page);
+    const refused: string[] = [];
+    await page.route(/\/assets\/JSON\/[^/]+\.json$/, (route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    });
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    const settingsRow = page.getByRole('button', { name: 'Settings' });
+    await menu.click();
+    await settingsRow.click();
+
+    await expect(page.getByRole('status').filter({ hasText: OOPS })).toBeVisible();
+    expect(refused.sort()).toEqual([
+      '/assets/JSON/googleFont.json',
+      '/assets/JSON/themeColor.json',
+    ]);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+    await expect(field(page, 'Theme Color')).toHaveCount(0);
+    await expect(appBar(page)).toContainText('Home');
+
+    // The drawer opened again has no ring turning on its Settings row.
+    await menu.click();
+    await expect(settingsRow).toHaveAttribute('aria-busy', 'false');
+    await expect(settingsRow.getByRole('progressbar')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+
+    await nameField(page).fill('Cafe');
+    await generate(page);
   });
 
   test.describe('offline, from the installed app', () => {
