@@ -203,20 +203,31 @@ test.describe('settings', () => {
                 );
                 const stack = getComputedStyle(el).fontFamily;
                 const fallback = stack.slice(stack.lastIndexOf(',') + 1).trim();
-                const probe = document.createElement('span');
-                probe.textContent = 'Hamburgefonstiv WQ 0123456789 '.repeat(4);
-                probe.style.cssText = 'position:absolute;white-space:nowrap;font-size:64px';
-                document.body.append(probe);
-                probe.style.fontFamily = stack;
-                const own = probe.getBoundingClientRect().width;
-                probe.style.fontFamily = fallback;
-                const generic = probe.getBoundingClientRect().width;
-                probe.remove();
+                // The glyphs' outlines, not their widths: a generic monospace (Noto Sans Mono,
+                // where installed) has the same advance as Source Code Pro.
+                const canvas = document.createElement('canvas');
+                canvas.width = 1200;
+                canvas.height = 90;
+                const ink = (font: string) => {
+                  const g = canvas.getContext('2d', { willReadFrequently: true })!;
+                  g.clearRect(0, 0, canvas.width, canvas.height);
+                  g.font = `64px ${font}`;
+                  g.fillText('Hamburgefonstiv WQ 0123', 4, 68);
+                  return g.getImageData(0, 0, canvas.width, canvas.height).data;
+                };
+                const own = ink(stack);
+                const generic = ink(fallback);
+                let inked = 0;
+                let changed = 0;
+                for (let i = 3; i < own.length; i += 4) {
+                  if ((own[i] ?? 0) > 0 || (generic[i] ?? 0) > 0) inked++;
+                  if (Math.abs((own[i] ?? 0) - (generic[i] ?? 0)) > 64) changed++;
+                }
                 return {
                   // Chromium leaves the quotes off a one-word family name.
                   stack: stack.replace(/["']/g, '').startsWith(`${name},`),
                   loaded,
-                  differs: Math.abs(own - generic) > 1,
+                  differs: changed > inked * 0.1,
                 };
               }, family),
             { message: family, timeout: 10_000 },
