@@ -43,7 +43,7 @@ export const en = {
   noMoreHistory: 'No more history found',
   historyUnreadable: "History can't be read.",
   favouriteUnreadable: "Favourites can't be read.",
-  listStartAfresh: 'Delete All starts it afresh.',
+  listStartAfresh: 'Delete all to start it afresh.',
   noItemSelected: 'No item selected.',
   deleteSelectedQuestion: 'Delete Selected ?',
   deleting: 'Deleting...',
