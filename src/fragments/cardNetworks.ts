@@ -1,5 +1,5 @@
 import { DataVM, type ListItem } from '../vm/dataVM';
-import { NO_PASSWORD, isEncryption, joinable, type WifiNetwork } from '../vm/wifiNetwork';
+import { NO_PASSWORD, encryptionOfCode, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { filterEap, filterSsid, sliderVersion } from './homeFilters';
 import { entryOf, type ListEntry } from './listRecord';
 import { composePayload, fitsVersion } from '../vm/payload';
@@ -62,7 +62,7 @@ export function offersOf(items: readonly ListItem[], list: string): Offer[] {
     } catch {
       entry = null;
     }
-    if (!entry || !isEncryption(item.encryption)) continue;
+    if (!entry || encryptionOfCode(item.encryption) === undefined) continue;
     const same = sameness(item);
     if (seen.has(same)) continue;
     seen.add(same);
