@@ -28,6 +28,7 @@ import {
   distinctFamilies,
   languageToSave,
   settingsToSave,
+  themeColorName,
   withColorScheme,
   withFontFamily,
   withLanguage,
@@ -181,7 +182,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
                 <Swatch color={c.primary} />
                 <Swatch color={c.secondary} />
-                <span style={CSS.titleStyle(appVM)}>{c.name}</span>
+                <span style={CSS.titleStyle(appVM)}>{themeColorName(c.name)}</span>
               </Box>
             </MenuItem>
           ))}

@@ -1,7 +1,13 @@
+/// <reference types="node" />
 import { describe, expect, it } from 'vitest';
 import { ThemeColorApp } from '../utils/themeColor';
 import { AppVM } from '../vm/appVM';
-import { languageToSave, settingsToSave, withLanguage } from './appSettingLogic';
+import { languageToSave, settingsToSave, themeColorName, withLanguage } from './appSettingLogic';
+import { readFileSync } from 'node:fs';
+import { de } from '../texts/de';
+import { en } from '../texts/en';
+import { ENGLISH } from '../texts/languages';
+import { languageTagged, loadLanguage, setActiveLanguage } from '../texts/texts';
 
 describe('the language a save writes', () => {
   it.each([
@@ -24,5 +30,27 @@ describe('the language a save writes', () => {
       ['language', 'es'],
       ['colorScheme', 'system'],
     ]);
+  });
+});
+
+describe('the theme colours’ names', () => {
+  const catalogue = JSON.parse(readFileSync('public/assets/JSON/themeColor.json', 'utf8')) as {
+    colors: Array<{ name: string }>;
+  };
+
+  it.each(catalogue.colors.map((c) => c.name))('%s has a text of its own', (name) => {
+    expect(themeColorName(name)).toBe(name);
+    expect(`theme${name.replace(/ /g, '')}` in en).toBe(true);
+  });
+
+  it('draws in the active language, and a name the catalogue does not know as stored', async () => {
+    await loadLanguage(languageTagged('de')!);
+    setActiveLanguage(languageTagged('de')!);
+    try {
+      expect(themeColorName('Deep Purple')).toBe(de.themeDeepPurple);
+      expect(themeColorName('Mauve')).toBe('Mauve');
+    } finally {
+      setActiveLanguage(ENGLISH);
+    }
   });
 });
