@@ -1,9 +1,12 @@
+import { encodeMatrix, type Matrix } from '../platform/qr';
 import { DataVM, type ListItem } from '../vm/dataVM';
 import { NO_PASSWORD, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { filterEap, filterSsid, sliderVersion, ENCRYPTIONS } from './homeFilters';
 import { entryOf, type ListEntry } from './listRecord';
 import { composePayload, fitsVersion } from './wifiPayload';
 import { MAX_NETWORKS } from './cardLayout';
+import { tooLongMessage } from './VersionFit';
+import { t } from '../texts/texts';
 
 /** One network on the card, with the look its symbol prints in. */
 export interface CardNetwork {
@@ -31,6 +34,36 @@ export function lacksPassword(entry: CardNetwork): boolean {
 /** Whether the network's text fits its symbol's version. */
 export function fitsItsVersion(entry: CardNetwork): boolean {
   return fitsVersion(cardPayload(entry), entry.qrVersion);
+}
+
+/** What the card says instead of a symbol when the network does not fit the version. */
+export function tooLongText(version: number): string {
+  return t('cardTooLong', { version });
+}
+
+/** A network on the card, drawn: its symbol, or why there is none. */
+export interface Drawn {
+  entry: CardNetwork;
+  payload: string;
+  matrix: Matrix | null;
+  /** Why no symbol prints: too long for its version, or a password still to type. */
+  withheld: string | null;
+}
+
+/** The network as the card draws it; `alone` when it is the card's only one. */
+export function drawnOf(entry: CardNetwork, alone: boolean, opened: { payload: string }): Drawn {
+  // The opened network keeps the payload the result screen composed and showed.
+  const payload = entry.picked ? cardPayload(entry) : opened.payload;
+  if (entry.picked && lacksPassword(entry)) {
+    return { entry, payload, matrix: null, withheld: t('passwordNeeded') };
+  }
+  const matrix = encodeMatrix(payload, entry.qrVersion);
+  if (matrix && (!entry.picked || fitsItsVersion(entry)))
+    return { entry, payload, matrix, withheld: null };
+  const message = alone
+    ? tooLongText(entry.qrVersion)
+    : (tooLongMessage(payload, entry.qrVersion) ?? tooLongText(entry.qrVersion));
+  return { entry, payload, matrix: null, withheld: message };
 }
 
 /** Whether the card can take one more network. */
