@@ -85,7 +85,8 @@ export const layerConfigs = [
       ],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A type-only import ties two files as surely as any other, so it counts as a step of a circle.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': ['error', { zones }],
       'layers/no-browser-globals': 'error',
     },

@@ -111,7 +111,7 @@ describe('main', () => {
       network: { ssid: 'Cafe', hidden: true, password: 'never written', encryption: 'WEP' },
       foreground: 0xff112233,
       background: 0xffeeddcc,
-      qrVersion: 7,
+      version: 7,
     };
     session.put(SESSION_KEYS.carriedForm, carriedText(kept));
     expect([...session.texts.values()].join()).not.toContain('never written');

@@ -6,7 +6,8 @@ import { renderScreen } from '../testing/render';
 import { compose, insert, select } from '../testing/typing';
 import { AppVM } from '../vm/appVM';
 import { freshForm } from './freshForm';
-import { Home, type HomeProps } from './Home';
+import { Home } from './Home';
+import type { HomeProps } from './freshForm';
 import type { ResultProps } from './Result';
 
 vi.mock('../platform/history', async (original) => ({
@@ -128,7 +129,7 @@ describe('Home', () => {
       network: { ssid: 'Office', hidden: true, encryption: 'WEP', password: '' },
       foreground: 0xff112233,
       background: 0xffffffff,
-      qrVersion: 10,
+      version: 10,
       exitOnBack: false,
     });
     expect(nameField()).toHaveValue('Office');
@@ -297,7 +298,7 @@ describe('Home', () => {
     ['WPA', 'secret', 'secret'],
     ['nopass', 'secret', ''],
   ])('with %s passes the password %j as %j', async (encryption, typed, passed) => {
-    await openHome({ network: { ...fresh.network, encryption }, qrVersion: 7 });
+    await openHome({ network: { ...fresh.network, encryption }, version: 7 });
     fireEvent.change(nameField(), { target: { value: 'Cafe' } });
     fireEvent.change(passwordField(), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
@@ -389,7 +390,7 @@ describe('Home', () => {
     ])('brings the version %s onto the slider as %s', async (stored, shown) => {
       await openHome({
         network: { ...fresh.network, ssid: 'Office' },
-        qrVersion: stored,
+        version: stored,
         exitOnBack: false,
       });
       expect(screen.getByText(`Barcode Version : ${shown}`)).toBeInTheDocument();

@@ -1,25 +1,14 @@
-import {
-  Box,
-  FormControl,
-  FormHelperText,
-  IconButton,
-  InputAdornment,
-  MenuItem,
-  Switch,
-  TextField,
-  ThemeProvider,
-} from '@mui/material';
+import { Box, ThemeProvider } from '@mui/material';
 import { lazy, memo, Suspense, useEffect, useId, useMemo, useState } from 'react';
 import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
 import { useInterceptBack, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
-import { colorWarning, cssOf } from '../utils/color';
+import { colorWarning } from '../utils/color';
 import { Constants } from '../utils/const';
-import type { AppVM } from '../vm/appVM';
 import {
+  carriesEap,
   DEFAULT_EAP,
-  ENTERPRISE,
   joinable,
   type EapSettings,
   type WifiNetwork,
@@ -27,33 +16,27 @@ import {
 import { ButtonWidget } from '../widgets/button_widget';
 import { ColorButton } from '../widgets/color_button';
 import { ColorWarning } from '../widgets/color_warning';
-import { formClear, formSpacer } from '../widgets/constant_widget';
-import { CSS } from '../widgets/css_widget';
+import { formSpacer } from '../widgets/constant_widget';
 import { DeferredBody } from '../widgets/deferred_body';
-import { DropDown } from '../widgets/drop_down';
 import { FormButton } from '../widgets/form_button';
 import { FormWidget } from '../widgets/form_widget';
-import { Glyph, Icon } from '../widgets/icon';
+import { Glyph } from '../widgets/icon';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { formError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
-import { useFilteredInput } from '../widgets/use_filtered_input';
-import { bothRefs, fittedHintSx, useFittedHint } from '../widgets/use_fitted_hint';
 import {
-  ENCRYPTIONS,
   filterEap,
   filterPassword,
   filterSsid,
-  PASSWORD_FILTER,
-  passwordHint,
-  SSID_FILTER,
   sliderVersion,
   validateForm,
   type FormErrors,
 } from './homeFilters';
 import { useFormBack } from './homeBack';
 import { useReportForm } from './formCarry';
+import type { HomeProps } from './freshForm';
+import { EncryptionField, FormPasswordField, HiddenSwitch, SsidField } from './homeFields';
 import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
 import { EnterpriseFields } from './EnterpriseFields';
@@ -61,21 +44,6 @@ import { ReaderLimitLines } from './readerLimits';
 import { t } from '../texts/firstTexts';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
-
-// One line as high as the form spacer it takes the place of: 2 px above, 12 px text at 1.15.
-const HINT_ROW = { mt: '2px', lineHeight: 1.15 } as const;
-
-/** The network to start the form with, and how back behaves. */
-export interface HomeProps {
-  /** The network to start with; a reopened record brings no password. */
-  network: WifiNetwork;
-  foreground: number;
-  background: number;
-  qrVersion: number;
-  appVM: AppVM;
-  /** True on the app's first screen: back then leaves after a second press. */
-  exitOnBack: boolean;
-}
 
 /** The network form. */
 export function Home(props: HomeProps) {
@@ -134,7 +102,6 @@ export function Home(props: HomeProps) {
 const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const { appVM, width } = props;
   const nav = useNavigator();
-  const themeCss = Constants.accentColor(appVM);
 
   // What a record brings passes the same filters as typing: a stored list can be edited by hand.
   // A reopened record has no password; only the shell gives one back, from memory, after a restart.
@@ -147,24 +114,16 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
     () => ({ ssid, hidden, encryption, password, eap }),
     [ssid, hidden, encryption, password, eap],
   );
-  const [passwordObscured, setPasswordObscured] = useState(true);
   const [foreground, changeForeground] = useState(props.foreground);
   const [background, changeBackground] = useState(props.background);
-  const [qrVersion, setQrVersion] = useState(() => sliderVersion(props.qrVersion));
+  const [version, setVersion] = useState(() => sliderVersion(props.version));
   const [errors, setErrors] = useState<FormErrors>({});
   useReportForm(
     useMemo(
-      () => ({ network, foreground, background, qrVersion }),
-      [network, foreground, background, qrVersion],
+      () => ({ network, foreground, background, version }),
+      [network, foreground, background, version],
     ),
   );
-  const ssidInput = useFilteredInput(ssid, setSsid, SSID_FILTER);
-  const passwordInput = useFilteredInput(password, setPassword, PASSWORD_FILTER);
-  const fitHint = useFittedHint();
-  const { ref: ssidFilter } = ssidInput.inputProps;
-  const { ref: passwordFilter } = passwordInput.inputProps;
-  const ssidRef = useMemo(() => bothRefs(ssidFilter, fitHint), [ssidFilter, fitHint]);
-  const passwordRef = useMemo(() => bothRefs(passwordFilter, fitHint), [passwordFilter, fitHint]);
   const [picking, setPicking] = useState<'foreground' | 'background' | null>(null);
   // A reopened form stands above the first one; their labels must not point at each other.
   const ids = useId();
@@ -191,7 +150,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         network={joinable(network)}
         foreground={foreground}
         background={background}
-        qrVersion={Math.trunc(qrVersion)}
+        qrVersion={Math.trunc(version)}
         appVM={appVM}
       />,
     );
@@ -203,134 +162,26 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
       {FormWidget.formTitleRequired(appVM)}
-      <TextField
-        name="ssid"
-        fullWidth
-        value={ssidInput.value}
-        placeholder={t('ssidPlaceholder')}
-        sx={fittedHintSx}
-        error={Boolean(errors.ssid)}
-        helperText={errors.ssid ?? (ssidInput.limited ? t('ssidLimit') : undefined)}
-        slotProps={{
-          htmlInput: {
-            'aria-label': t('ssidName'),
-            // A name in a right-to-left script reads from the right, as it will everywhere else.
-            dir: 'auto',
-            autoComplete: 'off',
-            spellCheck: false,
-            ...ssidInput.inputProps,
-            ref: ssidRef,
-          },
-          input: {
-            endAdornment: ssid ? (
-              <InputAdornment position="end">{formClear(appVM, () => setSsid(''))}</InputAdornment>
-            ) : undefined,
-          },
-        }}
-      />
+      <SsidField appVM={appVM} ssid={ssid} onChange={setSsid} error={errors.ssid} />
       {formSpacer()}
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          border: '1px solid',
-          borderColor: 'grey.400',
-          borderRadius: '20px',
-          pl: 2,
-          pr: 1,
-          py: 0.5,
-        }}
-      >
-        <label htmlFor={`${ids}-hidden`} style={CSS.descriptionStyle(appVM)}>
-          {t('isNetworkHidden')}
-        </label>
-        <Switch
-          id={`${ids}-hidden`}
-          checked={hidden}
-          onChange={(e) => setHidden(e.target.checked)}
-          sx={{
-            '& .MuiSwitch-switchBase.Mui-checked': { color: themeCss },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-              bgcolor: cssOf(appVM.textColor),
-              opacity: 1,
-            },
-          }}
-        />
-      </Box>
+      <HiddenSwitch appVM={appVM} id={`${ids}-hidden`} hidden={hidden} onChange={setHidden} />
       {formSpacer()}
       {FormWidget.formTitle(appVM, t('password'))}
-      <TextField
-        name="password"
-        fullWidth
-        value={passwordInput.value}
-        type={passwordObscured ? 'password' : 'text'}
-        placeholder={t('passwordPlaceholder')}
-        sx={fittedHintSx}
-        // A reopened network comes without its password. The hint stands in the spacer's room
-        // below the field, kept when empty, so neither it nor the first character moves a thing.
-        helperText={passwordHint(encryption, password) ?? ' '}
-        slotProps={{
-          formHelperText: { sx: HINT_ROW },
-          htmlInput: {
-            'aria-label': t('password'),
-            // A password reads in its own direction, whatever the language around it.
-            dir: 'auto',
-            autoComplete: 'off',
-            autoCapitalize: 'off',
-            spellCheck: false,
-            ...passwordInput.inputProps,
-            ref: passwordRef,
-          },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={passwordObscured ? t('showPassword') : t('hidePassword')}
-                  onClick={() => setPasswordObscured(!passwordObscured)}
-                  edge="end"
-                >
-                  <Icon
-                    codePoint={passwordObscured ? Glyph.eyeSlash : Glyph.eye}
-                    size={18}
-                    color={themeCss}
-                  />
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+      <FormPasswordField
+        appVM={appVM}
+        password={password}
+        encryption={encryption}
+        onChange={setPassword}
       />
       {FormWidget.formTitle(appVM, t('encryption'))}
-      <FormControl fullWidth error={Boolean(errors.encryption)}>
-        <DropDown
-          value={ENCRYPTIONS.some((e) => e.code === encryption) ? encryption : ''}
-          onChange={(e) => {
-            Constants.dismissKeyboard();
-            setEncryption(e.target.value);
-          }}
-          inputProps={{ 'aria-label': t('encryption') }}
-          sx={{ borderRadius: '20px', fontFamily: CSS.titleStyle(appVM).fontFamily }}
-        >
-          {ENCRYPTIONS.map((e) => (
-            <MenuItem
-              key={e.code}
-              value={e.code}
-              sx={{
-                fontFamily: CSS.titleStyle(appVM).fontFamily,
-                whiteSpace: 'nowrap',
-                textOverflow: 'ellipsis',
-                overflow: 'hidden',
-              }}
-            >
-              {e.label}
-            </MenuItem>
-          ))}
-        </DropDown>
-        {errors.encryption && <FormHelperText>{errors.encryption}</FormHelperText>}
-      </FormControl>
+      <EncryptionField
+        appVM={appVM}
+        encryption={encryption}
+        onChange={setEncryption}
+        error={errors.encryption}
+      />
       {formSpacer()}
-      {encryption === ENTERPRISE && (
+      {carriesEap(encryption) && (
         <EnterpriseFields
           appVM={appVM}
           eap={eap}
@@ -355,12 +206,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
       />
       <ColorWarning appVM={appVM} text={warning} />
       {formSpacer()}
-      <VersionCard
-        appVM={appVM}
-        qrVersion={qrVersion}
-        setQrVersion={setQrVersion}
-        network={network}
-      />
+      <VersionCard appVM={appVM} version={version} setVersion={setVersion} network={network} />
       {formSpacer()}
       <FormButton
         type="submit"

@@ -10,7 +10,7 @@ import { PrintCard, type PrintCardProps } from './PrintCard';
 import { JOIN_LINE } from './cardSheet';
 import { SHOW_PASSWORD } from './cardList';
 import { tooLongText } from './cardNetworks';
-import { composePayload } from './wifiPayload';
+import { composePayload } from '../vm/payload';
 import { item } from '../testing/item';
 import { record } from '../testing/records';
 import { listText } from '../vm/dataVM';

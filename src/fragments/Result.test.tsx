@@ -13,7 +13,7 @@ import { easyLoading } from '../utils/overlay';
 import { AppVM } from '../vm/appVM';
 import { SCAN_WARNINGS } from '../widgets/scan_check';
 import { VERDICT_PAIRS } from '../testing/verdictPairs';
-import { imageFileName, networkRecord, Result, symbolEdge, type ResultProps } from './Result';
+import { imageFileName, Result, symbolEdge, type ResultProps } from './Result';
 import { asText } from '../platform/prefs';
 import { item } from '../testing/item';
 import { QrSymbol } from '../widgets/qr_symbol';
@@ -837,18 +837,6 @@ describe('record and file name', () => {
     ['My Home Net', 1, 'MyHomeNet1.png'],
     ['  lead', 1700000000123, 'lead1700000000123.png'],
   ])('imageFileName(%j)', (ssid, now, name) => expect(imageFileName(ssid, now)).toBe(name));
-
-  it('keeps leading zeros of a transparent colour and writes the version as a whole number', () => {
-    const record = networkRecord(
-      'history',
-      { ...props, foreground: 0x00000000, qrVersion: 10 },
-      NOW,
-      NOW + 1,
-    );
-    expect(record.foreground).toBe('Color(0x00000000)');
-    expect(record.qrVersion).toBe('10');
-    expect(record.createdDate).toBe(String(NOW + 1));
-  });
 });
 
 describe('symbolEdge', () => {

@@ -11,13 +11,13 @@ import { BANNER_SIZE } from '../platform/ads';
 import { useScreenSize, type ScreenSize } from '../platform/screen';
 import { textWidth as measureText } from '../platform/text';
 import { svgFile } from '../platform/gallery';
-import { BLACK, colorText, cssColor } from '../utils/color';
+import { BLACK, cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
-import { uniqueID } from '../utils/uniqueId';
 import type { AppVM } from '../vm/appVM';
 import { STORAGE_KEYS } from '../vm/appVM';
-import { DataVM, appendRecord } from '../vm/dataVM';
-import { joinable, type WifiNetwork } from '../vm/wifiNetwork';
+import { appendRecord } from '../vm/dataVM';
+import { recordOf } from '../vm/networkRecord';
+import { joinable, type CodeSpec, type WifiNetwork } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { formSpacer } from '../widgets/constant_widget';
 import { FormButton } from '../widgets/form_button';
@@ -37,7 +37,7 @@ import { showDialog } from '../widgets/dialog';
 import { useOnePress } from '../widgets/use_one_press';
 import { alert, historyFull, systemError } from '../widgets/toast';
 import { PrintCard } from './PrintCard';
-import { composePayload } from './wifiPayload';
+import { composePayload } from '../vm/payload';
 import { symbolSvgFile, vectorFileName, type SavedSymbol } from './symbolFile';
 import { tooLongMessage } from './VersionFit';
 import { ReaderLimitLines } from './readerLimits';
@@ -77,33 +77,13 @@ export function quietZoneRoom(edge: number, version: number, screenWidth: number
 
 /** The message shown when the image could not be saved. */
 
-/** A history or favourite record of the network, made at `now`. */
-export function networkRecord(
-  prefix: 'history' | 'favourite',
-  p: Pick<ResultProps, 'network' | 'foreground' | 'background' | 'qrVersion'>,
-  idTime: number,
-  createdTime: number,
-): DataVM {
-  const { ssid, hidden, encryption, eap } = joinable(p.network);
-  return new DataVM(
-    ssid,
-    hidden ? 'true' : 'false',
-    encryption,
-    colorText(p.foreground),
-    colorText(p.background),
-    String(Math.trunc(p.qrVersion)),
-    uniqueID(prefix, ssid, idTime),
-    String(createdTime),
-    eap
-      ? {
-          eapMethod: eap.method,
-          phase2: eap.phase2,
-          identity: eap.identity,
-          anonymousIdentity: eap.anonymousIdentity,
-        }
-      : null,
-  );
-}
+// The code the screen was handed, as one value.
+const specOf = (p: ResultProps): CodeSpec => ({
+  network: p.network,
+  foreground: p.foreground,
+  background: p.background,
+  version: p.qrVersion,
+});
 
 /** The saved image's file name: the name without spaces, the milliseconds, ".png". */
 export function imageFileName(ssid: string, now: number): string {
@@ -170,7 +150,7 @@ export function Result(props: ResultProps) {
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
 
   const deferredStart = async () => {
-    const record = networkRecord('history', props, clock.now(), clock.now());
+    const record = recordOf('history', specOf(props), clock.now(), clock.now());
     // The symbol needs no store and matters more than the history line: a refused write, or no
     // store at all, is logged, not fatal; a full store is said once, so old lines can go.
     appendRecord(prefs, STORAGE_KEYS.historyData, record, clock).catch((error: unknown) => {
@@ -342,7 +322,7 @@ export function Result(props: ResultProps) {
 
   const addToFavourite = async () => {
     try {
-      const record = networkRecord('favourite', props, clock.now(), clock.now());
+      const record = recordOf('favourite', specOf(props), clock.now(), clock.now());
       await appendRecord(prefs, STORAGE_KEYS.favouriteData, record, clock);
     } catch (error) {
       logError(error);

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppVM } from '../vm/appVM';
 import { fitLine, tooLongMessage, VersionFit } from './VersionFit';
-import { composePayload } from './wifiPayload';
+import { composePayload } from '../vm/payload';
 
 // 54 bytes: one over version 3's 53.
 const over3 = composePayload({

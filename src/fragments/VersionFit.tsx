@@ -1,7 +1,7 @@
 import type { AppVM } from '../vm/appVM';
 import type { WifiNetwork } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
-import { composePayload, fitsVersion, smallestVersion } from './wifiPayload';
+import { composePayload, fitsVersion, smallestVersion } from '../vm/payload';
 import { t } from '../texts/firstTexts';
 
 /**

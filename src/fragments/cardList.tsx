@@ -1,10 +1,10 @@
 import { Box, Checkbox, FormControlLabel, IconButton } from '@mui/material';
 import type { AppVM } from '../vm/appVM';
-import { NO_PASSWORD } from '../vm/wifiNetwork';
+import { NO_PASSWORD, passwordHint } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
 import { Glyph, Icon } from '../widgets/icon';
 import { PasswordField } from '../widgets/password_field';
-import { PASSWORD_FILTER, passwordHint } from './homeFilters';
+import { PASSWORD_FILTER } from './homeFilters';
 import type { CardNetwork } from './cardNetworks';
 import { en } from '../texts/en';
 import { t } from '../texts/texts';

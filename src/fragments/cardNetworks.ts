@@ -1,9 +1,9 @@
 import { encodeMatrix, type Matrix } from '../platform/qr';
 import { DataVM, type ListItem } from '../vm/dataVM';
-import { NO_PASSWORD, joinable, type WifiNetwork } from '../vm/wifiNetwork';
-import { filterEap, filterSsid, sliderVersion, ENCRYPTIONS } from './homeFilters';
+import { NO_PASSWORD, isEncryption, joinable, type WifiNetwork } from '../vm/wifiNetwork';
+import { filterEap, filterSsid, sliderVersion } from './homeFilters';
 import { entryOf, type ListEntry } from './listRecord';
-import { composePayload, fitsVersion } from './wifiPayload';
+import { composePayload, fitsVersion } from '../vm/payload';
 import { MAX_NETWORKS } from './cardLayout';
 import { tooLongMessage } from './VersionFit';
 import { t } from '../texts/texts';
@@ -75,8 +75,6 @@ export interface Offer {
   entry: ListEntry;
 }
 
-const KNOWN_ENCRYPTIONS = new Set(ENCRYPTIONS.map((e) => e.code));
-
 // The same network saved again (each Generate writes a history line) is offered once.
 function sameness(record: DataVM): string {
   return JSON.stringify([record.ssid, record.hidden, record.encryption, record.eap]);
@@ -97,7 +95,7 @@ export function offersOf(items: readonly ListItem[], list: string): Offer[] {
     } catch {
       entry = null;
     }
-    if (!entry || !KNOWN_ENCRYPTIONS.has(item.encryption)) continue;
+    if (!entry || !isEncryption(item.encryption)) continue;
     const same = sameness(item);
     if (seen.has(same)) continue;
     seen.add(same);

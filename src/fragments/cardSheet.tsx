@@ -2,10 +2,9 @@ import { Box } from '@mui/material';
 import { Fragment } from 'react';
 import { familyCss } from '../platform/fonts';
 import { cssColor } from '../utils/color';
-import { NO_PASSWORD } from '../vm/wifiNetwork';
+import { NO_PASSWORD, encryptionLabel } from '../vm/wifiNetwork';
 import { Glyph, Icon } from '../widgets/icon';
 import { QrVector } from '../widgets/qr_vector';
-import { ENCRYPTIONS } from './homeFilters';
 import type { CardSize } from './cardLayout';
 import type { Drawn } from './cardNetworks';
 import {
@@ -94,7 +93,7 @@ function NetworkBlock({
   const { entry, matrix, withheld } = drawn;
   const { ssid, password, encryption } = entry.network;
   const look = { foreground: cssColor(entry.foreground), background: cssColor(entry.background) };
-  const label = ENCRYPTIONS.find((e) => e.code === encryption)?.label ?? encryption;
+  const label = encryptionLabel(encryption);
   const showPassword = encryption !== NO_PASSWORD && password !== '' && entry.showPassword;
   return (
     <Box

@@ -14,19 +14,18 @@ import {
   FormKeeper,
   FormReportsContext,
   parseCarried,
-  type FormValues,
 } from './formCarry';
 import { freshForm } from './freshForm';
-import { DEFAULT_EAP } from '../vm/wifiNetwork';
+import { DEFAULT_EAP, type CodeSpec } from '../vm/wifiNetwork';
 import { Home } from './Home';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 
-const NETWORK: FormValues = {
+const NETWORK: CodeSpec = {
   network: { ssid: 'Cafe Wifi', hidden: true, password: 'pw;S:evil"\\', encryption: 'WEP' },
   foreground: 0xff112233,
   background: 0xffeeddcc,
-  qrVersion: 7,
+  version: 7,
 };
 
 describe('FormKeeper', () => {
@@ -57,6 +56,18 @@ describe('the text kept across a reload', () => {
     expect(parseCarried(text)).toEqual({
       ...NETWORK,
       network: { ...NETWORK.network, password: '' },
+    });
+  });
+
+  it('reads the text a tab wrote before the update, whose version key was qrVersion', () => {
+    const written =
+      '{"network":{"ssid":"Cafe","hidden":false,"encryption":"WPA"},' +
+      '"foreground":4278190080,"background":4294967295,"qrVersion":7}';
+    expect(parseCarried(written)).toEqual({
+      network: { ssid: 'Cafe', hidden: false, encryption: 'WPA', password: '' },
+      foreground: 0xff000000,
+      background: 0xffffffff,
+      version: 7,
     });
   });
 
@@ -146,7 +157,7 @@ describe('the form reporting what it holds', () => {
       network: { ssid: '', hidden: false, password: '', encryption: 'WPA', eap: DEFAULT_EAP },
       foreground: 0xff000000,
       background: 0xffffffff,
-      qrVersion: 3,
+      version: 3,
     });
     typeInto('Network Name (SSID)', 'Cafe');
     typeInto('Password', 'secret 1');

@@ -1,18 +1,13 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { usePageShowing } from '../platform/navigator';
 import type { AppVM } from '../vm/appVM';
-import { freshForm } from './freshForm';
-import type { HomeProps } from './Home';
-import { ENCRYPTIONS } from './homeFilters';
-import type { EapSettings } from '../vm/wifiNetwork';
-
-/** What a network form holds: the network and the symbol's look. */
-export type FormValues = Pick<HomeProps, 'network' | 'foreground' | 'background' | 'qrVersion'>;
+import { freshForm, type HomeProps } from './freshForm';
+import { isEncryption, type CodeSpec, type EapSettings } from '../vm/wifiNetwork';
 
 /** Where the forms say what they hold, so that a restart can give the last one back. */
 export interface FormReports {
   /** The form `key` holds `values` now; the latest to report is the form the person has. */
-  report(key: object, values: FormValues): void;
+  report(key: object, values: CodeSpec): void;
   /** The form `key` has gone. */
   withdraw(key: object): void;
 }
@@ -23,9 +18,9 @@ export const FormReportsContext = createContext<FormReports | null>(null);
 /** Keeps what each live form holds, the one reported last at the end. */
 export class FormKeeper implements FormReports {
   // A Map keeps insertion order, so a report moved to the end marks its form as the latest.
-  private readonly forms = new Map<object, FormValues>();
+  private readonly forms = new Map<object, CodeSpec>();
 
-  report(key: object, values: FormValues): void {
+  report(key: object, values: CodeSpec): void {
     this.forms.delete(key);
     this.forms.set(key, values);
   }
@@ -35,8 +30,8 @@ export class FormKeeper implements FormReports {
   }
 
   /** What the form the person last had holds, or null while no form is shown. */
-  latest(): FormValues | null {
-    let last: FormValues | null = null;
+  latest(): CodeSpec | null {
+    let last: CodeSpec | null = null;
     for (const values of this.forms.values()) last = values;
     return last;
   }
@@ -47,7 +42,7 @@ export class FormKeeper implements FormReports {
  * (a form made ahead under the splash is not yet the person's), and withdraws them when it goes.
  * Only a ref and a map entry change: nothing re-renders.
  */
-export function useReportForm(values: FormValues): void {
+export function useReportForm(values: CodeSpec): void {
   const reports = useContext(FormReportsContext);
   const showing = usePageShowing();
   const [key] = useState(() => ({}));
@@ -72,7 +67,7 @@ export function useReportForm(values: FormValues): void {
 }
 
 /** The first form as the shell gives it back after a restart: the carried values, back leaves. */
-export function carriedForm(appVM: AppVM, values: FormValues): HomeProps {
+export function carriedForm(appVM: AppVM, values: CodeSpec): HomeProps {
   return { ...freshForm(appVM), ...values };
 }
 
@@ -80,9 +75,11 @@ export function carriedForm(appVM: AppVM, values: FormValues): HomeProps {
 export const SESSION_KEYS = { carriedForm: 'carriedForm' } as const;
 
 /** The text kept across a reload: every value but the password, which is never written down. */
-export function carriedText(values: FormValues): string {
+export function carriedText(values: CodeSpec): string {
   const { password: _secret, ...network } = values.network;
-  return JSON.stringify({ ...values, network });
+  // The version keeps the key an open tab wrote before the update.
+  const { foreground, background, version } = values;
+  return JSON.stringify({ network, foreground, background, qrVersion: version });
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -100,7 +97,7 @@ function parseEap(value: unknown): EapSettings | undefined | null {
 }
 
 /** The values `carriedText` kept, with an empty password; null for anything else. */
-export function parseCarried(text: string | null): FormValues | null {
+export function parseCarried(text: string | null): CodeSpec | null {
   if (text === null) return null;
   let data: unknown;
   try {
@@ -119,7 +116,7 @@ export function parseCarried(text: string | null): FormValues | null {
     !isText(n.ssid) ||
     typeof n.hidden !== 'boolean' ||
     !isText(n.encryption) ||
-    !ENCRYPTIONS.some((e) => e.code === n.encryption) ||
+    !isEncryption(n.encryption) ||
     eap === null ||
     !colour(v.foreground) ||
     !colour(v.background) ||
@@ -138,6 +135,6 @@ export function parseCarried(text: string | null): FormValues | null {
     },
     foreground: v.foreground,
     background: v.background,
-    qrVersion: v.qrVersion,
+    version: v.qrVersion,
   };
 }

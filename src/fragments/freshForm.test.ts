@@ -27,7 +27,7 @@ describe('formFor', () => {
       network: { ssid: 'Cafe', hidden: marked, encryption: 'nopass', password: '' },
       foreground: 0x80102030,
       background: 0xffa0b0c0,
-      qrVersion: 7,
+      version: 7,
       appVM,
       exitOnBack: false,
     });

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { renderScreen } from '../testing/render';
 import { AppVM } from '../vm/appVM';
 import { freshForm } from './freshForm';
-import { Home, type HomeProps } from './Home';
+import { Home } from './Home';
+import type { HomeProps } from './freshForm';
 import type { ResultProps } from './Result';
 import { loadResult } from './resultScreen';
 

@@ -5,12 +5,11 @@ import {
   filterPassword,
   filterSsid,
   PASSWORD_FILTER,
-  passwordHint,
   roundVersion,
   SSID_FILTER,
   validateForm,
 } from './homeFilters';
-import { DEFAULT_EAP } from '../vm/wifiNetwork';
+import { DEFAULT_EAP, passwordHint } from '../vm/wifiNetwork';
 
 describe('input filters', () => {
   it.each([

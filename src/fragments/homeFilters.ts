@@ -1,6 +1,6 @@
 import { utf8ByteLength } from '../platform/text';
 import { filterText, type FieldFilter } from '../utils/fieldEdit';
-import { ENTERPRISE, type EapSettings, type WifiNetwork } from '../vm/wifiNetwork';
+import { carriesEap, type EapSettings, type WifiNetwork } from '../vm/wifiNetwork';
 import { t } from '../texts/firstTexts';
 
 /** The most bytes of UTF-8 a Wi-Fi name holds. */
@@ -71,42 +71,6 @@ export function sliderVersion(value: number): number {
   return Math.min(VERSION_MAX, Math.max(VERSION_MIN, roundVersion(value)));
 }
 
-/** The encryption codes with the labels shown for them, in the drop-down's order. */
-export const ENCRYPTIONS: ReadonlyArray<{ code: string; label: string }> = [
-  { code: 'WEP', label: 'WEP' },
-  { code: 'WPA', label: 'WPA/WPA2' },
-  { code: 'SAE', label: 'WPA3 (SAE)' },
-  { code: 'WPA2-EAP', label: 'WPA2-EAP' },
-  {
-    code: 'nopass',
-    get label() {
-      return t('encryptionNone');
-    },
-  },
-];
-
-const hexDigits = (text: string, ...lengths: number[]): boolean =>
-  lengths.includes(text.length) && /^[0-9a-fA-F]*$/.test(text);
-
-/**
- * The hint under the password field, or null: a password missing, or one that cannot be the
- * network's. Never a check: Generate still goes on.
- */
-export function passwordHint(encryption: string, password: string): string | null {
-  if (encryption === 'nopass') return null;
-  if (password === '') return t('passwordNeeded');
-  const length = password.length;
-  if (encryption === 'WPA' || encryption === 'SAE') {
-    // 64 hex digits are the raw key itself rather than a pass phrase.
-    const fits = (length >= 8 && length <= 63) || hexDigits(password, 64);
-    return fits ? null : t('wpaPasswordLength');
-  }
-  if (encryption === 'WEP') {
-    return length === 5 || length === 13 || hexDigits(password, 10, 26) ? null : t('wepKeyLength');
-  }
-  return null;
-}
-
 /** The validators' messages, keyed by field. */
 export interface FormErrors {
   ssid?: string;
@@ -119,6 +83,6 @@ export function validateForm({ ssid, encryption, eap }: WifiNetwork): FormErrors
   const errors: FormErrors = {};
   if (!ssid) errors.ssid = t('ssidRequired');
   if (encryption === 'All') errors.encryption = t('encryptionRequired');
-  if (encryption === ENTERPRISE && !eap?.identity) errors.identity = t('identityRequired');
+  if (carriesEap(encryption) && !eap?.identity) errors.identity = t('identityRequired');
   return errors;
 }

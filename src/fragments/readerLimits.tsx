@@ -1,6 +1,6 @@
 import { t } from '../texts/firstTexts';
 import type { AppVM } from '../vm/appVM';
-import { ENTERPRISE, NO_PASSWORD, joinable, type WifiNetwork } from '../vm/wifiNetwork';
+import { carriedValues, carriesEap, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ColorWarning } from '../widgets/color_warning';
 import type { FirstKey } from '../texts/enFirst';
 
@@ -14,21 +14,13 @@ export interface ReaderLimit {
   text: FirstKey;
 }
 
-// Every value the code carries, as joinable() leaves them.
-function values({ ssid, encryption, password, eap }: WifiNetwork): string[] {
-  const carried = [ssid];
-  if (encryption !== NO_PASSWORD) carried.push(password);
-  if (eap) carried.push(eap.identity, eap.anonymousIdentity);
-  return carried;
-}
-
 const HEX_KEY = /^[0-9a-fA-F]{64}$/;
 
 /** The limits of phones' readers that the app warns about, each with the readers it concerns. */
 export const READER_LIMITS: readonly ReaderLimit[] = [
   {
     readers: "Android's camera and Wi-Fi settings (read T: only); iPhone camera",
-    applies: (n) => n.encryption === ENTERPRISE,
+    applies: (n) => carriesEap(n.encryption),
     text: 'limitEnterprise',
   },
   {
@@ -40,7 +32,7 @@ export const READER_LIMITS: readonly ReaderLimit[] = [
     // It splits at every ";" not preceded by "\", so after an escaped trailing "\" the value
     // runs into the next field.
     readers: "Android's camera and Wi-Fi settings",
-    applies: (n) => values(n).some((value) => value.endsWith('\\')),
+    applies: (n) => carriedValues(n).some((value) => value.endsWith('\\')),
     text: 'limitBackslash',
   },
   {

@@ -9,7 +9,7 @@ import {
   xmlEscape,
   type SymbolFileRequest,
 } from './symbolFile';
-import { composePayload } from './wifiPayload';
+import { composePayload } from '../vm/payload';
 
 const network: WifiNetwork = {
   ssid: 'Cafe',

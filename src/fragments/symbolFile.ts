@@ -1,7 +1,7 @@
 import { encodeMatrix } from '../platform/qr';
 import { vectorSide, symbolPath } from '../widgets/qr_vector';
 import type { WifiNetwork } from '../vm/wifiNetwork';
-import { composePayload } from './wifiPayload';
+import { composePayload } from '../vm/payload';
 
 /** Width of `text` in CSS pixels when set in `font` (a CSS font shorthand); null when unknown. */
 export type MeasureText = (text: string, font: string) => number | null;

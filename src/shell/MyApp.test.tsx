@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { HomeProps } from '../fragments/Home';
+import type { HomeProps } from '../fragments/freshForm';
 import type { Connectivity, ConnState } from '../platform/connectivity';
 import { PlatformProvider, type Platform } from '../platform/context';
 import { FakeAssets, FakePrefs, fakePlatform } from '../testing/fakes';
@@ -43,9 +43,9 @@ vi.mock('./screens', async () => {
     const [ssid, setSsid] = useState(props.network?.ssid ?? '');
     const [password, setPassword] = useState(props.network?.password ?? '');
     const { hidden = false, encryption = 'WPA' } = props.network ?? {};
-    const { foreground = 0, background = 0, qrVersion = 3 } = props;
+    const { foreground = 0, background = 0, version = 3 } = props;
     const network = { ssid, hidden, password, encryption };
-    useReportForm({ network, foreground, background, qrVersion });
+    useReportForm({ network, foreground, background, version });
     if (!props.appVM) throw new Error('the form needs its settings record');
     return (
       <div>
@@ -584,7 +584,7 @@ describe('MyApp', () => {
         network: { ssid: 'Cafe', hidden: true, password: '', encryption: 'WEP' },
         foreground: 0xff112233,
         background: 0xffeeddcc,
-        qrVersion: 7,
+        version: 7,
       };
       renderApp({}, { carried: kept });
       await settle();

@@ -19,12 +19,12 @@ import {
   FormKeeper,
   FormReportsContext,
   SESSION_KEYS,
-  type FormValues,
 } from '../fragments/formCarry';
 import { CustomError } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
 import type { BannerAd } from '../platform/ads';
+import type { CodeSpec } from '../vm/wifiNetwork';
 import { BannerAdView } from '../platform/bannerAdView';
 import { usePlatform } from '../platform/context';
 import { removeLaunchScreen } from '../platform/dom';
@@ -79,7 +79,7 @@ export const AD_STRIP_HEIGHT = 50;
  * The first form, in the settings current when made: filled with `carried` when a restart gives
  * back what the person had, otherwise empty, WPA, black on white, version 3.
  */
-function firstForm(carried: FormValues | null): ReactNode {
+function firstForm(carried: CodeSpec | null): ReactNode {
   return homePage(carried ? carriedForm(current.app, carried) : freshForm(current.app));
 }
 
@@ -106,7 +106,7 @@ function InnerApp({
   startRoute?: RouteName;
   splashSince?: number;
   /** What the first form is to hold, read when it is made. */
-  carried: () => FormValues | null;
+  carried: () => CodeSpec | null;
 }) {
   const language = activeLanguage();
   // The theme holds the language's direction, which a late catalogue changes.
@@ -171,7 +171,7 @@ export interface MyAppProps {
   /** When the page's own splash first showed (clock time), so the first splash carries on. */
   splashSince?: number;
   /** What the first form is filled with: the form as it stood before a reload. */
-  carried?: FormValues;
+  carried?: CodeSpec;
   /** The start language's fetch, applied should it end while only the splash has shown. */
   startLanguage?: Promise<Language>;
 }
@@ -195,7 +195,7 @@ export function MyApp({
   // whenever the pages are about to go, and given to the next first form. Held here, above the
   // restart wrapper, in memory only: the password is never written anywhere.
   const [keeper] = useState(() => new FormKeeper());
-  const carried = useRef<FormValues | null>(carriedAtStart ?? null);
+  const carried = useRef<CodeSpec | null>(carriedAtStart ?? null);
   // While no form is shown (the splash, the no-connection screen) the last carried one stands.
   const keepForm = useCallback(() => {
     carried.current = keeper.latest() ?? carried.current;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { DrawerPages } from '../drawers/drawer_pages';
 import { codeFailed } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
-import type { HomeProps } from '../fragments/Home';
+import type { HomeProps } from '../fragments/freshForm';
 import { lazyScreen } from '../widgets/lazy_page';
 import { DRAWER_ENTRIES, screenNamed } from './screenTable';
 

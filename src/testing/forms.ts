@@ -1,10 +1,10 @@
-import type { HomeProps } from '../fragments/Home';
+import type { HomeProps } from '../fragments/freshForm';
 
 /** The fresh form's values, written out once: empty, WPA, black on white, version 3, back leaves. */
 export const FRESH_FORM: Omit<HomeProps, 'appVM'> = {
   network: { ssid: '', hidden: false, encryption: 'WPA', password: '' },
   foreground: 0xff000000,
   background: 0xffffffff,
-  qrVersion: 3.0,
+  version: 3.0,
   exitOnBack: true,
 };

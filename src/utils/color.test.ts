@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { colorText } from '../vm/colorText';
 import {
   BLACK,
   WHITE,
   argbOf,
   blackOrWhite,
   colorRisk,
-  colorText,
   colorWarning,
   contrastRatio,
   cssColor,

@@ -15,11 +15,6 @@ export function parseHexColor(text: string): number {
   return Number(BigInt.asUintN(32, value));
 }
 
-/** The record form of a colour: "Color(0x" + eight lowercase hex digits + ")". */
-export function colorText(argb: number): string {
-  return `Color(0x${(argb >>> 0).toString(16).padStart(8, '0')})`;
-}
-
 /** The 0xAARRGGBB hex text of a colour with uppercase digits, as the settings keep it. */
 export function hexColorText(argb: number): string {
   return `0x${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;

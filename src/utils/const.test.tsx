@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoadingHost } from '../widgets/loading_overlay';
 import { AppVM } from '../vm/appVM';
 import { Constants } from './const';
-import { uniqueID } from './uniqueId';
+import { uniqueID } from '../vm/recordId';
 
 const app = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 

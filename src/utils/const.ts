@@ -6,7 +6,7 @@ import { blurActiveElement } from '../platform/keyboard';
 import type { AppVM } from '../vm/appVM';
 import { BLACK, contrastRatio, cssColor, cssOf, parseHexColor, WHITE } from './color';
 import { easyLoading } from './overlay';
-import { uniqueID } from './uniqueId';
+import { uniqueID } from '../vm/recordId';
 
 /** Red of the error texts and the required-field mark. */
 export const RED = 0xfff44336;

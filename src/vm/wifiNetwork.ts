@@ -1,7 +1,13 @@
+import { t } from '../texts/firstTexts';
+import type { FirstKey } from '../texts/enFirst';
+
+/** The encryption codes the form offers, as the code's `T:` field writes them. */
+export type Encryption = 'WEP' | 'WPA' | 'SAE' | 'WPA2-EAP' | 'nopass';
+
 /** The encryption code for an open network, which carries no password field. */
-export const NO_PASSWORD = 'nopass';
+export const NO_PASSWORD = 'nopass' satisfies Encryption;
 /** The encryption code for enterprise sign-in, whose code carries the EAP fields. */
-export const ENTERPRISE = 'WPA2-EAP';
+export const ENTERPRISE = 'WPA2-EAP' satisfies Encryption;
 
 /** The EAP methods a code can carry; TLS needs a certificate file, which no code holds. */
 export const EAP_METHODS = ['PEAP', 'TTLS', 'PWD'] as const;
@@ -23,12 +29,116 @@ export interface EapSettings {
 export interface WifiNetwork {
   ssid: string;
   hidden: boolean;
-  /** The encryption code: "WEP", "WPA", "SAE", "WPA2-EAP" or "nopass". */
+  /** An `Encryption` code; a record edited by hand may bring any text. */
   encryption: string;
   /** "" for an open network; never stored. */
   password: string;
-  /** The enterprise sign-in; read only when the encryption is "WPA2-EAP". */
+  /** The enterprise sign-in; read only when the encryption carries it. */
   eap?: EapSettings;
+}
+
+/** A network with the look its symbol is drawn in: what a code is made from. */
+export interface CodeSpec {
+  network: WifiNetwork;
+  /** The symbol's colours as 32-bit ARGB. */
+  foreground: number;
+  background: number;
+  /** The QR version, 3 to 10; the form's slider may hold it between two whole numbers. */
+  version: number;
+}
+
+/** One encryption the form offers, with everything its code depends on. */
+export interface EncryptionRow {
+  code: Encryption;
+  /** The drop-down's label where it is a standard's name, the same in every language. */
+  label?: string;
+  /** The label's text key where it is a word. */
+  labelKey?: FirstKey;
+  /** Whether its code has a `P:` field. */
+  carriesPassword: boolean;
+  /** Whether its code has the enterprise sign-in's fields. */
+  carriesEap: boolean;
+  /** The hint for a typed password that cannot be the network's, or null when it can be. */
+  passwordRule?: (password: string) => FirstKey | null;
+}
+
+const hexDigits = (text: string, ...lengths: number[]): boolean =>
+  lengths.includes(text.length) && /^[0-9a-fA-F]*$/.test(text);
+
+// 64 hex digits are the raw key itself rather than a pass phrase.
+const wpaRule = (password: string): FirstKey | null =>
+  (password.length >= 8 && password.length <= 63) || hexDigits(password, 64)
+    ? null
+    : 'wpaPasswordLength';
+
+/** The encryptions the form offers, in the drop-down's order. */
+export const ENCRYPTIONS: readonly EncryptionRow[] = [
+  {
+    code: 'WEP',
+    label: 'WEP',
+    carriesPassword: true,
+    carriesEap: false,
+    passwordRule: (p) =>
+      p.length === 5 || p.length === 13 || hexDigits(p, 10, 26) ? null : 'wepKeyLength',
+  },
+  {
+    code: 'WPA',
+    label: 'WPA/WPA2',
+    carriesPassword: true,
+    carriesEap: false,
+    passwordRule: wpaRule,
+  },
+  {
+    code: 'SAE',
+    label: 'WPA3 (SAE)',
+    carriesPassword: true,
+    carriesEap: false,
+    passwordRule: wpaRule,
+  },
+  { code: 'WPA2-EAP', label: 'WPA2-EAP', carriesPassword: true, carriesEap: true },
+  { code: 'nopass', labelKey: 'encryptionNone', carriesPassword: false, carriesEap: false },
+];
+
+/** The row of an encryption code the form offers, or undefined for any other text. */
+export function encryptionOf(code: string): EncryptionRow | undefined {
+  return ENCRYPTIONS.find((row) => row.code === code);
+}
+
+/** Whether the form offers the encryption code. */
+export function isEncryption(code: string): code is Encryption {
+  return encryptionOf(code) !== undefined;
+}
+
+/** The encryption's label as the drop-down shows it; a code the form does not offer as it is. */
+export function encryptionLabel(code: string): string {
+  const row = encryptionOf(code);
+  if (!row) return code;
+  return row.labelKey ? t(row.labelKey) : (row.label ?? code);
+}
+
+// A code the form does not offer is written as it stands, with its password and no sign-in.
+const carries = (code: string) =>
+  encryptionOf(code) ?? { carriesPassword: true, carriesEap: false };
+
+/** Whether the encryption's code has a `P:` field. */
+export function carriesPassword(code: string): boolean {
+  return carries(code).carriesPassword;
+}
+
+/** Whether the encryption's code has the enterprise sign-in's fields. */
+export function carriesEap(code: string): boolean {
+  return carries(code).carriesEap;
+}
+
+/**
+ * The hint under a password field, or null: a password missing, or one that cannot be the
+ * network's. Never a check: Generate still goes on.
+ */
+export function passwordHint(encryption: string, password: string): string | null {
+  if (!carriesPassword(encryption)) return null;
+  if (password === '') return t('passwordNeeded');
+  const problem = encryptionOf(encryption)?.passwordRule?.(password) ?? null;
+  return problem && t(problem);
 }
 
 /** The sign-in an enterprise form starts with: the most common set-up. */
@@ -43,12 +153,21 @@ export const DEFAULT_EAP: EapSettings = {
 export const hasPhase2 = (method: string): boolean => method === 'PEAP' || method === 'TTLS';
 
 /**
- * The network as a code must carry it: an open network has no password, and only an enterprise
- * network has EAP fields.
+ * The network as a code must carry it: no password where the encryption has none, EAP fields
+ * only where it has them, and no phase 2 for a method without one.
  */
 export function joinable(network: WifiNetwork): WifiNetwork {
   const { eap, ...rest } = network;
-  if (network.encryption === NO_PASSWORD) return { ...rest, password: '' };
-  if (network.encryption !== ENTERPRISE || !eap) return rest;
-  return { ...rest, eap: hasPhase2(eap.method) ? eap : { ...eap, phase2: 'None' } };
+  const base = carriesPassword(network.encryption) ? rest : { ...rest, password: '' };
+  if (!carriesEap(network.encryption) || !eap) return base;
+  return { ...base, eap: hasPhase2(eap.method) ? eap : { ...eap, phase2: 'None' } };
+}
+
+/** Every value the network's code carries, as text a reader has to split out. */
+export function carriedValues(network: WifiNetwork): string[] {
+  const { ssid, encryption, password, eap } = joinable(network);
+  const values = [ssid];
+  if (carriesPassword(encryption)) values.push(password);
+  if (eap) values.push(eap.identity, eap.anonymousIdentity);
+  return values;
 }

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
-import { colorText, contrastOf, cssColor } from '../utils/color';
+import { contrastOf, cssColor } from '../utils/color';
+import { colorText } from '../vm/colorText';
 import type { AppVM } from '../vm/appVM';
 import { CSS } from './css_widget';
 import { t } from '../texts/firstTexts';

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 import { createHash } from 'node:crypto';
 import { vi } from 'vitest';
-import { uniqueID } from './uniqueId';
+import { uniqueID } from './recordId';
 import { item } from '../testing/item';
 
 // UUID v5 built by hand: SHA-1 over namespace bytes then name bytes, version and variant set.

@@ -6,9 +6,9 @@ import {
   payloadByteLength,
   QR_CAPACITY_L_BYTE,
   smallestVersion,
-} from './wifiPayload';
-import { readerLimitLines } from './readerLimits';
-import { DEFAULT_EAP, type EapSettings, type WifiNetwork } from '../vm/wifiNetwork';
+} from './payload';
+import { readerLimitLines } from '../fragments/readerLimits';
+import { DEFAULT_EAP, type EapSettings, type WifiNetwork } from './wifiNetwork';
 
 const BACKSLASH_LINE = "Android's camera misreads a value that ends in a backslash.";
 

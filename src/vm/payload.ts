@@ -1,7 +1,5 @@
 import { utf8ByteLength } from '../platform/text';
-import { ENTERPRISE, NO_PASSWORD, hasPhase2, type WifiNetwork } from '../vm/wifiNetwork';
-
-export { NO_PASSWORD };
+import { carriesPassword, joinable, type WifiNetwork } from './wifiNetwork';
 
 // Scanners end a value at the first unescaped ";" and find "S:", "P:" anywhere in the text.
 function escapeValue(text: string): string {
@@ -9,9 +7,9 @@ function escapeValue(text: string): string {
 }
 
 // An enterprise code's sign-in, as readers that set one up read it; empty fields are left out.
-function eapFields({ encryption, eap }: WifiNetwork): string {
-  if (encryption !== ENTERPRISE || !eap) return '';
-  const phase2 = hasPhase2(eap.method) && eap.phase2 !== 'None' ? eap.phase2 : '';
+function eapFields({ eap }: WifiNetwork): string {
+  if (!eap) return '';
+  const phase2 = eap.phase2 !== 'None' ? eap.phase2 : '';
   const fields: Array<[string, string]> = [
     ['E', eap.method],
     ['PH2', phase2],
@@ -29,10 +27,11 @@ function eapFields({ encryption, eap }: WifiNetwork): string {
  * network's sign-in, hidden flag.
  */
 export function composePayload(network: WifiNetwork): string {
-  const { encryption, ssid, password, hidden } = network;
+  const carried = joinable(network);
+  const { encryption, ssid, password, hidden } = carried;
   let text = `WIFI:T:${encryption};S:${escapeValue(ssid)}`;
-  if (encryption !== NO_PASSWORD) text += `;P:${escapeValue(password)}`;
-  return `${text}${eapFields(network)};H:${hidden ? 'true' : 'false'};`;
+  if (carriesPassword(encryption)) text += `;P:${escapeValue(password)}`;
+  return `${text}${eapFields(carried)};H:${hidden ? 'true' : 'false'};`;
 }
 
 /** How many bytes the text takes in UTF-8, as the symbol encodes it. */

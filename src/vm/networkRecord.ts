@@ -1,0 +1,51 @@
+import { colorText } from './colorText';
+import { DataVM } from './dataVM';
+import { uniqueID } from './recordId';
+import { joinable, type CodeSpec, type WifiNetwork } from './wifiNetwork';
+
+/** The history or favourite record of a code: its network without the password, and its look. */
+export function recordOf(
+  prefix: 'history' | 'favourite',
+  spec: CodeSpec,
+  idTime: number,
+  createdTime: number,
+): DataVM {
+  const { ssid, hidden, encryption, eap } = joinable(spec.network);
+  return new DataVM(
+    ssid,
+    hidden ? 'true' : 'false',
+    encryption,
+    colorText(spec.foreground),
+    colorText(spec.background),
+    String(Math.trunc(spec.version)),
+    uniqueID(prefix, ssid, idTime),
+    String(createdTime),
+    eap
+      ? {
+          eapMethod: eap.method,
+          phase2: eap.phase2,
+          identity: eap.identity,
+          anonymousIdentity: eap.anonymousIdentity,
+        }
+      : null,
+  );
+}
+
+/** The network a record holds, as written: no list stores a password. */
+export function networkOf(record: DataVM): WifiNetwork {
+  return {
+    ssid: record.ssid,
+    // Only the exact text "true" marks the network hidden.
+    hidden: record.hidden === 'true',
+    encryption: record.encryption,
+    password: '',
+    ...(record.eap && {
+      eap: {
+        method: record.eap.eapMethod,
+        phase2: record.eap.phase2,
+        identity: record.eap.identity,
+        anonymousIdentity: record.eap.anonymousIdentity,
+      },
+    }),
+  };
+}
