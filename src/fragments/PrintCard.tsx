@@ -3,6 +3,8 @@ import { Fragment, useMemo } from 'react';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { Constants } from '../utils/const';
+import type { AppVM } from '../vm/appVM';
+import type { CodeSpec } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
@@ -16,20 +18,23 @@ import { CardList } from './cardList';
 import { CardPicker, usePicker } from './cardPicker';
 import { CardSheet } from './cardSheet';
 import { CardSizeChoice } from './cardSize';
-import { useCard, type PrintCardProps } from './useCard';
+import { useCard } from './useCard';
 import { t } from '../texts/texts';
 
-export type { PrintCardProps, PrintSymbol } from './useCard';
+/** The network the card opens with, as the result screen showed it. */
+export interface PrintCardProps {
+  spec: CodeSpec;
+  appVM: AppVM;
+}
 
 /** A Wi-Fi card to print for guests: for each network its name, symbol, encryption and, if asked, its password. */
-export function PrintCard(props: PrintCardProps) {
-  const { appVM } = props;
+export function PrintCard({ spec, appVM }: PrintCardProps) {
   const nav = useNavigator();
   const { width } = useScreenSize();
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
   useBackHandler(() => nav.pop());
   const picker = usePicker();
-  const card = useCard(props);
+  const card = useCard(spec, appVM);
   const { entries, drawn, printable, size } = card;
 
   const layout = faceLayout(size, entries.length);
@@ -84,7 +89,9 @@ export function PrintCard(props: PrintCardProps) {
                     appVM={appVM}
                     screenWidth={width}
                     codePoint={Glyph.vectorSquare}
-                    label={alone ? t('saveSvg') : t('saveSvgOf', { name: d.entry.network.ssid })}
+                    label={
+                      alone ? t('saveSvg') : t('saveSvgOf', { name: d.entry.spec.network.ssid })
+                    }
                     onClick={() => card.saveVector(d)}
                   />
                 </Fragment>

@@ -13,7 +13,9 @@ import { easyLoading } from '../utils/overlay';
 import { AppVM } from '../vm/appVM';
 import { SCAN_WARNINGS } from '../widgets/scan_check';
 import { VERDICT_PAIRS } from '../testing/verdictPairs';
-import { imageFileName, Result, symbolEdge, type ResultProps } from './Result';
+import { Result, type ResultProps } from './Result';
+import { imageFileName } from './codeActions';
+import { symbolEdge } from './resultSymbol';
 import { asText } from '../platform/prefs';
 import { item } from '../testing/item';
 import { QrSymbol } from '../widgets/qr_symbol';
@@ -30,7 +32,7 @@ const props: ResultProps = {
   network: { ssid: 'My Home Net', hidden: false, password: 'secret;pw', encryption: 'WPA' },
   foreground: 0xff000000,
   background: 0xffffffff,
-  qrVersion: 4,
+  version: 4,
   appVM,
 };
 
@@ -233,7 +235,7 @@ describe('Result', () => {
     // 25 fixed bytes, 16 of name and 13 of password: 54, one over version 3.
     const long = {
       network: { ...props.network, ssid: 'Sixteen Char Net', password: 'thirteen char' },
-      qrVersion: 3,
+      version: 3,
     };
     const message = 'Too long for version 3 — choose version 4 or higher.';
 
@@ -269,7 +271,7 @@ describe('Result', () => {
     });
 
     it('at a version that holds it, draws the symbol with no such line', async () => {
-      open({}, { ...long, qrVersion: 4 });
+      open({}, { ...long, version: 4 });
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(screen.getByRole('img', { name: 'qr code' })).toHaveAttribute('data-modules', '33');
       expect(screen.queryByText(/Too long/)).toBeNull();
@@ -389,7 +391,7 @@ describe('Result', () => {
     it('does not read an empty square: a text too long for its version has no symbol', async () => {
       const { reader } = open(
         {},
-        { network: { ...props.network, ssid: 'A'.repeat(40) }, qrVersion: 3 },
+        { network: { ...props.network, ssid: 'A'.repeat(40) }, version: 3 },
       );
       await act(() => vi.advanceTimersByTimeAsync(1000));
       fireEvent.click(screen.getByRole('button', { name: 'Download' }));
@@ -591,7 +593,7 @@ describe('Result', () => {
     it('with a text too long for its version, saves nothing and says why', async () => {
       const { gallery, reader } = open(
         {},
-        { network: { ...props.network, ssid: 'A'.repeat(40) }, qrVersion: 3 },
+        { network: { ...props.network, ssid: 'A'.repeat(40) }, version: 3 },
       );
       await act(() => vi.advanceTimersByTimeAsync(1000));
       saveSvg();

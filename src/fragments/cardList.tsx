@@ -52,7 +52,7 @@ function NetworkControls({
 }) {
   const entry = entries[index]!;
   const alone = entries.length === 1;
-  const { ssid, encryption, password } = entry.network;
+  const { ssid, encryption, password } = entry.spec.network;
   const offerPassword = encryption !== NO_PASSWORD && password !== '';
   const boxLabel = alone ? t('showPasswordOnCard') : t('showPasswordOf', { name: ssid });
   const descriptionStyle = CSS.descriptionStyle(appVM);

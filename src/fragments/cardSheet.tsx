@@ -91,8 +91,9 @@ function NetworkBlock({
   copy: boolean;
 }) {
   const { entry, matrix, withheld } = drawn;
-  const { ssid, password, encryption } = entry.network;
-  const look = { foreground: cssColor(entry.foreground), background: cssColor(entry.background) };
+  const { network, foreground, background } = entry.spec;
+  const { ssid, password, encryption } = network;
+  const look = { foreground: cssColor(foreground), background: cssColor(background) };
   const label = encryptionLabel(encryption);
   const showPassword = encryption !== NO_PASSWORD && password !== '' && entry.showPassword;
   return (
