@@ -1,18 +1,12 @@
 import { Box, ThemeProvider } from '@mui/material';
 import { Fragment, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { usePlatform } from '../platform/context';
-import { logError } from '../platform/log';
 import { mark } from '../platform/perf';
-import { isStoreFull } from '../platform/prefs';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { devicePixelRatio } from '../platform/qr';
 import { useScreenSize } from '../platform/screen';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
-import { STORAGE_KEYS } from '../vm/appVM';
-import { appendRecord } from '../vm/dataVM';
-import { recordOf } from '../vm/networkRecord';
 import { composePayload } from '../vm/payload';
 import type { CodeSpec } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
@@ -23,8 +17,8 @@ import { Glyph } from '../widgets/icon';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { useOnePress } from '../widgets/use_one_press';
-import { historyFull, alert, systemError } from '../widgets/toast';
 import { useCodeActions } from './codeActions';
+import { useResultRecords } from './resultRecords';
 import { PrintCard } from './PrintCard';
 import { CheckedLine, ResultSymbol, symbolEdge, toDevicePixels } from './resultSymbol';
 import { tooLongMessage } from './VersionFit';
@@ -81,29 +75,18 @@ export function Result(props: ResultProps) {
     () => ({ network, foreground, background, version }),
     [network, foreground, background, version],
   );
-  const { prefs, clock, capture, share } = usePlatform();
+  const { capture, share } = usePlatform();
   const nav = useNavigator();
   const screenSize = useScreenSize();
   const { width } = screenSize;
   // Composed at once, so the symbol is painted, hidden, during the wait.
   const [payload] = useState(() => composePayload(network));
-  const [addedToFavourite, setAddedToFavourite] = useState(false);
+  const records = useResultRecords(spec);
   const [checked, setChecked] = useState(false);
   const actions = useCodeActions(appVM, () => setChecked(true));
   const canShare = useMemo(() => share.canShareFiles(), [share]);
   const area = useRef<HTMLDivElement>(null);
   const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
-
-  const deferredStart = async () => {
-    const record = recordOf('history', spec, clock.now(), clock.now());
-    // The symbol needs no store and matters more than the history line: a refused write, or no
-    // store at all, is logged, not fatal; a full store is said once, so old lines can go.
-    appendRecord(prefs, STORAGE_KEYS.historyData, record, clock).catch((error: unknown) => {
-      logError(error);
-      if (isStoreFull(error)) historyFull();
-    });
-    mark('wm:result-ready');
-  };
 
   useBackHandler(() => nav.pop());
 
@@ -112,20 +95,6 @@ export function Result(props: ResultProps) {
     const png = area.current ? await capture(area.current, devicePixelRatio()) : null;
     mark('wm:capture-end');
     return png;
-  };
-
-  const addToFavourite = async () => {
-    try {
-      const record = recordOf('favourite', spec, clock.now(), clock.now());
-      await appendRecord(prefs, STORAGE_KEYS.favouriteData, record, clock);
-    } catch (error) {
-      logError(error);
-      systemError();
-      return;
-    }
-    // The button goes in this task, before the guard lets presses in again.
-    flushSync(() => setAddedToFavourite(true));
-    alert(t('addedToFavourite'));
   };
 
   const buttons: ResultAction[] = [
@@ -147,9 +116,9 @@ export function Result(props: ResultProps) {
       key: 'favourite',
       codePoint: Glyph.star,
       label: t('addToFavourite'),
-      run: addToFavourite,
+      run: records.addToFavourite,
       once: true,
-      spent: addedToFavourite,
+      spent: records.addedToFavourite,
     },
     {
       key: 'share',
@@ -192,7 +161,7 @@ export function Result(props: ResultProps) {
         )}
       >
         <DeferredStartBody
-          task={deferredStart}
+          task={records.writeHistory}
           waiting={SpinnerLoader.fullScreenLoader(appVM.themeColor, width)}
         >
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
