@@ -8,6 +8,8 @@ import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SPLASH_FACE } from './src/platform/splashFace.ts';
+import { Glyph, GLYPH_STYLES } from './src/widgets/glyphs.ts';
+import { missingGlyphs } from './scripts/font-glyphs.mjs';
 import { withLocalSources } from './scripts/local-faces.mjs';
 
 /** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
@@ -109,15 +111,14 @@ const ROOT = dirname(fileURLToPath(import.meta.url));
 const ICON_FONTS = join(ROOT, 'node_modules/@fortawesome/fontawesome-free/webfonts');
 const ICON_SUBSETS = join(ROOT, 'node_modules/.cache/wavemark-icon-fonts');
 
-/** The code points of the one glyph table, read from its source so that no list is kept twice. */
-function glyphCodePoints(): number[] {
-  const source = readFileSync(join(ROOT, 'src/widgets/icon.tsx'), 'utf8');
-  const table = source.match(/export const Glyph = \{([^}]*)\}/);
-  const body = table?.[1];
-  if (body === undefined) throw new Error('src/widgets/icon.tsx has no Glyph table');
-  const points = [...body.matchAll(/:\s*0x([0-9a-f]+)/gi)].map((m) => parseInt(m[1] ?? '', 16));
-  if (points.length === 0) throw new Error('the Glyph table names no code points');
-  return points;
+/** Fails, naming the glyph, where a style a glyph is drawn in has no such glyph to draw. */
+async function checkGlyphs(): Promise<void> {
+  const missing = await missingGlyphs(Glyph, GLYPH_STYLES, (file: string) =>
+    readFileSync(join(ICON_FONTS, file)),
+  );
+  if (missing.length > 0) {
+    throw new Error(`The icon font has no glyph for ${missing.join(', ')}: it would draw a box.`);
+  }
 }
 
 /**
@@ -128,7 +129,8 @@ function iconFontSubsets(): Plugin {
   return {
     name: 'wavemark-icon-font-subsets',
     async buildStart() {
-      const text = String.fromCodePoint(...glyphCodePoints());
+      await checkGlyphs();
+      const text = String.fromCodePoint(...Object.values(Glyph));
       mkdirSync(ICON_SUBSETS, { recursive: true });
       for (const file of readdirSync(ICON_FONTS).filter((f) => f.endsWith('.woff2'))) {
         const cut = await subsetFont(readFileSync(join(ICON_FONTS, file)), text, {

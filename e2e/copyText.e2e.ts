@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fillForm, generate, openForm } from './support/app';
 import { openStoredResult } from './support/lists';
+import { framesDrawn } from './support/settled';
 import { removeBarcodeDetector } from './support/share';
 
 const PASSWORD = 'pw;S:evil"\\';
@@ -86,7 +87,8 @@ test.describe('Copy Wi-Fi text', () => {
     await expect(prompt).toContainText('it is a light code on a dark background');
     await prompt.getByRole('button', { name: 'Go back' }).click();
     await expect(prompt).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The answer came as the question closed: a copy it let through has been made by now.
+    await framesDrawn(page);
     expect(await clipboardText(page)).toBe('before');
     await expect(page.getByText(/^Copied/)).toHaveCount(0);
 

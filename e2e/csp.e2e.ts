@@ -42,8 +42,12 @@ const runHandler = (page: Page): Promise<boolean> =>
   page.evaluate(async () => {
     const probe = document.createElement('div');
     probe.innerHTML = '<img src="data:," onerror="window.__handlerRan = true">';
+    const img = probe.querySelector('img')!;
+    // The page's own listener comes after the handler's place: once it hears the error, the
+    // handler has had its turn.
+    const failed = new Promise((resolve) => img.addEventListener('error', resolve, { once: true }));
     document.body.append(probe);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await failed;
     probe.remove();
     return (window as unknown as { __handlerRan?: boolean }).__handlerRan === true;
   });

@@ -273,17 +273,24 @@ test.describe('two tabs at once', () => {
       await openForm(tab);
       await fillForm(tab, { ssid: `Tab ${i + 1}`, encryption: 'None' });
     }
-    // Each window runs on a main thread of its own, with its own copy of localStorage.
+    // Each window runs on a main thread of its own, with its own copy of localStorage. The first
+    // stays busy until let go (a busy page still reads its cookies), however slow the machine.
     const busy = page.evaluate(() => {
-      const until = Date.now() + 1500;
-      while (Date.now() < until);
+      document.cookie = 'wm-busy=1';
+      // Bounded, so that a fault cannot hold the page for good.
+      const until = Date.now() + 30_000;
+      while (!document.cookie.includes('wm-free=1') && Date.now() < until);
     });
-    const asked = Date.now();
+    let busyEnded = false;
+    void busy.then(() => (busyEnded = true));
+    const cookie = async (name: string) =>
+      (await page.context().cookies()).some((c) => c.name === name);
+    await expect.poll(() => cookie('wm-busy'), { message: 'the first window is busy' }).toBe(true);
     await item(tabs, 1).evaluate(() => 0);
-    expect(Date.now() - asked, 'the second window answers while the first is busy').toBeLessThan(
-      1000,
-    );
+    expect(busyEnded, 'the second window answers while the first is busy').toBe(false);
+    await page.context().addCookies([{ name: 'wm-free', value: '1', url: page.url() }]);
     await busy;
+    await page.context().clearCookies();
 
     await Promise.all(tabs.map(generateRounds));
     for (const tab of tabs) {

@@ -210,6 +210,34 @@ test.describe('the caret', () => {
     });
   }
 
+  test('a character a keyboard types one code point at a time is kept or refused whole at the limit', async ({
+    page,
+  }) => {
+    await openForm(page);
+    const input = nameField(page);
+    const family = ['👨', '\u200d', '👩', '\u200d', '👧'];
+    for (const [lead, points, kept] of [
+      // NFD é: the accent finds no room, so its letter goes too.
+      ['a'.repeat(31), ['e', '\u0301'], 'a'.repeat(31)],
+      ['a'.repeat(29), ['e', '\u0301'], `${'a'.repeat(29)}e\u0301`],
+      // The family's last member finds no room: no part of the family stays.
+      ['a'.repeat(10), [...family, '\u200d', '👦'], 'a'.repeat(10)],
+      // A consonant whose vowel sign finds no room goes with it.
+      ['a'.repeat(29), ['क', 'ि'], 'a'.repeat(29)],
+    ] as const) {
+      await test.step(`${JSON.stringify(points)} after ${lead.length} bytes`, async () => {
+        await input.fill(lead);
+        await placeCaret(input, lead.length);
+        for (const point of points) await insertText(page, point);
+        await expect(input).toHaveValue(kept);
+        expect(await selection(input)).toEqual([kept.length, kept.length]);
+        if (kept === lead) {
+          await expect(page.getByText('Wi-Fi names hold at most 32 bytes')).toBeVisible();
+        }
+      });
+    }
+  });
+
   test('a suggestion chip adds its words at the caret, refused characters dropped', async ({
     page,
   }) => {

@@ -183,11 +183,13 @@ test.describe('the first open', () => {
   test('Generate pressed as soon as the form is usable waits for the code and shows the symbol', async ({
     page,
   }) => {
-    // The result's code takes its time, so the press surely comes before it.
+    // The result's code is held until the press has been made, so the press surely comes first.
     let held = 0;
+    let release: () => void = () => undefined;
+    const pressed = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/Result-[\w-]+\.js$/, async (route) => {
       held++;
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await pressed;
       await route.continue();
     });
     await page.goto('/');
@@ -195,6 +197,7 @@ test.describe('the first open', () => {
     await insertText(page, nameField(page), 'Cafe Guest');
     await insertText(page, passwordField(page), 'battery-staple');
     await page.getByRole('button', { name: 'Generate' }).click();
+    release();
     await expect(symbol(page)).toBeVisible({ timeout: 10_000 });
     const payload = 'WIFI:T:WPA;S:Cafe Guest;P:battery-staple;H:false;';
     expect(await decode(await canvasPixels(symbol(page)))).toEqual({

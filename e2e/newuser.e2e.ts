@@ -22,6 +22,7 @@ import {
   tick,
   topPage,
 } from './support/lists';
+import { framesDrawn } from './support/settled';
 import { item } from '../src/testing/item';
 
 // Faults a new user met on a phone, each checked as it was found.
@@ -172,7 +173,8 @@ test.describe('back with a drop-down list open', () => {
       await expect(page.getByRole('listbox')).toBeVisible();
       await back(page);
       await expect(page.getByRole('listbox')).toBeHidden();
-      await page.waitForTimeout(300);
+      // The back has been handled; a page it also closed would be going in these frames.
+      await framesDrawn(page);
       await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
       // Nothing was changed, so the next back closes the screen without asking.
       await back(page);

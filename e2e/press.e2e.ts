@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
 import { generate, nameField, openForm, storedList } from './support/app';
+import { framesDrawn, listWritesDone } from './support/settled';
 import { typeComposed } from './support/typing';
 
 /** Opens a result for an open network named `ssid`, typed as a phone keyboard does. */
@@ -26,7 +27,8 @@ test.describe('one press, one action', () => {
     await openResult(page, 'Cafe Guest');
     await clickTwiceInOneTask(page.getByRole('button', { name: 'Add To Favourite' }));
     await expect(page.getByText('Added to favourite')).toBeVisible();
-    await page.waitForTimeout(300);
+    // A second press taken would have asked for the lists' lock in the same task.
+    await listWritesDone(page);
     const favourites = await storedList(page, 'favouriteData');
     expect(favourites.map((r) => r.ssid)).toEqual(['Cafe Guest']);
   });
@@ -48,7 +50,9 @@ test.describe('one press, one action', () => {
       await expect(favourite).toHaveCount(0);
       // The buttons below did not move up, and the second tap opened nothing.
       expect(await printCard.boundingBox()).toEqual(below);
-      await page.waitForTimeout(300);
+      // A page the tap opened is drawn in the frames after it; a write it asked for is queued.
+      await framesDrawn(page);
+      await listWritesDone(page);
       await expect(page.getByRole('region', { name: 'Wi-Fi card' })).toHaveCount(0);
       expect(await storedList(page, 'favouriteData')).toHaveLength(1);
       // The empty place takes no focus: Tab from the button above goes straight past it.

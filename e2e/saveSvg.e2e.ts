@@ -5,6 +5,7 @@ import { fillForm, generate, openForm } from './support/app';
 import { colourRisk, WARNINGS } from './support/contrast';
 import { decode, svgPixels } from './support/decode';
 import { openStoredResult, topPage } from './support/lists';
+import { framesDrawn } from './support/settled';
 import { removeBarcodeDetector } from './support/share';
 
 const PASSWORD = 'pw;S:evil"\\';
@@ -138,7 +139,8 @@ test.describe('Save as SVG', () => {
       expect(asked, 'asked before saving').toBe(cause !== null);
       if (cause) {
         await expect(prompt).toContainText(WARNINGS[cause]);
-        await page.waitForTimeout(300);
+        // The check has answered with its question: a save let through has been made by now.
+        await framesDrawn(page);
         await expect(page.getByText('Download Complete.')).toHaveCount(0);
         await prompt.getByRole('button', { name: 'Download anyway' }).click();
       }
@@ -158,7 +160,8 @@ test.describe('Save as SVG', () => {
     const prompt = page.getByRole('dialog', { name: 'Code may not scan' });
     await prompt.getByRole('button', { name: 'Go back' }).click();
     await expect(prompt).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // The answer came as the question closed: a download it let through has started by now.
+    await framesDrawn(page);
     expect(downloads).toBe(0);
     await expect(page.getByRole('status', { name: 'Downloading...' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Add To Favourite' }).click();

@@ -20,6 +20,7 @@ import {
   removeWebShare,
   sharedSoFar,
 } from './support/share';
+import { framesDrawn } from './support/settled';
 import { item } from '../src/testing/item';
 
 const PASSWORD = 'pw;S:evil"\\';
@@ -111,8 +112,8 @@ test.describe('Share', () => {
       await expect.poll(async () => (await sharedSoFar(page)).length).toBe(1);
       if (toast) await expect(page.getByText(toast)).toBeVisible();
       else {
-        // Give a toast the time to appear, were one coming.
-        await page.waitForTimeout(500);
+        // The share's answer came once it had taken the file; a toast it brought is up by now.
+        await framesDrawn(page);
         await expect(page.getByText(SYSTEM_ERROR)).toHaveCount(0);
       }
       await expect(busy(page)).toHaveCount(0);
@@ -266,8 +267,8 @@ test.describe('the check before an image leaves', () => {
     await topPage(page).getByRole('button', { name: 'Download' }).click();
     const prompt = page.getByRole('dialog', { name: 'Code may not scan' });
     await expect(prompt).toContainText(WARNINGS['low-contrast']);
-    // Give a download the time to start, were one coming.
-    await page.waitForTimeout(500);
+    // The check has answered with its question: a download let through has started by now.
+    await framesDrawn(page);
     expect(downloads).toBe(0);
     await expect(page.getByRole('status', { name: 'Downloading...' })).toHaveCount(0);
     await expect(page.getByText(/^Checked:/)).toHaveCount(0);
@@ -314,7 +315,8 @@ test.describe('the check before an image leaves', () => {
     await prompt.getByRole('button', { name: 'Go back' }).click();
     await expect(prompt).toHaveCount(0);
     await expect(page.getByRole('status', { name: 'Downloading...' })).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // The answer came as the question closed: a download it let through has started by now.
+    await framesDrawn(page);
     expect(downloads).toBe(0);
     await expect(page.getByText('Download Complete.')).toHaveCount(0);
     await expect(page.getByText(/^Checked:/)).toHaveCount(0);

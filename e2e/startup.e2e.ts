@@ -34,13 +34,23 @@ function watchSplash() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** Times after the splash's first frame, on the page's own clock. */
+interface SplashTimes {
+  /** When the app handed over to the form. */
+  handover: number;
+  /** When the app's hand-over timer was due, as the app set it. */
+  due: number;
+  /** When the form's page had taken the splash's place. */
+  replaced: number;
+  /** Frames drawn after the hand-over that still held the splash. */
+  framesBetween: number;
+}
+
 /**
  * How long the splash stood: from its first frame to the app's hand-over to the form, and to the
  * moment the form's page had taken its place.
  */
-async function splashShownFor(
-  page: Page,
-): Promise<{ handover: number; replaced: number; framesBetween: number }> {
+async function splashShownFor(page: Page): Promise<SplashTimes> {
   await page.waitForFunction(
     () => (window as unknown as { __splash: { gone: number | null } }).__splash.gone !== null,
     null,
@@ -51,8 +61,14 @@ async function splashShownFor(
       window as unknown as { __splash: { firstFrame: number; gone: number; lateFrames: number } }
     ).__splash;
     const handover = performance.getEntriesByName('wm:splash-handover')[0]?.startTime ?? NaN;
+    // The timer that handed over is the last one set before it ran.
+    const due = performance
+      .getEntriesByName('wm:splash-due')
+      .filter((entry) => entry.startTime <= handover + 1)
+      .pop()?.startTime;
     return {
       handover: handover - firstFrame,
+      due: (due ?? NaN) - firstFrame,
       replaced: gone - firstFrame,
       framesBetween: lateFrames,
     };
@@ -60,13 +76,16 @@ async function splashShownFor(
 }
 
 /** The splash's time holds its bound; what the form's render adds is noted beside it. */
-function expectSplashBound(shown: { handover: number; replaced: number; framesBetween: number }) {
+function expectSplashBound(shown: SplashTimes) {
   test.info().annotations.push({
     type: 'splash',
-    description: `hand-over ${shown.handover.toFixed(1)} ms, replaced ${shown.replaced.toFixed(1)} ms after its first frame`,
+    description: `hand-over due ${shown.due.toFixed(1)} ms, made ${shown.handover.toFixed(1)} ms, replaced ${shown.replaced.toFixed(1)} ms after its first frame`,
   });
   expect(shown.handover).toBeGreaterThanOrEqual(SPLASH_MS - FRAME_MS);
-  expect(shown.handover).toBeLessThanOrEqual(SPLASH_MS + FRAME_MS);
+  // A loaded machine runs any timer late; the bound is on the moment the app set its timer for,
+  // and the hand-over is that timer's (a rounding early at most).
+  expect(shown.due).toBeLessThanOrEqual(SPLASH_MS + FRAME_MS);
+  expect(shown.handover).toBeGreaterThanOrEqual(shown.due - 1);
   // The form's page takes the splash's place before any further frame is drawn with it.
   expect(shown.replaced).toBeGreaterThanOrEqual(shown.handover);
   expect(shown.framesBetween).toBe(0);
@@ -113,7 +132,11 @@ test.describe('first frame', () => {
     await expect
       .poll(() => splash.evaluate((el) => getComputedStyle(el).opacity), { timeout: 5000 })
       .toBe('1');
-    await page.waitForTimeout(500);
+    // Past the end of every animation in the page, and a frame on: no style can change it now.
+    await page.evaluate(async () => {
+      await Promise.all(document.getAnimations().map((a) => a.finished));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
     await expect(splash.getByText('Welcome', { exact: true })).toBeVisible();
     expect(asked.some((path) => path.endsWith('.js'))).toBe(true);
     // The word is drawn in its own cut of Roboto, inline: no face is fetched beside the entry.

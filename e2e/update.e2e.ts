@@ -35,6 +35,49 @@ function deployNextWorker(): () => void {
   return () => FORMS.forEach((ext, i) => writeFileSync(WORKER + ext, saved[i]!));
 }
 
+/**
+ * Runs in the page before the app: notes when the app's own registration of its worker has come
+ * back, which is when a worker already waiting is found and offered.
+ */
+function watchRegistration() {
+  // The method as the prototype holds it, called on the page's own container.
+  const register = Object.getOwnPropertyDescriptor(ServiceWorkerContainer.prototype, 'register')
+    ?.value as ServiceWorkerContainer['register'];
+  ServiceWorkerContainer.prototype.register = function (
+    this: ServiceWorkerContainer,
+    ...args: Parameters<ServiceWorkerContainer['register']>
+  ) {
+    const made = register.apply(this, args);
+    made.then(
+      () => Object.assign(window, { __registered: true }),
+      () => undefined,
+    );
+    return made;
+  };
+}
+
+/**
+ * Resolves once the page has registered its worker, no new one is installing, and a few frames
+ * have been drawn since: by then a version found waiting would be on the screen.
+ */
+async function registrationSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () =>
+      (window as { __registered?: boolean }).__registered === true &&
+      !(await navigator.serviceWorker.getRegistration())?.installing,
+    null,
+    { timeout: 15_000, polling: 100 },
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 0;
+        const frame = () => (++frames < 3 ? requestAnimationFrame(frame) : setTimeout(resolve));
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 test.describe('a new version', () => {
   test.use({ serviceWorkers: 'allow' });
   // Both tests change the one worker file the server sends.
@@ -45,6 +88,7 @@ test.describe('a new version', () => {
     test(`on ${visit}, a new version says so; Restart takes it and the form comes back without its password`, async ({
       page,
     }) => {
+      await page.addInitScript(watchRegistration);
       await openForm(page);
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
@@ -82,7 +126,7 @@ test.describe('a new version', () => {
         await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
         expect(await workers(page)).toEqual({ controlled: true, waiting: null });
         // The new version, now in charge, is not offered again.
-        await page.waitForTimeout(6000);
+        await registrationSettled(page);
         await expect(note(page)).toHaveCount(0);
         // What the reload carried was taken, and held no password.
         expect(await page.evaluate(() => sessionStorage.length)).toBe(0);

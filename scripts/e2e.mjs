@@ -1,16 +1,13 @@
-// Builds the app, makes sure Chromium and poppler are there, then runs the browser tests against the built app.
+// Builds the app, makes sure Chromium and the Debian packages the tests read with are there, then runs the browser tests against the built app.
 // E2E_OUT and E2E_PORT let several runs share a machine without sharing a build or a port.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
-import { ensureFonts } from './fonts.mjs';
-import { ensurePoppler } from './poppler.mjs';
+import { ensurePackages } from './debian-packages.mjs';
 
 const chromium = findChromium();
 console.log(`Browser tests use ${chromium}`);
-// The card's tests print to PDF and read it back with poppler.
-ensurePoppler();
-// Every script the app ships is drawn in real glyphs, as on a phone.
-ensureFonts();
+// PDFs read back, every script in real glyphs, SVG files drawn as other programs draw them.
+ensurePackages();
 const outDir = process.env.E2E_OUT ?? 'dist';
 
 function run(cmd, args, env = process.env) {

@@ -4,10 +4,7 @@ import { loadResult } from './resultScreen';
 import { leaveApp } from '../platform/history';
 import { renderScreen } from '../testing/render';
 import { compose, insert, select } from '../testing/typing';
-import { AppVM } from '../vm/appVM';
-import { freshForm } from './freshForm';
-import { Home } from './Home';
-import type { HomeProps } from './freshForm';
+import { freshHome as fresh, homeForm, openHome } from '../testing/homeForm';
 import type { ResultProps } from './Result';
 
 vi.mock('../platform/history', async (original) => ({
@@ -29,15 +26,6 @@ vi.mock('./Result', () => ({
   },
 }));
 
-const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
-const fresh: HomeProps = freshForm(appVM);
-
-async function openHome(props: Partial<HomeProps> = {}) {
-  const view = renderScreen(<Home {...fresh} {...props} />);
-  await act(() => vi.advanceTimersByTimeAsync(1000));
-  return view;
-}
-
 const nameField = () => screen.getByRole('textbox', { name: 'Network Name (SSID)' });
 const chooseEncryption = (label: string) => {
   fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));
@@ -58,7 +46,7 @@ describe('Home', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows only the spinner and the bare title until the deferred start', async () => {
-    renderScreen(<Home {...fresh} />);
+    renderScreen(homeForm());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Turn on Wi-Fi' })).toBeNull();
@@ -70,7 +58,7 @@ describe('Home', () => {
   });
 
   it('builds the form during its wait, hidden and inert, and reveals that same form at the end', async () => {
-    const { container } = renderScreen(<Home {...fresh} />);
+    const { container } = renderScreen(homeForm());
     await act(() => vi.advanceTimersByTimeAsync(500));
     const field = container.querySelector<HTMLInputElement>('input[name="ssid"]');
     expect(field).not.toBeNull();
@@ -86,7 +74,7 @@ describe('Home', () => {
   });
 
   it('reveals the form and its top bar in the task that ends the wait', async () => {
-    renderScreen(<Home {...fresh} />);
+    renderScreen(homeForm());
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(screen.queryByRole('textbox')).toBeNull();
     // Outside act: nothing else runs the renders React schedules, only the wait's own task.
@@ -100,7 +88,7 @@ describe('Home', () => {
 
   it('made ahead under another page, builds its body, asks for the result code once usable and counts its wait and back window from its showing', async () => {
     const view = renderScreen(<p>splash</p>);
-    const page = <Home {...fresh} />;
+    const page = homeForm();
     vi.mocked(loadResult).mockClear();
     act(() => view.nav.stage(page));
     await act(() => vi.advanceTimersByTimeAsync(5000));
@@ -411,7 +399,7 @@ describe('Home', () => {
 
   describe('back on the first form', () => {
     it('leaves at once within 2 s of the form being made', async () => {
-      const view = renderScreen(<Home {...fresh} />);
+      const view = renderScreen(homeForm());
       await act(() => vi.advanceTimersByTimeAsync(1999));
       act(() => view.nav.back());
       expect(leaveApp).toHaveBeenCalledTimes(1);
@@ -434,7 +422,7 @@ describe('Home', () => {
 
   it('opened from a list, back returns to the list without a toast', async () => {
     const view = renderScreen(<p>the list</p>);
-    act(() => view.nav.push(<Home {...fresh} exitOnBack={false} />));
+    act(() => view.nav.push(homeForm({ exitOnBack: false })));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     act(() => view.nav.back());
     expect(screen.getByText('the list')).toBeVisible();

@@ -88,7 +88,7 @@ export function PrintCard({ spec, appVM }: PrintCardProps) {
                   <FormButton
                     appVM={appVM}
                     screenWidth={width}
-                    codePoint={Glyph.vectorSquare}
+                    codePoint={Glyph.bezierCurve}
                     label={
                       alone ? t('saveSvg') : t('saveSvgOf', { name: d.entry.spec.network.ssid })
                     }

@@ -107,7 +107,7 @@ export function Result(props: ResultProps) {
     },
     {
       key: 'svg',
-      codePoint: Glyph.vectorSquare,
+      codePoint: Glyph.bezierCurve,
       label: t('saveSvg'),
       run: () => actions.saveSvg(spec),
       once: true,

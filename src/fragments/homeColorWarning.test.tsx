@@ -1,10 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../testing/render';
-import { AppVM } from '../vm/appVM';
-import { freshForm } from './freshForm';
-import { Home } from './Home';
-import type { HomeProps } from './freshForm';
+import { openHome } from '../testing/homeForm';
 import type { ResultProps } from './Result';
 import { loadResult } from './resultScreen';
 
@@ -16,15 +12,8 @@ vi.mock('./Result', () => ({
   },
 }));
 
-const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');
 const LIGHT = "light code on a dark background: many cameras can't read it";
 const CLOSE = "colours too close together: many cameras can't read it";
-
-async function openHome(props: Partial<HomeProps> = {}) {
-  const view = renderScreen(<Home {...freshForm(appVM)} {...props} />);
-  await act(() => vi.advanceTimersByTimeAsync(1000));
-  return view;
-}
 
 const warning = () => screen.queryByRole('status');
 

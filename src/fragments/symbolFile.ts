@@ -158,7 +158,8 @@ export function symbolSvgFile(request: SymbolFileRequest): SymbolFile | null {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<title>${xmlEscape(name)}</title>` +
     `<rect width="${width}" height="${width}" ${fillAttrs(background)}/>` +
-    `<path transform="scale(${module})" shape-rendering="crispEdges" d="${symbolPath(matrix)}" ${fillAttrs(foreground)}/>` +
+    // ImageMagick's renderer strokes a path that does not say otherwise, swelling every module.
+    `<path transform="scale(${module})" shape-rendering="crispEdges" stroke="none" d="${symbolPath(matrix)}" ${fillAttrs(foreground)}/>` +
     `<rect x="${(width - labelWidth) / 2}" y="${labelTop}" width="${labelWidth}" height="${labelHeight}" rx="${RADIUS}" ${fillAttrs(foreground)}/>` +
     `<text xml:space="preserve" style="white-space:pre" font-family="${xmlEscape(fontFamily)}" font-size="${FONT_SIZE}" font-weight="${FONT_WEIGHT}" text-anchor="middle" dominant-baseline="central"${bidi} ${fillAttrs(background)}>${spans}</text>` +
     `</svg>\n`;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { filterEdit, filterText, textChange, type FieldFilter } from './fieldEdit';
+import { filterEdit, filterText, limitRefused, textChange, type FieldFilter } from './fieldEdit';
 
 // Lower-case letters only, at most 6.
 const small: FieldFilter = { maxLength: 6, keep: (text) => text.replace(/[^a-z]/g, '') };
@@ -63,6 +63,43 @@ describe('textChange', () => {
           expect(change.start + change.inserted.length).toBe(caret);
         },
       ),
+    );
+  });
+});
+
+describe('a character typed one code point at a time at a byte limit', () => {
+  const bytes: FieldFilter = {
+    maxLength: 32,
+    lengthOf: (text) => new TextEncoder().encode(text).length,
+    keep: (text) => text,
+  };
+  const typeAtEnd = (text: string, inserted: string) =>
+    filterEdit(text, text.length, text.length, inserted, bytes);
+  const family = '👨\u200d👩\u200d👧';
+  const a = (n: number) => 'a'.repeat(n);
+
+  it.each([
+    ['an accent with room joins its letter', `${a(29)}e`, '\u0301', `${a(29)}e\u0301`],
+    ['an accent without room takes its letter with it', `${a(31)}e`, '\u0301', a(31)],
+    [
+      'a joiner with room stays, for the next emoji',
+      `${a(10)}${family}`,
+      '\u200d',
+      `${a(10)}${family}\u200d`,
+    ],
+    [
+      'the emoji after a joiner without room takes the whole family',
+      `${a(10)}${family}\u200d`,
+      '👦',
+      a(10),
+    ],
+    ['a vowel sign without room takes its consonant', `${a(29)}क`, 'ि', a(29)],
+    ['a vowel sign with room joins its consonant', `${a(26)}क`, 'ि', `${a(26)}कि`],
+    ['a letter of its own never takes the one before', a(32), 'b', a(32)],
+  ])('%s', (_what, text, inserted, result) => {
+    expect(typeAtEnd(text, inserted)).toEqual({ text: result, caret: result.length });
+    expect(limitRefused(text, text.length, text.length, inserted, bytes)).toBe(
+      result.length <= text.length,
     );
   });
 });

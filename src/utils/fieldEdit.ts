@@ -65,8 +65,17 @@ export function limitRefused(
   inserted: string,
   filter: FieldFilter,
 ): boolean {
-  const { kept } = editParts(text, start, end, inserted, filter);
-  return filter.keep(inserted).length > kept.length;
+  const { kept, offered } = editParts(text, start, end, inserted, filter);
+  return filter.keep(offered).length > kept.length;
+}
+
+// The last character of `text`, if `inserted` goes on with it (a joiner, an accent, a vowel sign).
+function joinedChar(text: string, inserted: string): string {
+  let last = '';
+  for (const { segment } of graphemes.segment(text)) last = segment;
+  if (last === '' || inserted === '') return '';
+  const [first] = Array.from(graphemes.segment(last + inserted), (s) => s.segment);
+  return (first ?? '').length > last.length ? last : '';
 }
 
 function editParts(
@@ -75,13 +84,21 @@ function editParts(
   end: number,
   inserted: string,
   filter: FieldFilter,
-): { before: string; kept: string; after: string } {
+): { before: string; offered: string; kept: string; after: string } {
   const from = Math.max(0, Math.min(start, end, text.length));
   const to = Math.min(text.length, Math.max(start, end, from));
-  const before = text.slice(0, from);
+  let before = text.slice(0, from);
   const after = text.slice(to);
+  let offered = inserted;
+  // Keyboards that type a character one code point at a time extend the one before the caret:
+  // a field that cuts at whole characters keeps or refuses that character whole.
+  const joined = filter.lengthOf ? joinedChar(before, inserted) : '';
+  if (joined) {
+    before = before.slice(0, -joined.length);
+    offered = joined + inserted;
+  }
   const room = Math.max(0, filter.maxLength - lengthIn(filter, before) - lengthIn(filter, after));
-  return { before, kept: filter.keep(cut(filter, inserted, room)), after };
+  return { before, offered, kept: filter.keep(cut(filter, offered, room)), after };
 }
 
 /** Where `next` differs from `previous`: the range of `previous` replaced, and by what. */
