@@ -24,6 +24,12 @@ const zones = LAYERS.slice(1).map((layer, index) => ({
   from: LAYERS.slice(0, index + 1).map((above) => `./src/${above}`),
   message: `${layer} sits below ${LAYERS.slice(0, index + 1).join(', ')}; hand what it needs down through a context or props.`,
 }));
+// The platform's adapters know no words of the app: whoever draws one hands it its texts.
+zones.push({
+  target: './src/platform',
+  from: './src/texts',
+  message: 'platform knows no texts of the app; take the words as props or arguments from above.',
+});
 zones.push({
   target: './src',
   from: './src/testing',

@@ -50,21 +50,29 @@ test.describe('creating a Wi-Fi QR', () => {
     expect(JSON.stringify(await storage(page))).not.toContain('evil');
   });
 
-  test('a WPA3 network carries T:SAE and its password, and reopens as WPA3', async ({ page }) => {
-    await openForm(page);
-    await fillForm(page, { ssid: 'Cafe Six', password: 'sae;pass', encryption: 'WPA3 (SAE)' });
-    await generate(page);
-    const text = 'WIFI:T:SAE;S:Cafe Six;P:sae\\;pass;H:false;';
-    expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
-    expect(await storedList(page, 'historyData')).toMatchObject([{ encryption: 'SAE' }]);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await openList(page, 'History');
-    await topPage(page).getByRole('button', { name: 'Open Cafe Six' }).click();
-    await expect(topPage(page).getByRole('combobox', { name: 'Encryption' })).toHaveText(
-      'WPA3 (SAE)',
-      { timeout: 5000 },
-    );
-  });
+  for (const { choice, code, reopens } of [
+    { choice: 'WPA3 only', code: 'SAE', reopens: 'WPA3 only' },
+    // Mixed mode writes the code every reader joins, and is stored as that code.
+    { choice: 'WPA2/WPA3', code: 'WPA', reopens: 'WPA/WPA2' },
+  ] as const) {
+    test(`${choice} carries T:${code} and its password, and reopens as ${reopens}`, async ({
+      page,
+    }) => {
+      await openForm(page);
+      await fillForm(page, { ssid: 'Cafe Six', password: 'sae;pass', encryption: choice });
+      await generate(page);
+      const text = `WIFI:T:${code};S:Cafe Six;P:sae\\;pass;H:false;`;
+      expect(await decode(await canvasPixels(symbol(page)))).toEqual({ zxing: text, jsqr: text });
+      expect(await storedList(page, 'historyData')).toMatchObject([{ encryption: code }]);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await openList(page, 'History');
+      await topPage(page).getByRole('button', { name: 'Open Cafe Six' }).click();
+      await expect(topPage(page).getByRole('combobox', { name: 'Encryption' })).toHaveText(
+        reopens,
+        { timeout: 5000 },
+      );
+    });
+  }
 
   test('Download saves a PNG named after the network that reads back over white and black', async ({
     page,

@@ -103,7 +103,14 @@ test.describe('framing', () => {
       const headers = response.headers();
       expect(headers['content-security-policy'], path).toBe("frame-ancestors 'none'");
       expect(headers['x-frame-options'], path).toBe('DENY');
+      expect(headers['referrer-policy'], path).toBe('no-referrer');
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers['cache-control'], path).toMatch(
+        /^(no-cache|public, max-age=31536000, immutable)$/,
+      );
     }
+    // A missing file is asked for again next time: a deploy may bring it.
+    expect((await request.get('/assets/none.js')).headers()['cache-control']).toBe('no-cache');
     // The page's own policy still comes in its meta element, whole.
     expect((await policy(page)).get('script-src')).toEqual(["'self'"]);
   });

@@ -331,7 +331,8 @@ test.describe('bad input at every field', () => {
   const CODES = {
     WEP: 'WEP',
     'WPA/WPA2': 'WPA',
-    'WPA3 (SAE)': 'SAE',
+    'WPA2/WPA3': 'WPA',
+    'WPA3 only': 'SAE',
     'WPA2-EAP': 'WPA2-EAP',
     None: 'nopass',
   } as const;
@@ -361,7 +362,7 @@ test.describe('bad input at every field', () => {
       what: 'control characters',
       name: 'Caf\u00e9\t Gu\u0000est\u0007\u001b-\r\n2.0_',
       password: '\u0000pa\u0007ss\u001b\tw\u00f6rd\u007f',
-      encryption: 'WPA3 (SAE)',
+      encryption: 'WPA3 only',
     },
     {
       what: 'an emoji where the password is cut',

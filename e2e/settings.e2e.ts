@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { nameField, openForm, storage } from './support/app';
+import { generate, nameField, openForm, storage } from './support/app';
 
 const SETTINGS_KEYS = ['themeColor', 'textColor', 'fontFamily', 'language'] as const;
 const PURPLE = 'rgb(121, 14, 139)';
+const OOPS = 'Oops. Something went wrong. Please try again later.';
 const TEAL = 'rgb(0, 105, 92)';
 
 const appBar = (page: Page): Locator => page.getByRole('banner');
@@ -132,6 +133,40 @@ test.describe('settings', () => {
     await expect(appBar(page)).toHaveCSS('background-color', PURPLE);
   });
 
+  test('from the drawer with its catalogues refused: the note, no ring left turning, the form usable', async ({
+    page,
+  }) => {
+    await openForm(page);
+    const refused: string[] = [];
+    await page.route(/\/assets\/JSON\/[^/]+\.json$/, (route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    });
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    const settingsRow = page.getByRole('button', { name: 'Settings' });
+    await menu.click();
+    await settingsRow.click();
+
+    await expect(page.getByRole('status').filter({ hasText: OOPS })).toBeVisible();
+    expect(refused.sort()).toEqual([
+      '/assets/JSON/googleFont.json',
+      '/assets/JSON/themeColor.json',
+    ]);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+    await expect(field(page, 'Theme Color')).toHaveCount(0);
+    await expect(appBar(page)).toContainText('Home');
+
+    // The drawer opened again has no ring turning on its Settings row.
+    await menu.click();
+    await expect(settingsRow).toHaveAttribute('aria-busy', 'false');
+    await expect(settingsRow.getByRole('progressbar')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+
+    await nameField(page).fill('Cafe');
+    await generate(page);
+  });
+
   test.describe('offline, from the installed app', () => {
     test.use({ serviceWorkers: 'allow' });
 
@@ -168,20 +203,31 @@ test.describe('settings', () => {
                 );
                 const stack = getComputedStyle(el).fontFamily;
                 const fallback = stack.slice(stack.lastIndexOf(',') + 1).trim();
-                const probe = document.createElement('span');
-                probe.textContent = 'Hamburgefonstiv WQ 0123456789 '.repeat(4);
-                probe.style.cssText = 'position:absolute;white-space:nowrap;font-size:64px';
-                document.body.append(probe);
-                probe.style.fontFamily = stack;
-                const own = probe.getBoundingClientRect().width;
-                probe.style.fontFamily = fallback;
-                const generic = probe.getBoundingClientRect().width;
-                probe.remove();
+                // The glyphs' outlines, not their widths: a generic monospace (Noto Sans Mono,
+                // where installed) has the same advance as Source Code Pro.
+                const canvas = document.createElement('canvas');
+                canvas.width = 1200;
+                canvas.height = 90;
+                const ink = (font: string) => {
+                  const g = canvas.getContext('2d', { willReadFrequently: true })!;
+                  g.clearRect(0, 0, canvas.width, canvas.height);
+                  g.font = `64px ${font}`;
+                  g.fillText('Hamburgefonstiv WQ 0123', 4, 68);
+                  return g.getImageData(0, 0, canvas.width, canvas.height).data;
+                };
+                const own = ink(stack);
+                const generic = ink(fallback);
+                let inked = 0;
+                let changed = 0;
+                for (let i = 3; i < own.length; i += 4) {
+                  if ((own[i] ?? 0) > 0 || (generic[i] ?? 0) > 0) inked++;
+                  if (Math.abs((own[i] ?? 0) - (generic[i] ?? 0)) > 64) changed++;
+                }
                 return {
                   // Chromium leaves the quotes off a one-word family name.
                   stack: stack.replace(/["']/g, '').startsWith(`${name},`),
                   loaded,
-                  differs: Math.abs(own - generic) > 1,
+                  differs: changed > inked * 0.1,
                 };
               }, family),
             { message: family, timeout: 10_000 },

@@ -44,6 +44,15 @@ export const FRAMING = {
   'X-Frame-Options': 'DENY',
 };
 
+// Sent with every answer, refusals too: no page the app links to learns where the person came
+// from (no link needs it), no type is guessed, and a refusal is asked again, never kept.
+const EVERY_ANSWER = {
+  ...FRAMING,
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+};
+const REFUSAL = { ...EVERY_ANSWER, 'Cache-Control': 'no-cache' };
+
 function fileAt(path) {
   try {
     const stat = statSync(path);
@@ -88,7 +97,7 @@ function pick(pathname, acceptEncoding) {
 
 const server = createServer((req, res) => {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { ...FRAMING, Allow: 'GET, HEAD' }).end();
+    res.writeHead(405, { ...REFUSAL, Allow: 'GET, HEAD' }).end();
     return;
   }
   const { pathname } = new URL(req.url ?? '/', `http://${HOST}`);
@@ -100,16 +109,15 @@ const server = createServer((req, res) => {
   }
   if (!found) {
     res
-      .writeHead(404, { ...FRAMING, 'Content-Type': 'text/plain; charset=utf-8' })
+      .writeHead(404, { ...REFUSAL, 'Content-Type': 'text/plain; charset=utf-8' })
       .end('Not found');
     return;
   }
   const headers = {
-    ...FRAMING,
+    ...EVERY_ANSWER,
     'Content-Type': TYPES[extname(found.path)] ?? 'application/octet-stream',
     'Content-Length': statSync(found.send).size,
     'Cache-Control': HASHED.test(found.path) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
     Vary: 'Accept-Encoding',
   };
   if (found.coding) headers['Content-Encoding'] = found.coding;

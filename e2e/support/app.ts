@@ -7,7 +7,7 @@ export interface Network {
   ssid: string;
   password?: string;
   /** The label shown in the drop-down. */
-  encryption?: 'WEP' | 'WPA/WPA2' | 'WPA3 (SAE)' | 'WPA2-EAP' | 'None';
+  encryption?: 'WEP' | 'WPA/WPA2' | 'WPA2/WPA3' | 'WPA3 only' | 'WPA2-EAP' | 'None';
   hidden?: boolean;
   version?: number;
   /** An enterprise network's identity, typed after WPA2-EAP is chosen. */

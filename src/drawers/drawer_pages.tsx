@@ -4,19 +4,37 @@ import type { ThemeColorApp } from '../utils/themeColor';
 import type { AppVM } from '../vm/appVM';
 import type { DrawerIcon } from '../widgets/drawer_widget';
 
-/** What the settings page is opened with from the drawer. */
-export interface SettingsPageInputs {
+/** The settings screen's two catalogues, loaded before it opens. */
+export interface SettingsCatalogues {
   fontFamilies: string[] | null;
   themeColors: ThemeColorApp[];
+}
+
+/** What the settings page is opened with. */
+export interface SettingsPageInputs extends SettingsCatalogues {
   appVM: AppVM;
 }
 
-/** A screen the drawer can open. */
-export type DrawerScreen = 'home' | 'favourite' | 'history' | 'appSetting';
+/** What a screen is opened with, by what it needs besides the settings record. */
+export interface OpenInputs {
+  /** The settings record alone. */
+  record: { appVM: AppVM };
+  /** The settings record and the settings catalogues, which are loaded first. */
+  catalogues: SettingsPageInputs;
+}
+
+/** What a screen needs before it can open. */
+export type OpensWith = keyof OpenInputs;
+
+/** What some screen is opened with. */
+export type ScreenInputs = OpenInputs[OpensWith];
 
 /** One drawer row that opens a screen, as the shell's table of screens gives it. */
 export interface DrawerEntry {
-  screen: DrawerScreen;
+  /** The name of its screen in the shell's table. */
+  screen: string;
+  /** What its screen needs before it can open. */
+  opensWith: OpensWith;
   icon: DrawerIcon;
   /** The key of its label. */
   label: TextKey;
@@ -30,16 +48,15 @@ export interface DrawerEntry {
 export interface DrawerPages {
   /** The rows that open screens, in their order. */
   readonly entries: readonly DrawerEntry[];
-  /** A fresh network form in the settings of `appVM`. */
-  home(appVM: AppVM): ReactNode;
-  /** The favourite list. */
-  favourite(appVM: AppVM): ReactNode;
-  /** The history list. */
-  history(appVM: AppVM): ReactNode;
-  /** The settings screen with its catalogues. */
-  appSetting(inputs: SettingsPageInputs): ReactNode;
-  /** Starts fetching a page's code ahead of it opening; a failure shows when it opens. */
-  preload(page: DrawerScreen): void;
+  /** The page of the screen named `screen`, built with what its row opens with. */
+  page(screen: string, inputs: ScreenInputs): ReactNode;
+  /** Starts fetching a screen's code ahead of it opening; a failure shows when it opens. */
+  preload(screen: string): void;
+}
+
+/** The drawer row of the screen named `screen`, if it has one. */
+export function entryOf(pages: DrawerPages, screen: string): DrawerEntry | undefined {
+  return pages.entries.find((entry) => entry.screen === screen);
 }
 
 const DrawerPagesContext = createContext<DrawerPages | null>(null);

@@ -9,7 +9,7 @@ const drawer = () => screen.queryByRole('navigation', { name: 'Navigation menu',
 
 describe('DeferredMenuDrawer', () => {
   it('stands in with the menu button until the code arrives, and a press meanwhile opens the drawer', async () => {
-    const { container } = renderScreen(<DeferredMenuDrawer appVM={appVM} currentEntry={1} />);
+    const { container } = renderScreen(<DeferredMenuDrawer appVM={appVM} host="home" />);
     expect(drawer()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(
@@ -20,7 +20,7 @@ describe('DeferredMenuDrawer', () => {
   });
 
   it('once the code is here, renders the drawer itself, closed until asked', async () => {
-    renderScreen(<DeferredMenuDrawer appVM={appVM} currentEntry={1} />);
+    renderScreen(<DeferredMenuDrawer appVM={appVM} host="home" />);
     const button = await screen.findByRole('button', { name: 'Open navigation menu' });
     expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
     fireEvent.click(button);

@@ -13,12 +13,15 @@ import { AppVM } from '../vm/appVM';
 import { DrawerPagesProvider } from './drawer_pages';
 import { DRAWER_NAV_DELAY_MS, MenuDrawer } from './menu_drawer';
 import { item } from '../testing/item';
+import { clearToasts } from '../widgets/toast';
+import { ToastHost } from '../widgets/toast_host';
 
 // The drawer's pages are the shell's; here they stand in as headed stubs that record their inputs.
 let drawerPages = new FakeDrawerPages();
 const opened = () => drawerPages.opened;
 
 const appVM = new AppVM('0xFF1565C0', '0xFF90CAF9', 'Roboto', 'en');
+const SYSTEM_ERROR = 'Oops. Something went wrong. Please try again later.';
 
 const CATALOGUES = {
   [FONT_CATALOGUE_PATH]: JSON.stringify({ fontFamilies: ['Roboto', 'Lato'] }),
@@ -42,7 +45,7 @@ function renderDrawer(overrides: Partial<Platform> = {}, hostIsBottom = true) {
     return (
       <div>
         <h1>Host</h1>
-        <MenuDrawer appVM={appVM} currentEntry={hostIsBottom ? 1 : 4} />
+        <MenuDrawer appVM={appVM} host={hostIsBottom ? 'home' : 'appSetting'} />
       </div>
     );
   }
@@ -51,6 +54,7 @@ function renderDrawer(overrides: Partial<Platform> = {}, hostIsBottom = true) {
       <DrawerPagesProvider pages={drawerPages}>
         <PageStack history={false} initial={<Bottom />} />
       </DrawerPagesProvider>
+      <ToastHost />
     </PlatformProvider>,
   );
   if (!hostIsBottom) act(() => handle.nav!.push(<Host />, 'none'));
@@ -75,6 +79,7 @@ describe('MenuDrawer', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
+    act(() => clearToasts());
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -138,7 +143,7 @@ describe('MenuDrawer', () => {
     expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
   });
 
-  it('Settings loads the font list, then the colour list, then opens 200 ms later with copies', async () => {
+  it('Settings loads both catalogues at once, then opens 200 ms after the later, with copies', async () => {
     const reads: string[] = [];
     const held = new Map<string, () => void>();
     const files = new FakeAssets(CATALOGUES);
@@ -153,14 +158,12 @@ describe('MenuDrawer', () => {
     fireEvent.click(entry('Settings'));
     expect(entry('Settings')).toHaveAttribute('aria-busy', 'true');
     expect(drawerPages.preloaded).toEqual(['appSetting']);
-    await advance(1000);
-    expect(reads).toEqual([FONT_CATALOGUE_PATH]);
-    held.get(FONT_CATALOGUE_PATH)!();
     await advance(0);
     expect(reads).toEqual([FONT_CATALOGUE_PATH, THEME_COLOR_PATH]);
+    held.get(THEME_COLOR_PATH)!();
     await advance(1000);
     expect(opened()).toEqual([]);
-    held.get(THEME_COLOR_PATH)!();
+    held.get(FONT_CATALOGUE_PATH)!();
     await advance(DRAWER_NAV_DELAY_MS - 1);
     expect(opened()).toEqual([]);
     await advance(1);
@@ -179,20 +182,32 @@ describe('MenuDrawer', () => {
   it.each([
     ['the font list', FONT_CATALOGUE_PATH],
     ['the colour list', THEME_COLOR_PATH],
-  ])('Settings without %s keeps its ring turning and only logs', async (_, missing) => {
-    const files: Record<string, string> = { ...CATALOGUES };
-    delete files[missing];
-    renderDrawer({ assets: new FakeAssets(files) }, false);
-    openDrawer();
-    fireEvent.click(entry('Settings'));
-    await advance(10_000);
-    expect(opened()).toEqual([]);
-    expect(entry('Settings')).toHaveAttribute('aria-busy', 'true');
-    expect(pages()).toEqual(['Bottom form', 'Host']);
-    expect(console.error).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringContaining(missing) as unknown }),
-    );
-  });
+  ])(
+    'Settings without %s: the system-error note, the ring stopped, the drawer closed over a usable page',
+    async (_, missing) => {
+      const files: Record<string, string> = { ...CATALOGUES };
+      delete files[missing];
+      renderDrawer({ assets: new FakeAssets(files) }, false);
+      openDrawer();
+      fireEvent.click(entry('Settings'));
+      await advance(0);
+      expect(screen.getByText(SYSTEM_ERROR)).toBeVisible();
+      expect(console.error).toHaveBeenCalledWith(
+        expect.objectContaining({ message: expect.stringContaining(missing) as unknown }),
+      );
+      await advance(10_000);
+      expect(opened()).toEqual([]);
+      expect(pages()).toEqual(['Bottom form', 'Host']);
+      expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
+      // Opened again, the drawer has no ring turning and still opens what it lists.
+      openDrawer();
+      expect(entry('Settings')).toHaveAttribute('aria-busy', 'false');
+      expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+      fireEvent.click(entry('History'));
+      await advance(DRAWER_NAV_DELAY_MS);
+      expect(pages()).toEqual(['Bottom form', 'History screen']);
+    },
+  );
 
   describe('outside links', () => {
     it.each([

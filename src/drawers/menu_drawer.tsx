@@ -11,12 +11,11 @@ import { logError } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
-import { AppFontFamily } from '../utils/font';
-import { ThemeColorApp } from '../utils/themeColor';
 import { Glyph } from '../widgets/icon';
 import { drawerHeader, drawerMenu, type DrawerIcon } from '../widgets/drawer_widget';
-import { useDrawerPages, type DrawerEntry } from './drawer_pages';
+import { entryOf, useDrawerPages, type DrawerEntry } from './drawer_pages';
 import { MenuButtonHost, type DrawerState, type MenuDrawerProps } from './menu_host';
+import { useSettingsCatalogues } from './settings_catalogues';
 import { t } from '../texts/texts';
 import type { TextKey } from '../texts/en';
 
@@ -70,11 +69,10 @@ export async function _launchURL(launcher: Launcher, url: string): Promise<void>
 export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
   const { open, onOpen, onClose } = props;
   // Taken once: a host that later passes another record does not change the drawer.
-  const [{ appVM, currentEntry }] = useState(() => ({
-    appVM: props.appVM,
-    currentEntry: props.currentEntry,
-  }));
+  const [{ appVM, host }] = useState(() => ({ appVM: props.appVM, host: props.host }));
   const pages = useDrawerPages();
+  // The host's own row, by its place in the drawer.
+  const currentEntry = entryOf(pages, host)?.position;
   // The links follow the screens' rows.
   const linkPosition = (index: number) => pages.entries.length + index + 1;
   // One busy flag per row, by the row's position.
@@ -82,7 +80,8 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
     Array<boolean>(pages.entries.length + LINKS.length).fill(false),
   );
   const [supportMailUri] = useState(() => mailUri());
-  const { clock, assets, launcher } = usePlatform();
+  const { clock, launcher } = usePlatform();
+  const loadCatalogues = useSettingsCatalogues();
   const nav = useNavigator();
   const timers = useRef(new Set<TimerHandle>());
   const mounted = useRef(true);
@@ -102,8 +101,8 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
   }, [clock]);
 
   const shown = (position: number) => loaderShown[position - 1] === true;
-  const showLoader = (position: number) =>
-    setLoaderShown((shown) => shown.map((flag, i) => flag || i === position - 1));
+  const setLoader = (position: number, on: boolean) =>
+    setLoaderShown((shown) => shown.map((flag, i) => (i === position - 1 ? on : flag)));
 
   const openAfterDelay = (page: () => ReactNode, asOnlyPage: boolean) => {
     const timer = clock.setTimeout(() => {
@@ -117,20 +116,23 @@ export function NavigationDrawer(props: MenuDrawerProps & DrawerState) {
   };
 
   const openScreen = async (entry: DrawerEntry) => {
-    showLoader(entry.position);
+    setLoader(entry.position, true);
     // The screen's code is asked for at the tap; the form's own is here already.
     if (!entry.onlyPage) pages.preload(entry.screen);
-    const screen = entry.screen;
-    if (screen !== 'appSetting') {
-      openAfterDelay(() => pages[screen](appVM), entry.onlyPage);
+    if (entry.opensWith === 'record') {
+      openAfterDelay(() => pages.page(entry.screen, { appVM }), entry.onlyPage);
       return;
     }
-    // Settings opens with the font and colour catalogues, loaded first, one after the other.
-    const fontFamilies = await AppFontFamily.getFontFamilyList(assets);
-    const colors = await ThemeColorApp.getThemeColorList(assets);
-    const themeColors = colors.map((c) => new ThemeColorApp(c.name, c.primary, c.secondary));
+    // Settings opens with the font and colour catalogues, loaded first.
+    const catalogues = await loadCatalogues();
     if (!mounted.current) return;
-    openAfterDelay(() => pages.appSetting({ fontFamilies, themeColors, appVM }), entry.onlyPage);
+    if (!catalogues) {
+      // Told already; the drawer gives way to the page it was opened over.
+      setLoader(entry.position, false);
+      closeRef.current();
+      return;
+    }
+    openAfterDelay(() => pages.page(entry.screen, { ...catalogues, appVM }), entry.onlyPage);
   };
 
   const links: LinkActions = {

@@ -10,8 +10,8 @@ import { t } from '../texts/firstTexts';
 export interface MenuDrawerProps {
   /** The record whose colours it uses and which it hands to the screens it opens. */
   appVM: AppVM;
-  /** The entry (from 1) of the host screen: 1 on the form, 4 on the settings screen. */
-  currentEntry: number;
+  /** The name of the host screen in the table of screens, whose drawer row is its entry. */
+  host: string;
 }
 
 /** Whether the drawer is open, and how it asks to open or close. */
@@ -28,11 +28,7 @@ export type DrawerPanel = ComponentType<MenuDrawerProps & DrawerState>;
  * The app-bar menu button and the drawer panel it opens; a swipe from the left edge opens it
  * too, and back closes it before the screen sees the back.
  */
-export function MenuButtonHost({
-  appVM,
-  currentEntry,
-  Panel,
-}: MenuDrawerProps & { Panel: DrawerPanel }) {
+export function MenuButtonHost({ appVM, host, Panel }: MenuDrawerProps & { Panel: DrawerPanel }) {
   const [open, setOpen] = useState(false);
   useInterceptBack(open, () => setOpen(false));
   useEdgeSwipeGuard(!open);
@@ -51,7 +47,7 @@ export function MenuButtonHost({
       {built && (
         <Panel
           appVM={appVM}
-          currentEntry={currentEntry}
+          host={host}
           open={open}
           onOpen={() => setOpen(true)}
           onClose={() => setOpen(false)}

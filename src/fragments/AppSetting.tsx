@@ -48,8 +48,6 @@ export interface AppSettingProps {
   appVM: AppVM;
 }
 
-/** Where the drawer marks the screen that hosts it. */
-const SETTINGS_ENTRY = 4;
 const THEME_TITLE_ID = 'wm-setting-theme-title';
 const FONT_TITLE_ID = 'wm-setting-font-title';
 const LANGUAGE_TITLE_ID = 'wm-setting-language-title';
@@ -292,7 +290,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
           <MenuDrawer
             key={`${working.themeColor} ${working.fontFamily}`}
             appVM={working}
-            currentEntry={SETTINGS_ENTRY}
+            host="appSetting"
           />
         ) : undefined
       }

@@ -70,7 +70,7 @@ export function Home(props: HomeProps) {
       <Scaffold
         appVM={appVM}
         title={t('home')}
-        leading={loaded ? <MenuDrawer appVM={appVM} currentEntry={1} /> : undefined}
+        leading={loaded ? <MenuDrawer appVM={appVM} host="home" /> : undefined}
         actions={
           loaded
             ? ButtonWidget.topAppBarIconButton(

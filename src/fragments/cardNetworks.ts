@@ -3,7 +3,7 @@ import { DataVM, type ListItem } from '../vm/dataVM';
 import { networkOf } from '../vm/networkRecord';
 import {
   NO_PASSWORD,
-  isEncryption,
+  encryptionOfCode,
   joinable,
   type CodeSpec,
   type WifiNetwork,
@@ -100,7 +100,7 @@ export function offersOf(items: readonly ListItem[], list: string): Offer[] {
     } catch {
       entry = null;
     }
-    if (!entry || !isEncryption(item.encryption)) continue;
+    if (!entry || encryptionOfCode(item.encryption) === undefined) continue;
     const same = sameness(item);
     if (seen.has(same)) continue;
     seen.add(same);

@@ -185,13 +185,13 @@ export function EncryptionField(props: {
         inputProps={{ 'aria-label': t('encryption') }}
         sx={{ borderRadius: '20px', fontFamily }}
       >
-        {ENCRYPTIONS.map(({ code }) => (
+        {ENCRYPTIONS.map(({ id }) => (
           <MenuItem
-            key={code}
-            value={code}
+            key={id}
+            value={id}
             sx={{ fontFamily, whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflow: 'hidden' }}
           >
-            {encryptionLabel(code)}
+            {encryptionLabel(id)}
           </MenuItem>
         ))}
       </DropDown>

@@ -1,6 +1,6 @@
 import { utf8ByteLength } from '../platform/text';
 import { filterText, type FieldFilter } from '../utils/fieldEdit';
-import { carriesEap, type EapSettings, type WifiNetwork } from '../vm/wifiNetwork';
+import { carriesEap, isEncryption, type EapSettings, type WifiNetwork } from '../vm/wifiNetwork';
 import { t } from '../texts/firstTexts';
 
 /** The most bytes of UTF-8 a Wi-Fi name holds. */
@@ -82,7 +82,8 @@ export interface FormErrors {
 export function validateForm({ ssid, encryption, eap }: WifiNetwork): FormErrors {
   const errors: FormErrors = {};
   if (!ssid) errors.ssid = t('ssidRequired');
-  if (encryption === 'All') errors.encryption = t('encryptionRequired');
+  // "All" marks that no type was chosen; a code from outside the app is not a choice either.
+  if (!isEncryption(encryption)) errors.encryption = t('encryptionRequired');
   if (carriesEap(encryption) && !eap?.identity) errors.identity = t('identityRequired');
   return errors;
 }

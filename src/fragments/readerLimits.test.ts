@@ -5,13 +5,15 @@ import { readerLimitLines } from './readerLimits';
 const ENTERPRISE_LINE =
   "Android's own camera and iPhones don't set up enterprise networks from a code; Wi-Fi scanner apps on Android do.";
 const SAE_LINE =
-  'iPhones and older Android phones may not join from a WPA3-only code. If the network also takes WPA2, choose WPA/WPA2.';
+  'Some scanner apps cannot read WPA3-only codes; phone cameras on Android 10 and later can. If your router also accepts WPA2, choose WPA2/WPA3.';
+const HEX_NAME_LINE = 'Some scanner apps read a name of only hex digits as bytes, not as text.';
 const BACKSLASH_LINE = "Android's camera misreads a value that ends in a backslash.";
 const HEX_LINE = "Some iPhones don't take a 64-digit key from a code.";
 const WEP_LINE = 'WEP is not safe, and some new phones refuse WEP networks.';
 
 const net = (over: Partial<WifiNetwork>): WifiNetwork => ({
-  ssid: 'Cafe',
+  // Not 'Cafe': a name of hex digits alone meets a limit of its own.
+  ssid: 'Coffee',
   hidden: false,
   encryption: 'WPA',
   password: 'password1',
@@ -28,7 +30,15 @@ describe('which phones will read it', () => {
       net({ encryption: 'WPA2-EAP', eap: { ...DEFAULT_EAP, identity: 'a' } }),
       [ENTERPRISE_LINE],
     ],
-    ['WPA3', net({ encryption: 'SAE' }), [SAE_LINE]],
+    ['WPA3 only', net({ encryption: 'SAE' }), [SAE_LINE]],
+    // Mixed mode writes the WPA code every reader joins.
+    ['WPA2/WPA3', net({ encryption: 'WPA2-WPA3' }), []],
+    ['64 hex digits with WPA2/WPA3', net({ encryption: 'WPA2-WPA3', password: HEX }), [HEX_LINE]],
+    ['a name of hex digits', net({ ssid: 'CAFE' }), [HEX_NAME_LINE]],
+    ['a name of digits alone', net({ ssid: '1234' }), [HEX_NAME_LINE]],
+    ['32 hex digits', net({ ssid: 'DEADBEEF01'.repeat(3) + '0a' }), [HEX_NAME_LINE]],
+    ['a name with one letter past F', net({ ssid: 'CAFG' }), []],
+    ['a hex name with a space', net({ ssid: 'CA FE' }), []],
     ['WEP', net({ encryption: 'WEP', password: 'abcde' }), [WEP_LINE]],
     ['a name ending in a backslash', net({ ssid: 'Cafe\\' }), [BACKSLASH_LINE]],
     ['a password ending in a backslash', net({ password: 'secret\\' }), [BACKSLASH_LINE]],

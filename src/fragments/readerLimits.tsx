@@ -1,6 +1,6 @@
 import { t } from '../texts/firstTexts';
 import type { AppVM } from '../vm/appVM';
-import { carriedValues, carriesEap, joinable, type WifiNetwork } from '../vm/wifiNetwork';
+import { carriedValues, carriesEap, codeOf, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ColorWarning } from '../widgets/color_warning';
 import type { FirstKey } from '../texts/enFirst';
 
@@ -15,6 +15,7 @@ export interface ReaderLimit {
 }
 
 const HEX_KEY = /^[0-9a-fA-F]{64}$/;
+const HEX_NAME = /^[0-9a-fA-F]{1,32}$/;
 
 /** The limits of phones' readers that the app warns about, each with the readers it concerns. */
 export const READER_LIMITS: readonly ReaderLimit[] = [
@@ -24,8 +25,9 @@ export const READER_LIMITS: readonly ReaderLimit[] = [
     text: 'limitEnterprise',
   },
   {
-    readers: 'iPhone camera; Android before 10',
-    applies: (n) => n.encryption === 'SAE',
+    // ZXing's app joins only the types it knows and calls SAE a bad network type.
+    readers: 'ZXing-based scanner apps; iPhone camera (untested); Android before 10',
+    applies: (n) => codeOf(n.encryption) === 'SAE',
     text: 'limitWpa3',
   },
   {
@@ -37,8 +39,14 @@ export const READER_LIMITS: readonly ReaderLimit[] = [
   },
   {
     readers: 'iPhone camera',
-    applies: (n) => n.encryption === 'WPA' && HEX_KEY.test(n.password),
+    applies: (n) => codeOf(n.encryption) === 'WPA' && HEX_KEY.test(n.password),
     text: 'limitHexKey',
+  },
+  {
+    // Quoting the name would mark it as text for them, and breaks iPhones: it stays unquoted.
+    readers: 'ZXing-based scanner apps',
+    applies: (n) => HEX_NAME.test(n.ssid),
+    text: 'limitHexName',
   },
   {
     readers: 'Android 10 and later, recent iPhones',

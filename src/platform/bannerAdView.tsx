@@ -1,8 +1,8 @@
 import type { BannerAd } from './ads';
-import { HouseBanner } from './houseBanner';
+import { HouseBanner, type HouseBannerTexts } from './houseBanner';
 
-/** Draws a loaded banner in its 320 by 50 box; nothing before it has loaded. */
-export function BannerAdView({ ad }: { ad: BannerAd }) {
+/** Draws a loaded banner in its 320 by 50 box, in `texts`; nothing before it has loaded. */
+export function BannerAdView({ ad, texts }: { ad: BannerAd; texts: HouseBannerTexts }) {
   if (!ad.loaded) return null;
-  return <HouseBanner size={ad.size} onOpen={() => ad.click()} />;
+  return <HouseBanner size={ad.size} texts={texts} onOpen={() => ad.click()} />;
 }

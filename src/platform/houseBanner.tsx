@@ -1,24 +1,15 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { AdSize } from './ads';
-import { t } from '../texts/firstTexts';
-import type { FirstKey } from '../texts/enFirst';
 
-/** The texts of the bundled house banner. */
-const HOUSE_BANNER_TEXT = {
-  label: 'adLabel',
-  headline: 'adHeadline',
-  tagline: 'adTagline',
-  action: 'adAction',
-} as const satisfies Record<string, FirstKey>;
-
-// Every word the strip shows, in order, so a voice command that names what it sees reaches it.
-// The spaces between its spans keep those words apart in the page's text; flex layout drops them.
-const bannerName = (): string =>
-  t('adName', {
-    texts: Object.values(HOUSE_BANNER_TEXT)
-      .map((key) => t(key))
-      .join('. '),
-  });
+/** The words of the bundled house banner, in the app's language. */
+export interface HouseBannerTexts {
+  label: string;
+  headline: string;
+  tagline: string;
+  action: string;
+  /** Its accessible name: every word it shows, in order. */
+  name: string;
+}
 
 const PURPLE = '#790E8B';
 const INK = '#2B0A31';
@@ -52,11 +43,19 @@ function AppsMark() {
 }
 
 /** The house banner's artwork; a tap anywhere on it runs `onOpen`. */
-export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void }) {
+export function HouseBanner({
+  size,
+  texts,
+  onOpen,
+}: {
+  size: AdSize;
+  texts: HouseBannerTexts;
+  onOpen: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={bannerName()}
+      aria-label={texts.name}
       sx={{
         width: size.width,
         height: size.height,
@@ -72,6 +71,7 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
         overflow: 'hidden',
       }}
     >
+      {/* The spaces between its spans keep its words apart in the page's text; flex layout drops them. */}
       <AppsMark />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span
@@ -96,7 +96,7 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
               color: MUTED,
             }}
           >
-            {t(HOUSE_BANNER_TEXT.label)}
+            {texts.label}
           </span>{' '}
           <span
             style={{
@@ -107,7 +107,7 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
               textOverflow: 'ellipsis',
             }}
           >
-            {t(HOUSE_BANNER_TEXT.headline)}
+            {texts.headline}
           </span>
         </span>{' '}
         <span
@@ -120,7 +120,7 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
             textOverflow: 'ellipsis',
           }}
         >
-          {t(HOUSE_BANNER_TEXT.tagline)}
+          {texts.tagline}
         </span>
       </span>{' '}
       <span
@@ -135,7 +135,7 @@ export function HouseBanner({ size, onOpen }: { size: AdSize; onOpen: () => void
           color: '#FFFFFF',
         }}
       >
-        {t(HOUSE_BANNER_TEXT.action)}
+        {texts.action}
       </span>
     </ButtonBase>
   );

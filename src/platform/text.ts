@@ -1,6 +1,11 @@
+/** The UTF-8 bytes of `text`. */
+export function utf8Bytes(text: string): Uint8Array {
+  return new TextEncoder().encode(text);
+}
+
 /** How many bytes `text` takes in UTF-8. */
 export function utf8ByteLength(text: string): number {
-  return new TextEncoder().encode(text).length;
+  return utf8Bytes(text).length;
 }
 
 let measurer: CanvasRenderingContext2D | null | undefined;

@@ -81,6 +81,11 @@ vi.mock('./screens', async () => {
         </div>
       );
     };
+  const byName: Record<string, ReturnType<typeof named>> = {
+    favourite: named('Favourite list'),
+    history: named('History list'),
+    appSetting: named('Settings screen'),
+  };
   return {
     homePage: (props: HomeProps) => {
       formsMade.push(props);
@@ -88,10 +93,11 @@ vi.mock('./screens', async () => {
     },
     lazyPage: (page: unknown) => page,
     homeCodeReady: () => formCode.ready(),
-    LazyHome: StubHome,
-    LazyFavourite: named('Favourite list'),
-    LazyHistory: named('History list'),
-    LazyAppSetting: named('Settings screen'),
+    screenPage: (name: string, inputs: { appVM: AppVM }) => {
+      const Page = byName[name];
+      if (!Page) throw new Error(`no stub for the screen ${name}`);
+      return <Page {...inputs} />;
+    },
     loadHome: () => Promise.resolve({}),
     drawerPages: {},
     preload: (load: () => Promise<unknown>) => void load(),

@@ -40,7 +40,7 @@ import { idleAfterFirstScreen } from '../platform/startup';
 import { shownDialogs, subscribe as subscribeDialogs } from '../widgets/dialog';
 import { currentToast, subscribe as subscribeToasts } from '../widgets/toast';
 import { easyLoading } from '../utils/overlay';
-import { useBannerAd } from './banner';
+import { houseBannerTexts, useBannerAd } from './banner';
 import { useConnectivityGate } from './connectivityGate';
 import { ErrorViewHook } from './ErrorViewHook';
 import { routePage, type RouteName } from './routes';
@@ -157,7 +157,7 @@ function AdStrip({ banner }: { banner: BannerAd | null }) {
     >
       {banner && (
         <div style={{ pointerEvents: 'auto' }}>
-          <BannerAdView ad={banner} />
+          <BannerAdView ad={banner} texts={houseBannerTexts()} />
         </div>
       )}
     </div>

@@ -2,7 +2,29 @@ import { useEffect, useState } from 'react';
 import { config } from '../config';
 import { BANNER_SIZE, type Ads, type BannerAd, type LoadAdError } from '../platform/ads';
 import type { Clock } from '../platform/clock';
+import type { HouseBannerTexts } from '../platform/houseBanner';
 import { logError, logInfo } from '../platform/log';
+import type { FirstKey } from '../texts/enFirst';
+import { t } from '../texts/firstTexts';
+
+/** The keys of the words the house banner shows, in their order. */
+const HOUSE_BANNER_TEXT = {
+  label: 'adLabel',
+  headline: 'adHeadline',
+  tagline: 'adTagline',
+  action: 'adAction',
+} as const satisfies Record<string, FirstKey>;
+
+/** The house banner's words in the active language. */
+export function houseBannerTexts(): HouseBannerTexts {
+  const label = t(HOUSE_BANNER_TEXT.label);
+  const headline = t(HOUSE_BANNER_TEXT.headline);
+  const tagline = t(HOUSE_BANNER_TEXT.tagline);
+  const action = t(HOUSE_BANNER_TEXT.action);
+  // Every word the strip shows, in order, so a voice command that names what it sees reaches it.
+  const name = t('adName', { texts: [label, headline, tagline, action].join('. ') });
+  return { label, headline, tagline, action, name };
+}
 
 /** How long after start the banner is asked to load. */
 export const BANNER_LOAD_DELAY_MS = 1000;

@@ -1,15 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { usePlatform } from '../platform/context';
-import { logError } from '../platform/log';
+import type { SettingsCatalogues } from '../drawers/drawer_pages';
+import { useSettingsCatalogues } from '../drawers/settings_catalogues';
 import { useNavigator } from '../platform/navigator';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
-import { AppFontFamily } from '../utils/font';
-import { ThemeColorApp } from '../utils/themeColor';
 import type { AppVM } from '../vm/appVM';
-import { systemError } from '../widgets/toast';
-import { LazyAppSetting, LazyFavourite, LazyHistory } from './screens';
-import { SCREENS, screenOfRoute, type RoutedAbove, type RouteName } from './screenTable';
+import { screenPage } from './screens';
+import { SCREENS, screenOfRoute, type RouteName } from './screenTable';
 
 export type { RouteName } from './screenTable';
 
@@ -21,33 +18,25 @@ export function isRouteName(name: string): name is RouteName {
   return screenOfRoute(name) !== undefined;
 }
 
-interface Catalogues {
-  fontFamilies: string[] | null;
-  themeColors: ThemeColorApp[];
-}
-
-/** The settings screen opened by name: its two catalogues loaded first, as the drawer does. */
-function SettingsByName({ appVM }: { appVM: AppVM }) {
-  const { assets } = usePlatform();
+/**
+ * A screen opened by name that needs the settings catalogues: they are loaded first, as the
+ * drawer does; without them the person lands back on the form below, told.
+ */
+function WithCatalogues({ name, appVM }: { name: string; appVM: AppVM }) {
   const nav = useNavigator();
-  const [catalogues, setCatalogues] = useState<Catalogues | null>(null);
+  const loadCatalogues = useSettingsCatalogues();
+  const [catalogues, setCatalogues] = useState<SettingsCatalogues | null>(null);
   useEffect(() => {
     let live = true;
-    Promise.all([AppFontFamily.getFontFamilyList(assets), ThemeColorApp.getThemeColorList(assets)])
-      .then(([fontFamilies, themeColors]) => {
-        if (live) setCatalogues({ fontFamilies, themeColors });
-      })
-      .catch((error: unknown) => {
-        logError(error);
-        if (!live) return;
-        // The form stands below: the person lands there, told that something went wrong.
-        systemError();
-        nav.pop();
-      });
+    void loadCatalogues(() => live).then((loaded) => {
+      if (!live) return;
+      if (loaded) setCatalogues(loaded);
+      else nav.pop();
+    });
     return () => {
       live = false;
     };
-  }, [assets, nav]);
+  }, [loadCatalogues, nav]);
   if (!catalogues) {
     return (
       <div
@@ -56,15 +45,8 @@ function SettingsByName({ appVM }: { appVM: AppVM }) {
       />
     );
   }
-  return <LazyAppSetting {...catalogues} appVM={appVM} />;
+  return screenPage(name, { ...catalogues, appVM });
 }
-
-/** How each screen that its route opens above the fresh form is built, in the settings `app`. */
-const ABOVE_FORM: Record<RoutedAbove, (app: AppVM) => ReactNode> = {
-  history: (app) => <LazyHistory appVM={app} />,
-  favourite: (app) => <LazyFavourite appVM={app} />,
-  appSetting: (app) => <SettingsByName appVM={app} />,
-};
 
 /**
  * The page a name opens above the fresh form, in the settings `app`: the lists and the settings
@@ -72,5 +54,7 @@ const ABOVE_FORM: Record<RoutedAbove, (app: AppVM) => ReactNode> = {
  */
 export function routePage(name: RouteName, app: AppVM): ReactNode {
   const screen = screenOfRoute(name);
-  return screen?.routeOpens === 'above' ? ABOVE_FORM[screen.name](app) : null;
+  if (screen?.routeOpens !== 'above') return null;
+  if (screen.opensWith === 'catalogues') return <WithCatalogues name={screen.name} appVM={app} />;
+  return screenPage(screen.name, { appVM: app });
 }

@@ -37,7 +37,7 @@ describe('drawerPages', () => {
   it('Home is a fresh form, drawn at once when the form’s code has arrived', async () => {
     const { drawerPages, loadHome } = await freshScreens();
     await loadHome();
-    render(<>{drawerPages.home(appVM)}</>);
+    render(<>{drawerPages.page('home', { appVM })}</>);
     expect(busy()).toBeNull();
     expect(screen.getByRole('heading', { name: 'Home screen' })).toBeInTheDocument();
     expect(built).toEqual([{ screen: 'Home', props: { ...FRESH_FORM, appVM } }]);
@@ -52,7 +52,7 @@ describe('drawerPages', () => {
     });
     const { drawerPages } = await freshScreens();
     await act(async () => {
-      render(<>{drawerPages.home(appVM)}</>);
+      render(<>{drawerPages.page('home', { appVM })}</>);
     });
     expect(busy()).not.toBeNull();
     await act(async () => arrive());
@@ -63,9 +63,9 @@ describe('drawerPages', () => {
   const themeColors = [new ThemeColorApp('Blue', '0xFF1565C0', '0xFF90CAF9')];
   const settings = { fontFamilies: ['Lato'], themeColors, appVM };
   it.each<[string, (pages: DrawerPages) => ReactNode, Record<string, unknown>]>([
-    ['Favourite', (pages) => pages.favourite(appVM), { appVM }],
-    ['History', (pages) => pages.history(appVM), { appVM }],
-    ['AppSetting', (pages) => pages.appSetting(settings), settings],
+    ['Favourite', (pages) => pages.page('favourite', { appVM }), { appVM }],
+    ['History', (pages) => pages.page('history', { appVM }), { appVM }],
+    ['AppSetting', (pages) => pages.page('appSetting', settings), settings],
   ])('%s is built with the inputs the drawer gives', async (name, open, inputs) => {
     const { drawerPages } = await freshScreens();
     await act(async () => {

@@ -1,12 +1,14 @@
-import type { DrawerPages, DrawerScreen, SettingsPageInputs } from '../drawers/drawer_pages';
+import type { DrawerPages, ScreenInputs } from '../drawers/drawer_pages';
 import { DRAWER_ENTRIES } from '../shell/screenTable';
-import type { AppVM } from '../vm/appVM';
 
 /** One page the drawer had built: which screen, with what. */
 export interface OpenedPage {
   screen: string;
   props: Record<string, unknown>;
 }
+
+/** A screen's component name, as its stub records it: "appSetting" is "AppSetting". */
+const componentOf = (screen: string) => screen.charAt(0).toUpperCase() + screen.slice(1);
 
 /**
  * Drawer pages that stand in as headed stubs and record what each was built with; the rows are
@@ -17,24 +19,12 @@ export class FakeDrawerPages implements DrawerPages {
   readonly opened: OpenedPage[] = [];
   readonly preloaded: string[] = [];
 
-  private page(screen: string, heading: string, props: Record<string, unknown>) {
-    this.opened.push({ screen, props });
-    return <h1>{heading}</h1>;
+  page(screen: string, inputs: ScreenInputs) {
+    const name = componentOf(screen);
+    this.opened.push({ screen: name, props: { ...inputs } });
+    return <h1>{screen === 'home' ? 'Network form' : `${name} screen`}</h1>;
   }
-
-  home(appVM: AppVM) {
-    return this.page('Home', 'Network form', { appVM });
-  }
-  favourite(appVM: AppVM) {
-    return this.page('Favourite', 'Favourite screen', { appVM });
-  }
-  history(appVM: AppVM) {
-    return this.page('History', 'History screen', { appVM });
-  }
-  appSetting(inputs: SettingsPageInputs) {
-    return this.page('AppSetting', 'AppSetting screen', { ...inputs });
-  }
-  preload(page: DrawerScreen) {
-    this.preloaded.push(page);
+  preload(screen: string) {
+    this.preloaded.push(screen);
   }
 }

@@ -27,6 +27,7 @@ export const enFirst = {
   generate: 'Generate',
   ssidLimit: 'Wi-Fi names hold at most 32 bytes',
   encryptionNone: 'None',
+  encryptionWpa3Only: 'WPA3 only',
   passwordNeeded: 'This network needs its password.',
   wpaPasswordLength: 'WPA passwords are 8 to 63 characters',
   wepKeyLength: 'WEP keys are 5 or 13 characters, or 10 or 26 hex digits',
@@ -50,9 +51,10 @@ export const enFirst = {
   limitEnterprise:
     "Android's own camera and iPhones don't set up enterprise networks from a code; Wi-Fi scanner apps on Android do.",
   limitWpa3:
-    'iPhones and older Android phones may not join from a WPA3-only code. If the network also takes WPA2, choose WPA/WPA2.',
+    'Some scanner apps cannot read WPA3-only codes; phone cameras on Android 10 and later can. If your router also accepts WPA2, choose WPA2/WPA3.',
   limitBackslash: "Android's camera misreads a value that ends in a backslash.",
   limitHexKey: "Some iPhones don't take a 64-digit key from a code.",
+  limitHexName: 'Some scanner apps read a name of only hex digits as bytes, not as text.',
   limitWep: 'WEP is not safe, and some new phones refuse WEP networks.',
   noInternet: 'No internet connection.',
   reload: 'Reload',

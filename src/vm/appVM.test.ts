@@ -1,10 +1,49 @@
 import { FakePrefs } from '../testing/fakes';
 import { parseHexColor } from '../utils/color';
-import { AppVM, current, loadSettings, resetCurrent, resolveDark, STORAGE_KEYS } from './appVM';
+import {
+  AppVM,
+  current,
+  INITIAL_SETTINGS,
+  loadSettings,
+  resetCurrent,
+  resolveDark,
+  STORAGE_KEYS,
+} from './appVM';
 
 function fieldsOf(app: AppVM) {
   return [app.themeColor, app.textColor, app.fontFamily, app.language];
 }
+
+describe('the settings table', () => {
+  it('keeps the stored keys and first-run texts that earlier versions wrote', () => {
+    expect(STORAGE_KEYS).toEqual({
+      themeColor: 'themeColor',
+      textColor: 'textColor',
+      fontFamily: 'fontFamily',
+      language: 'language',
+      colorScheme: 'colorScheme',
+      historyData: 'historyData',
+      favouriteData: 'favouriteData',
+    });
+    expect(INITIAL_SETTINGS).toEqual({
+      themeColor: '0xFF790E8B',
+      textColor: '0xFFDF78EF',
+      fontFamily: 'Roboto',
+      language: 'en',
+      colorScheme: 'system',
+    });
+  });
+
+  it.each<[string, AppVM, unknown[]]>([
+    ['all given', new AppVM('#1', '#2', 'Lato', 'de', 'dark', true), ['dark', true]],
+    ['scheme and dark left out', new AppVM('#1', '#2', 'Lato', 'de'), ['system', false]],
+    ['scheme undefined', new AppVM('#1', '#2', 'Lato', 'de', undefined, true), ['system', true]],
+  ])('builds the record in field order, then dark: %s', (_, app, tail) => {
+    const names = ['themeColor', 'textColor', 'fontFamily', 'language', 'colorScheme', 'dark'];
+    const values = ['#1', '#2', 'Lato', 'de', ...tail];
+    expect(Object.entries(app)).toEqual(names.map((name, i) => [name, values[i]]));
+  });
+});
 
 describe('current settings', () => {
   beforeEach(resetCurrent);

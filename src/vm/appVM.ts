@@ -20,87 +20,85 @@ export function resolveDark(colorScheme: string, phoneDark: boolean): boolean {
   return phoneDark;
 }
 
+// The settings screen stores "0x" and eight hexadecimal digits; a value once stored as a number
+// reads back as its decimal digits, which name the same 32-bit colour.
+const COLOUR_SETTING = /^(0[xX][0-9a-fA-F]{8}|[0-9]{1,10})$/;
+const isColour = (text: string) => COLOUR_SETTING.test(text) && Number(text) <= 0xffffffff;
+
+/**
+ * Every setting, in the record's field order: its preferences key, its text on a first run
+ * (before anything was stored), and whether a stored text can be drawn with.
+ */
+const SETTINGS = {
+  themeColor: { key: 'themeColor', initial: '0xFF790E8B', usable: isColour },
+  textColor: { key: 'textColor', initial: '0xFFDF78EF', usable: isColour },
+  fontFamily: { key: 'fontFamily', initial: 'Roboto', usable: isKnownFamily },
+  language: { key: 'language', initial: 'en', usable: () => true },
+  colorScheme: { key: 'colorScheme', initial: 'system' as ColorScheme, usable: isColorScheme },
+} as const;
+
+type Settings = typeof SETTINGS;
+/** The name of a setting. */
+export type SettingName = keyof Settings;
+const SETTING_NAMES = Object.keys(SETTINGS) as SettingName[];
+
+/** One value per setting, as `pick` takes it from the setting's row. */
+function perSetting<T>(pick: (row: Settings[SettingName]) => T): Record<SettingName, T> {
+  const entries = SETTING_NAMES.map((name) => [name, pick(SETTINGS[name])]);
+  return Object.fromEntries(entries) as Record<SettingName, T>;
+}
+
+/** The setting texts in field order; the colour scheme may be left out for its first-run text. */
+type SettingTexts = [string, string, string, string, string?];
+
+// The record's fields are the settings' names, which the constructor writes from the table.
+const SettingFields = class {} as new () => Readonly<Record<SettingName, string>>;
+
 /** The application settings record: colours, font and language as stored texts; never changed. */
-export class AppVM {
-  /**
-   * Builds the record from the setting texts, in field order; `dark` is the colour scheme as
-   * resolved when the settings were loaded, kept so a screen keeps its look for its life.
-   */
-  constructor(
-    readonly themeColor: string,
-    readonly textColor: string,
-    readonly fontFamily: string,
-    readonly language: string,
-    readonly colorScheme: string = INITIAL_SETTINGS.colorScheme,
-    readonly dark: boolean = false,
-  ) {}
+export class AppVM extends SettingFields {
+  /** The colour scheme as resolved when the settings were loaded, so a screen keeps its look for its life. */
+  declare readonly dark: boolean;
+
+  /** Builds the record from the setting texts in field order, then `dark`. */
+  constructor(...args: [...SettingTexts, dark?: boolean]) {
+    super();
+    const texts: ReadonlyArray<string | boolean | undefined> = args;
+    const fields = SETTING_NAMES.map((name, i) => [name, texts[i] ?? SETTINGS[name].initial]);
+    Object.assign(this, Object.fromEntries(fields), { dark: texts[SETTING_NAMES.length] ?? false });
+  }
 }
 
 /** The preferences keys, used everywhere by name. */
 export const STORAGE_KEYS = {
-  themeColor: 'themeColor',
-  textColor: 'textColor',
-  fontFamily: 'fontFamily',
-  language: 'language',
-  colorScheme: 'colorScheme',
+  ...(perSetting((row) => row.key) as { readonly [N in SettingName]: Settings[N]['key'] }),
   historyData: 'historyData',
   favouriteData: 'favouriteData',
 } as const;
 
 /** The settings in force on a first run, before anything was stored. */
-export const INITIAL_SETTINGS = {
-  themeColor: '0xFF790E8B',
-  textColor: '0xFFDF78EF',
-  fontFamily: 'Roboto',
-  language: 'en',
-  colorScheme: 'system' as ColorScheme,
-} as const;
-
-type SettingName = keyof typeof INITIAL_SETTINGS;
-const SETTING_NAMES: readonly SettingName[] = [
-  'themeColor',
-  'textColor',
-  'fontFamily',
-  'language',
-  'colorScheme',
-];
-
-// The settings screen stores "0x" and eight hexadecimal digits; a value once stored as a number
-// reads back as its decimal digits, which name the same 32-bit colour.
-const COLOUR_SETTING = /^(0[xX][0-9a-fA-F]{8}|[0-9]{1,10})$/;
+export const INITIAL_SETTINGS = perSetting((row) => row.initial) as {
+  readonly [N in SettingName]: Settings[N]['initial'];
+};
 
 /** Whether a stored setting's text can be drawn with: a 32-bit colour, a bundled font family. */
 export function isUsableSetting(name: SettingName, text: string): boolean {
-  switch (name) {
-    case 'themeColor':
-    case 'textColor':
-      return COLOUR_SETTING.test(text) && Number(text) <= 0xffffffff;
-    case 'fontFamily':
-      return isKnownFamily(text);
-    case 'language':
-      return true;
-    case 'colorScheme':
-      return isColorScheme(text);
-  }
+  return SETTINGS[name].usable(text);
 }
 
 let currentApp: AppVM | undefined;
 
+/** The texts of `values`, in field order, as the record is built from them. */
+function settingTexts(values: Readonly<Record<SettingName, string>>): Required<SettingTexts> {
+  return SETTING_NAMES.map((name) => values[name]) as Required<SettingTexts>;
+}
+
 /** The app-wide current settings; `app` is built from the texts on its first use. */
 export const current = {
-  themeColor: INITIAL_SETTINGS.themeColor as string,
-  textColor: INITIAL_SETTINGS.textColor as string,
-  fontFamily: INITIAL_SETTINGS.fontFamily as string,
-  language: INITIAL_SETTINGS.language as string,
-  colorScheme: INITIAL_SETTINGS.colorScheme as string,
+  ...(INITIAL_SETTINGS as Record<SettingName, string>),
   get app(): AppVM {
     // The screens drawn before the stored settings arrive already follow the phone's scheme.
     currentApp ??= new AppVM(
-      this.themeColor,
-      this.textColor,
-      this.fontFamily,
-      this.language,
-      this.colorScheme,
+      ...settingTexts(this),
       resolveDark(this.colorScheme, prefersDarkScheme()),
     );
     return currentApp;
@@ -143,13 +141,6 @@ export async function loadSettings(
     current[name] = value;
   }
   const dark = resolveDark(current.colorScheme, phoneDark);
-  current.app = new AppVM(
-    current.themeColor,
-    current.textColor,
-    current.fontFamily,
-    current.language,
-    current.colorScheme,
-    dark,
-  );
+  current.app = new AppVM(...settingTexts(current), dark);
   return changed || dark !== wasDark;
 }

@@ -50,6 +50,31 @@ describe('recordOf', () => {
 
 describe('networkOf', () => {
   it.each([
+    ['SAE', 'SAE'],
+    ['WPA', 'WPA'],
+    ['nopass', 'nopass'],
+    // Read without regard to case or spaces: a list edited by hand.
+    ['wpa ', 'WPA'],
+    [' Wpa2-eap', 'WPA2-EAP'],
+    // None of ours: kept as it is, for the form to ask which it is.
+    ['WPA2 ', 'WPA2 '],
+    ['All', 'All'],
+  ])('a record stored as %j reopens as %j', (stored, encryption) => {
+    const record = recordOf('history', spec, NOW, NOW);
+    const edited = Object.assign(Object.create(Object.getPrototypeOf(record) as object), record, {
+      encryption: stored,
+    }) as typeof record;
+    expect(networkOf(edited).encryption).toBe(encryption);
+  });
+
+  it('stores WPA2/WPA3 as the WPA code it writes, which reopens as WPA/WPA2', () => {
+    const mixed = { ...spec, network: { ...spec.network, encryption: 'WPA2-WPA3' } };
+    const record = recordOf('history', mixed, NOW, NOW);
+    expect(record.encryption).toBe('WPA');
+    expect(networkOf(record).encryption).toBe('WPA');
+  });
+
+  it.each([
     ['true', true],
     ['True', false],
     ['false', false],

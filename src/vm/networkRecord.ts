@@ -1,7 +1,7 @@
 import { colorText } from './colorText';
 import { DataVM } from './dataVM';
 import { uniqueID } from './recordId';
-import { joinable, type CodeSpec, type WifiNetwork } from './wifiNetwork';
+import { codeOf, encryptionOfCode, joinable, type CodeSpec, type WifiNetwork } from './wifiNetwork';
 
 /** The history or favourite record of a code: its network without the password, and its look. */
 export function recordOf(
@@ -14,7 +14,7 @@ export function recordOf(
   return new DataVM(
     ssid,
     hidden ? 'true' : 'false',
-    encryption,
+    codeOf(encryption),
     colorText(spec.foreground),
     colorText(spec.background),
     String(Math.trunc(spec.version)),
@@ -31,13 +31,16 @@ export function recordOf(
   );
 }
 
-/** The network a record holds, as written: no list stores a password. */
+/**
+ * The network a record holds: no list stores a password, and a code the form offers comes back
+ * as the first choice with that code; any other stays as it is, for the form to ask about.
+ */
 export function networkOf(record: DataVM): WifiNetwork {
   return {
     ssid: record.ssid,
     // Only the exact text "true" marks the network hidden.
     hidden: record.hidden === 'true',
-    encryption: record.encryption,
+    encryption: encryptionOfCode(record.encryption) ?? record.encryption,
     password: '',
     ...(record.eap && {
       eap: {

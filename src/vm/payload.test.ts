@@ -51,6 +51,9 @@ describe('composePayload', () => {
     ['WPA', 'Net', '', true, 'WIFI:T:WPA;S:Net;P:;H:true;'],
     ['WPA2-EAP', 'Net', 'secret', false, 'WIFI:T:WPA2-EAP;S:Net;P:secret;H:false;'],
     ['SAE', 'Net', 'pw;1', false, 'WIFI:T:SAE;S:Net;P:pw\\;1;H:false;'],
+    // The mixed mode's code is the WPA one; a hex name stays unquoted, as iPhones need.
+    ['WPA2-WPA3', 'CAFE', 'pw;1', false, 'WIFI:T:WPA;S:CAFE;P:pw\\;1;H:false;'],
+    ['WPA', '1234', 'password1', true, 'WIFI:T:WPA;S:1234;P:password1;H:true;'],
     ['NOPASS', 'Net', 'pw', false, 'WIFI:T:NOPASS;S:Net;P:pw;H:false;'],
     ['WPA', 'Net', 'pw;S:evil"\\', false, 'WIFI:T:WPA;S:Net;P:pw\\;S\\:evil\\"\\\\;H:false;'],
     ['WPA', 'a,b:c', 'x,y', true, 'WIFI:T:WPA;S:a\\,b\\:c;P:x\\,y;H:true;'],

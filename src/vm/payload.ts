@@ -1,5 +1,5 @@
 import { utf8ByteLength } from '../platform/text';
-import { carriesPassword, joinable, type WifiNetwork } from './wifiNetwork';
+import { carriesPassword, codeOf, joinable, type WifiNetwork } from './wifiNetwork';
 
 // Scanners end a value at the first unescaped ";" and find "S:", "P:" anywhere in the text.
 function escapeValue(text: string): string {
@@ -29,7 +29,7 @@ function eapFields({ eap }: WifiNetwork): string {
 export function composePayload(network: WifiNetwork): string {
   const carried = joinable(network);
   const { encryption, ssid, password, hidden } = carried;
-  let text = `WIFI:T:${encryption};S:${escapeValue(ssid)}`;
+  let text = `WIFI:T:${codeOf(encryption)};S:${escapeValue(ssid)}`;
   if (carriesPassword(encryption)) text += `;P:${escapeValue(password)}`;
   return `${text}${eapFields(carried)};H:${hidden ? 'true' : 'false'};`;
 }

@@ -45,10 +45,17 @@ describe('uniqueID', () => {
     expect(uniqueID('history', 'Cafe', 1700000000001)).not.toBe(id);
   });
 
-  it('takes each code unit reduced to its low eight bits', () => {
-    // U+0141 and U+0041 share the low byte 0x41.
-    expect(uniqueID('h', '\u0141', 5)).toBe(uniqueID('h', 'A', 5));
-    expect(uniqueID('h', '\u0141', 5)).toBe(referenceV5([0x68, 0x41, 0x35]));
+  it.each([
+    ['A', 'Ł'],
+    ['Café', 'Cafǩ'],
+    ['咖啡', '啡咖'],
+  ])('gives %j and %j, made in the same millisecond, ids of their own', (one, other) => {
+    expect(uniqueID('history', one, 5)).not.toBe(uniqueID('history', other, 5));
+  });
+
+  it('takes the UTF-8 bytes of the name', () => {
+    expect(uniqueID('h', 'Ł', 5)).toBe(referenceV5([0x68, 0xc5, 0x81, 0x35]));
+    expect(uniqueID('h', '😀', 5)).toBe(referenceV5([0x68, 0xf0, 0x9f, 0x98, 0x80, 0x35]));
   });
 
   it('reads the clock when no time is given', () => {

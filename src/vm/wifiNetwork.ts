@@ -1,8 +1,11 @@
 import { t } from '../texts/firstTexts';
 import type { FirstKey } from '../texts/enFirst';
 
-/** The encryption codes the form offers, as the code's `T:` field writes them. */
-export type Encryption = 'WEP' | 'WPA' | 'SAE' | 'WPA2-EAP' | 'nopass';
+/**
+ * The encryptions the form offers. Each is also its code's `T:` text, but for the mixed
+ * WPA2/WPA3 mode, which every reader joins as WPA.
+ */
+export type Encryption = 'WEP' | 'WPA' | 'WPA2-WPA3' | 'SAE' | 'WPA2-EAP' | 'nopass';
 
 /** The encryption code for an open network, which carries no password field. */
 export const NO_PASSWORD = 'nopass' satisfies Encryption;
@@ -29,7 +32,7 @@ export interface EapSettings {
 export interface WifiNetwork {
   ssid: string;
   hidden: boolean;
-  /** An `Encryption` code; a record edited by hand may bring any text. */
+  /** An `Encryption`; a record edited by hand may bring any text. */
   encryption: string;
   /** "" for an open network; never stored. */
   password: string;
@@ -49,7 +52,9 @@ export interface CodeSpec {
 
 /** One encryption the form offers, with everything its code depends on. */
 export interface EncryptionRow {
-  code: Encryption;
+  id: Encryption;
+  /** What the code's `T:` field and the stored record say. */
+  code: string;
   /** The drop-down's label where it is a standard's name, the same in every language. */
   label?: string;
   /** The label's text key where it is a word. */
@@ -74,6 +79,7 @@ const wpaRule = (password: string): FirstKey | null =>
 /** The encryptions the form offers, in the drop-down's order. */
 export const ENCRYPTIONS: readonly EncryptionRow[] = [
   {
+    id: 'WEP',
     code: 'WEP',
     label: 'WEP',
     carriesPassword: true,
@@ -82,38 +88,71 @@ export const ENCRYPTIONS: readonly EncryptionRow[] = [
       p.length === 5 || p.length === 13 || hexDigits(p, 10, 26) ? null : 'wepKeyLength',
   },
   {
+    id: 'WPA',
     code: 'WPA',
     label: 'WPA/WPA2',
     carriesPassword: true,
     carriesEap: false,
     passwordRule: wpaRule,
   },
+  // Most WPA3 routers also take WPA2, and every reader joins them from a WPA code; offered
+  // apart so that a person who knows only the router's WPA3 setting finds it.
   {
-    code: 'SAE',
-    label: 'WPA3 (SAE)',
+    id: 'WPA2-WPA3',
+    code: 'WPA',
+    label: 'WPA2/WPA3',
     carriesPassword: true,
     carriesEap: false,
     passwordRule: wpaRule,
   },
-  { code: 'WPA2-EAP', label: 'WPA2-EAP', carriesPassword: true, carriesEap: true },
-  { code: 'nopass', labelKey: 'encryptionNone', carriesPassword: false, carriesEap: false },
+  {
+    id: 'SAE',
+    code: 'SAE',
+    labelKey: 'encryptionWpa3Only',
+    carriesPassword: true,
+    carriesEap: false,
+    passwordRule: wpaRule,
+  },
+  { id: 'WPA2-EAP', code: 'WPA2-EAP', label: 'WPA2-EAP', carriesPassword: true, carriesEap: true },
+  {
+    id: 'nopass',
+    code: 'nopass',
+    labelKey: 'encryptionNone',
+    carriesPassword: false,
+    carriesEap: false,
+  },
 ];
 
-/** The row of an encryption code the form offers, or undefined for any other text. */
-export function encryptionOf(code: string): EncryptionRow | undefined {
-  return ENCRYPTIONS.find((row) => row.code === code);
+/** The row of an encryption the form offers, or undefined for any other text. */
+export function encryptionOf(encryption: string): EncryptionRow | undefined {
+  return ENCRYPTIONS.find((row) => row.id === encryption);
 }
 
-/** Whether the form offers the encryption code. */
-export function isEncryption(code: string): code is Encryption {
-  return encryptionOf(code) !== undefined;
+/** Whether the form offers the encryption. */
+export function isEncryption(encryption: string): encryption is Encryption {
+  return encryptionOf(encryption) !== undefined;
 }
 
-/** The encryption's label as the drop-down shows it; a code the form does not offer as it is. */
-export function encryptionLabel(code: string): string {
-  const row = encryptionOf(code);
-  if (!row) return code;
-  return row.labelKey ? t(row.labelKey) : (row.label ?? code);
+/** The encryption's label as the drop-down shows it; one the form does not offer as it is. */
+export function encryptionLabel(encryption: string): string {
+  const row = encryptionOf(encryption);
+  if (!row) return encryption;
+  return row.labelKey ? t(row.labelKey) : (row.label ?? encryption);
+}
+
+/** What a code and a record say for the encryption; one the form does not offer as it is. */
+export function codeOf(encryption: string): string {
+  return encryptionOf(encryption)?.code ?? encryption;
+}
+
+/**
+ * The encryption a stored code reopens as: the first the form offers with that code, read
+ * without regard to case or the spaces around it (a list edited by hand says "wpa "), or
+ * undefined when it is none of them.
+ */
+export function encryptionOfCode(code: string): Encryption | undefined {
+  const wanted = code.trim().toLowerCase();
+  return ENCRYPTIONS.find((row) => row.code.toLowerCase() === wanted)?.id;
 }
 
 // A code the form does not offer is written as it stands, with its password and no sign-in.
