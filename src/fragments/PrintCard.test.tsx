@@ -6,7 +6,12 @@ import { FakePrinter } from '../testing/platformFakes';
 import { renderScreen } from '../testing/render';
 import { AppVM } from '../vm/appVM';
 import { symbolSvgText } from '../widgets/qr_vector';
-import { JOIN_LINE, PrintCard, SHOW_PASSWORD, tooLongText, type PrintCardProps } from './PrintCard';
+import type { CodeSpec, WifiNetwork } from '../vm/wifiNetwork';
+import type { PrintSymbol } from './codeActions';
+import { PrintCard, type PrintCardProps } from './PrintCard';
+import { JOIN_LINE } from './cardSheet';
+import { SHOW_PASSWORD } from './cardList';
+import { tooLongText } from './cardNetworks';
 import { composePayload } from '../vm/payload';
 import { item } from '../testing/item';
 import { record } from '../testing/records';
@@ -17,22 +22,35 @@ import { ToastHost } from '../widgets/toast_host';
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Lato', 'en');
 const PASSWORD = 'O0l1I|pw';
 
-type CardOverrides = Partial<Omit<PrintCardProps, 'network'> & PrintCardProps['network']>;
+// The card's ways out, as the result screen's own hook gives them: the check before a print
+// and the vector file; the result screen's tests run them for real.
+const actions = vi.hoisted(() => ({
+  checkPrint: vi.fn<(symbols: readonly PrintSymbol[]) => Promise<boolean>>(),
+  saveSvg: vi.fn<(spec: CodeSpec) => Promise<void>>(),
+}));
+vi.mock('./codeActions', async (original) => ({
+  ...(await original<typeof import('./codeActions')>()),
+  useCodeActions: () => actions,
+}));
+
+type CardOverrides = Partial<WifiNetwork> & {
+  version?: number;
+  /** The check before printing; true when absent. */
+  check?: (symbols: readonly PrintSymbol[]) => Promise<boolean>;
+};
 
 function cardProps(overrides: CardOverrides = {}): PrintCardProps {
-  const { ssid = 'Cafe Guest', password = PASSWORD, encryption = 'WPA', ...rest } = overrides;
+  const {
+    ssid = 'Cafe Guest',
+    password = PASSWORD,
+    encryption = 'WPA',
+    version = 4,
+    check = async () => true,
+  } = overrides;
   const network = { ssid, password, encryption, hidden: false };
-  const base = {
-    network,
-    foreground: 0xff000080,
-    background: 0xffffffe0,
-    qrVersion: 4,
-    appVM,
-    beforePrint: vi.fn(async () => true),
-    saveVector: vi.fn(async () => undefined),
-    ...rest,
-  };
-  return { payload: composePayload(network), ...base };
+  actions.checkPrint.mockImplementation(check);
+  actions.saveSvg.mockImplementation(async () => undefined);
+  return { spec: { network, foreground: 0xff000080, background: 0xffffffe0, version }, appVM };
 }
 
 function openCard({
@@ -49,7 +67,9 @@ function openCard({
     </>,
     fakePlatform({ printer, prefs }),
   );
-  return { ...view, printer, prefs, props };
+  // The text the opened network's symbol carries.
+  const payload = composePayload(props.spec.network);
+  return { ...view, printer, prefs, props, payload };
 }
 
 const card = () => screen.getByRole('region', { name: 'Wi-Fi card' });
@@ -57,7 +77,11 @@ const printButton = () => screen.getByRole('button', { name: 'Print' });
 
 describe('PrintCard', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    actions.checkPrint.mockReset();
+    actions.saveSvg.mockReset();
+  });
 
   it('shows the name, the symbol, the encryption and how to join, in the app font', () => {
     openCard();
@@ -127,21 +151,21 @@ describe('PrintCard', () => {
 
   describe('printing', () => {
     it('reads back the very symbol on the card, then opens the print dialog', async () => {
-      const { printer, props } = openCard();
+      const { printer, payload } = openCard();
       await act(async () => fireEvent.click(printButton()));
-      const matrix = encodeMatrix(props.payload, 4)!;
+      const matrix = encodeMatrix(payload, 4)!;
       const svg = symbolSvgText(matrix, {
         foreground: 'rgb(0, 0, 128)',
         background: 'rgb(255, 255, 224)',
       });
       expect(printer.rasterised).toEqual([{ svg, size: (33 + 8) * 8 }]);
-      expect(props.beforePrint).toHaveBeenCalledTimes(1);
-      const [symbols] = item(vi.mocked(props.beforePrint).mock.calls, 0);
+      expect(actions.checkPrint).toHaveBeenCalledTimes(1);
+      const [symbols] = item(actions.checkPrint.mock.calls, 0);
       // The check reads the one symbol to its payload, and judges the colours the card prints in.
       expect(symbols).toEqual([
         {
           name: 'Cafe Guest',
-          payload: props.payload,
+          payload,
           pixels: expect.objectContaining({ width: 328 }) as unknown,
           foreground: 0xff000080,
           background: 0xffffffe0,
@@ -151,7 +175,7 @@ describe('PrintCard', () => {
     });
 
     it('stops when the step before printing says no', async () => {
-      const { printer } = openCard({ beforePrint: async () => false });
+      const { printer } = openCard({ check: async () => false });
       await act(async () => fireEvent.click(printButton()));
       expect(printer.prints).toBe(0);
     });
@@ -159,7 +183,7 @@ describe('PrintCard', () => {
     it('prints once for presses that come before the first print is handed over', async () => {
       let release!: (ok: boolean) => void;
       const gate = new Promise<boolean>((resolve) => (release = resolve));
-      const { printer } = openCard({ beforePrint: () => gate });
+      const { printer } = openCard({ check: () => gate });
       await act(async () => {
         fireEvent.click(printButton());
         fireEvent.click(printButton());
@@ -189,7 +213,7 @@ describe('PrintCard', () => {
   });
 
   it('with a network too long for its version, says so and offers nothing to print', () => {
-    const { printer } = openCard({ ssid: 'A'.repeat(40), password: 'p'.repeat(20), qrVersion: 3 });
+    const { printer } = openCard({ ssid: 'A'.repeat(40), password: 'p'.repeat(20), version: 3 });
     expect(within(card()).getByRole('alert')).toHaveTextContent(tooLongText(3));
     expect(screen.queryByRole('img', { name: 'qr code' })).toBeNull();
     expect(screen.queryByText(JOIN_LINE)).toBeNull();
@@ -209,7 +233,11 @@ describe('PrintCard', () => {
 
 describe('PrintCard with several networks', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    actions.checkPrint.mockReset();
+    actions.saveSvg.mockReset();
+  });
 
   const LISTS = {
     favouriteData: listText([
@@ -286,14 +314,14 @@ describe('PrintCard with several networks', () => {
   });
 
   it('hands every symbol to the check, each with its own payload, then prints once', async () => {
-    const { printer, props } = openWithLists();
+    const { printer, payload } = openWithLists();
     await add('Home');
     fireEvent.change(passwordOf('Home'), { target: { value: 'home-pw-1' } });
     await add('Lobby');
     await act(async () => fireEvent.click(printButton()));
-    const [symbols] = item(vi.mocked(props.beforePrint).mock.calls, 0);
-    expect(symbols.map(({ name, payload }) => [name, payload])).toEqual([
-      ['Cafe Guest', props.payload],
+    const [symbols] = item(actions.checkPrint.mock.calls, 0);
+    expect(symbols.map((s) => [s.name, s.payload])).toEqual([
+      ['Cafe Guest', payload],
       ['Home', 'WIFI:T:SAE;S:Home;P:home-pw-1;H:false;'],
       ['Lobby', 'WIFI:T:nopass;S:Lobby;H:false;'],
     ]);
@@ -302,7 +330,7 @@ describe('PrintCard with several networks', () => {
   });
 
   it('saves each drawn network as its own vector file, none for one still without its password', async () => {
-    const { props } = openWithLists();
+    const { props, payload } = openWithLists();
     expect(screen.getByRole('button', { name: 'Save as SVG' })).toBeInTheDocument();
     await add('Office');
     await add('Lobby');
@@ -314,13 +342,13 @@ describe('PrintCard with several networks', () => {
     await act(async () =>
       fireEvent.click(screen.getByRole('button', { name: 'Save Cafe Guest as SVG' })),
     );
-    const saved = vi.mocked(props.saveVector).mock.calls.map(([s]) => s);
-    expect(saved.map(({ payload, foreground, version }) => [payload, foreground, version])).toEqual(
-      [
-        ['WIFI:T:WPA;S:Office;P:office-pw;H:false;', 0xff000000, 4],
-        [props.payload, props.foreground, props.qrVersion],
-      ],
-    );
+    const saved = actions.saveSvg.mock.calls.map(([s]) => s);
+    // Each file is made from its code as given: the text its network composes, its look.
+    const made = saved.map((s) => [composePayload(s.network), s.foreground, s.version]);
+    expect(made).toEqual([
+      ['WIFI:T:WPA;S:Office;P:office-pw;H:false;', 0xff000000, 4],
+      [payload, props.spec.foreground, props.spec.version],
+    ]);
     expect(item(saved, 0).network).toMatchObject({ ssid: 'Office', password: 'office-pw' });
   });
 

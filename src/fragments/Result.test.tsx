@@ -13,7 +13,9 @@ import { easyLoading } from '../utils/overlay';
 import { AppVM } from '../vm/appVM';
 import { SCAN_WARNINGS } from '../widgets/scan_check';
 import { VERDICT_PAIRS } from '../testing/verdictPairs';
-import { imageFileName, Result, symbolEdge, type ResultProps } from './Result';
+import { Result, type ResultProps } from './Result';
+import { imageFileName } from './codeActions';
+import { symbolEdge } from './resultSymbol';
 import { asText } from '../platform/prefs';
 import { item } from '../testing/item';
 import { QrSymbol } from '../widgets/qr_symbol';
@@ -30,7 +32,7 @@ const props: ResultProps = {
   network: { ssid: 'My Home Net', hidden: false, password: 'secret;pw', encryption: 'WPA' },
   foreground: 0xff000000,
   background: 0xffffffff,
-  qrVersion: 4,
+  version: 4,
   appVM,
 };
 
@@ -68,6 +70,67 @@ const stored = (prefs: FakePrefs, key: string) => asText(prefs.values.get(key) ?
 /** The buttons' labels in page order: the icon font's glyphs (private use area) left out. */
 const buttonLabels = () =>
   screen.getAllByRole('button').map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+
+/** A way the code leaves the screen, as the table of checks before it leaves goes through it. */
+interface Outgoing {
+  button: string;
+  /** The choice that goes on when the code may not scan. */
+  anyway: string;
+  /** What it has handed over so far. */
+  handed: (view: ReturnType<typeof open>) => readonly unknown[];
+  /** Checks what went, and what the screen says of it, once the person went on anyway. */
+  wentOn: (view: ReturnType<typeof open>) => void;
+  /** The line saying it went, which going back never shows; null where none is said. */
+  done: string | RegExp | null;
+}
+
+const OUTGOING: Outgoing[] = [
+  {
+    button: 'Download',
+    anyway: 'Download anyway',
+    handed: ({ gallery }) => gallery.saved,
+    wentOn: ({ gallery }) => {
+      // Named at the moment it is saved, after the answer.
+      expect(gallery.saved.map((s) => s.fileName)).toEqual([
+        expect.stringMatching(/^MyHomeNet\d{13}\.png$/),
+      ]);
+      expect(screen.getByRole('status', { name: 'Download Complete.' })).toBeInTheDocument();
+    },
+    done: 'Download Complete.',
+  },
+  {
+    button: 'Save as SVG',
+    anyway: 'Download anyway',
+    handed: ({ gallery }) => gallery.saved,
+    wentOn: ({ gallery }) => {
+      expect(gallery.saved.map((s) => s.fileName)).toEqual([
+        expect.stringMatching(/^MyHomeNet\d{13}\.svg$/),
+      ]);
+      expect(screen.getByRole('status', { name: 'Download Complete.' })).toBeInTheDocument();
+    },
+    done: 'Download Complete.',
+  },
+  {
+    button: 'Share',
+    anyway: 'Share anyway',
+    handed: ({ share }) => share.opened,
+    wentOn: ({ share }) => {
+      expect(share.opened).toHaveLength(1);
+      expect(easyLoading.state).toBeNull();
+    },
+    done: null,
+  },
+  {
+    button: 'Copy Wi-Fi text',
+    anyway: 'Copy anyway',
+    handed: ({ clipboard }) => clipboard.copied,
+    wentOn: ({ clipboard }) => {
+      expect(clipboard.copied).toEqual([PAYLOAD]);
+      expect(screen.getByText('Copied. The text holds the password.')).toBeInTheDocument();
+    },
+    done: /^Copied/,
+  },
+];
 
 describe('Result', () => {
   beforeEach(() => vi.useFakeTimers({ now: NOW }));
@@ -233,7 +296,7 @@ describe('Result', () => {
     // 25 fixed bytes, 16 of name and 13 of password: 54, one over version 3.
     const long = {
       network: { ...props.network, ssid: 'Sixteen Char Net', password: 'thirteen char' },
-      qrVersion: 3,
+      version: 3,
     };
     const message = 'Too long for version 3 — choose version 4 or higher.';
 
@@ -248,28 +311,34 @@ describe('Result', () => {
       });
     });
 
-    it('Download saves nothing and says why, without the busy overlay', async () => {
-      let captured = 0;
-      const { gallery } = open(
-        {
-          capture: async () => {
-            captured++;
-            return new Blob(['png'], { type: 'image/png' });
+    it.each(OUTGOING)(
+      '$button hands nothing over and says why, reading nothing, without the busy overlay',
+      async (way) => {
+        let captured = 0;
+        const view = open(
+          {
+            capture: async () => {
+              captured++;
+              return new Blob(['png'], { type: 'image/png' });
+            },
           },
-        },
-        long,
-      );
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      fireEvent.click(screen.getByRole('button', { name: 'Download' }));
-      await act(() => vi.advanceTimersByTimeAsync(500));
-      expect(screen.getByRole('status')).toHaveTextContent(message);
-      expect(captured).toBe(0);
-      expect(gallery.saved).toEqual([]);
-      expect(easyLoading.state).toBeNull();
-    });
+          long,
+        );
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        fireEvent.click(screen.getByRole('button', { name: way.button }));
+        await act(() => vi.advanceTimersByTimeAsync(500));
+        expect(screen.getByRole('status')).toHaveTextContent(message);
+        expect(captured).toBe(0);
+        expect(way.handed(view)).toEqual([]);
+        // An empty square has no symbol to read back.
+        expect(view.reader.reads).toBe(0);
+        expect(screen.queryByRole('dialog')).toBeNull();
+        expect(easyLoading.state).toBeNull();
+      },
+    );
 
     it('at a version that holds it, draws the symbol with no such line', async () => {
-      open({}, { ...long, qrVersion: 4 });
+      open({}, { ...long, version: 4 });
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(screen.getByRole('img', { name: 'qr code' })).toHaveAttribute('data-modules', '33');
       expect(screen.queryByText(/Too long/)).toBeNull();
@@ -294,42 +363,6 @@ describe('Result', () => {
       expect(screen.getByText(CHECKED)).toBeInTheDocument();
       // The line sits outside the captured area, so the image never shows it.
       expect(screen.getByTestId('capture-area')).not.toHaveTextContent('Checked');
-    });
-
-    it.each(unreadable)(
-      'when %s, asks before saving; going back saves nothing',
-      async (_, text) => {
-        const { gallery } = open({ qrReader: new FakeQrReader(text) });
-        await act(() => vi.advanceTimersByTimeAsync(1000));
-        fireEvent.click(screen.getByRole('button', { name: 'Download' }));
-        await act(() => vi.advanceTimersByTimeAsync(250));
-        const dialog = screen.getByRole('dialog', { name: 'Code may not scan' });
-        expect(dialog).toHaveTextContent(SCAN_WARNINGS.unread);
-        expect(gallery.saved).toEqual([]);
-        expect(easyLoading.state).toBeNull();
-        fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
-        await act(() => vi.advanceTimersByTimeAsync(2500));
-        expect(screen.queryByRole('dialog')).toBeNull();
-        expect(gallery.saved).toEqual([]);
-        expect(screen.queryByText('Download Complete.')).toBeNull();
-        expect(screen.queryByText(CHECKED)).toBeNull();
-        expect(easyLoading.state).toBeNull();
-      },
-    );
-
-    it.each(unreadable)('when %s, going on anyway saves and confirms', async (_, text) => {
-      const { gallery } = open({ qrReader: new FakeQrReader(text) });
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      fireEvent.click(screen.getByRole('button', { name: 'Download' }));
-      await act(() => vi.advanceTimersByTimeAsync(250));
-      fireEvent.click(screen.getByRole('button', { name: 'Download anyway' }));
-      await act(() => vi.advanceTimersByTimeAsync(400));
-      // Named at the moment it is saved, after the answer.
-      expect(gallery.saved.map((s) => s.fileName)).toEqual([
-        expect.stringMatching(/^MyHomeNet\d{13}\.png$/),
-      ]);
-      expect(screen.getByRole('status', { name: 'Download Complete.' })).toBeInTheDocument();
-      expect(screen.queryByText(CHECKED)).toBeNull();
     });
 
     it('a decoder that cannot load holds nothing back and claims no check', async () => {
@@ -386,16 +419,35 @@ describe('Result', () => {
       expect(screen.queryByText(CHECKED)).toBeNull();
     });
 
-    it('does not read an empty square: a text too long for its version has no symbol', async () => {
-      const { reader } = open(
-        {},
-        { network: { ...props.network, ssid: 'A'.repeat(40) }, qrVersion: 3 },
+    describe.each(OUTGOING)('$button', (way) => {
+      it.each(unreadable)(
+        'when %s, asks first; going back hands nothing over, going on anyway does',
+        async (_, text) => {
+          const view = open({ qrReader: new FakeQrReader(text) });
+          await act(() => vi.advanceTimersByTimeAsync(1000));
+          fireEvent.click(screen.getByRole('button', { name: way.button }));
+          await act(() => vi.advanceTimersByTimeAsync(250));
+          const dialog = screen.getByRole('dialog', { name: 'Code may not scan' });
+          expect(dialog).toHaveTextContent(SCAN_WARNINGS.unread);
+          expect(way.handed(view)).toEqual([]);
+          expect(easyLoading.state).toBeNull();
+
+          fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+          await act(() => vi.advanceTimersByTimeAsync(2500));
+          expect(screen.queryByRole('dialog')).toBeNull();
+          expect(way.handed(view)).toEqual([]);
+          if (way.done) expect(screen.queryByText(way.done)).toBeNull();
+          expect(screen.queryByText(CHECKED)).toBeNull();
+          expect(easyLoading.state).toBeNull();
+
+          fireEvent.click(screen.getByRole('button', { name: way.button }));
+          await act(() => vi.advanceTimersByTimeAsync(250));
+          fireEvent.click(screen.getByRole('button', { name: way.anyway }));
+          await act(() => vi.advanceTimersByTimeAsync(500));
+          way.wentOn(view);
+          expect(screen.queryByText(CHECKED)).toBeNull();
+        },
       );
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      fireEvent.click(screen.getByRole('button', { name: 'Download' }));
-      await act(() => vi.advanceTimersByTimeAsync(250));
-      expect(reader.reads).toBe(0);
-      expect(screen.queryByRole('dialog')).toBeNull();
     });
   });
 
@@ -498,27 +550,6 @@ describe('Result', () => {
       expect(screen.queryByText(/Oops/) !== null).toBe(toast);
       expect(easyLoading.state).toBeNull();
     });
-
-    it('asks first when the image does not read; back sends nothing, anyway sends it', async () => {
-      const { share } = open({ qrReader: new FakeQrReader(null) });
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      fireEvent.click(shareButton());
-      await act(() => vi.advanceTimersByTimeAsync(250));
-      expect(screen.getByRole('dialog')).toHaveTextContent(SCAN_WARNINGS.unread);
-      expect(easyLoading.state).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
-      await act(() => vi.advanceTimersByTimeAsync(500));
-      expect(share.opened).toEqual([]);
-      expect(easyLoading.state).toBeNull();
-
-      fireEvent.click(shareButton());
-      await act(() => vi.advanceTimersByTimeAsync(250));
-      fireEvent.click(screen.getByRole('button', { name: 'Share anyway' }));
-      await act(() => vi.advanceTimersByTimeAsync(500));
-      expect(share.opened).toHaveLength(1);
-      expect(easyLoading.state).toBeNull();
-      expect(screen.queryByText(CHECKED)).toBeNull();
-    });
   });
 
   it.each<[string, (v: ReturnType<typeof open>) => number]>([
@@ -563,42 +594,6 @@ describe('Result', () => {
       expect(doc.querySelector('path')?.getAttribute('fill')).toBe('#000000');
       expect(screen.getByRole('status', { name: 'Download Complete.' })).toBeInTheDocument();
       expect(screen.getByText(CHECKED)).toBeInTheDocument();
-    });
-
-    it('asks first when the file does not read back; back saves nothing, anyway saves it', async () => {
-      const { gallery } = open({ qrReader: new FakeQrReader(null) });
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      saveSvg();
-      await act(() => vi.advanceTimersByTimeAsync(250));
-      expect(screen.getByRole('dialog', { name: 'Code may not scan' })).toHaveTextContent(
-        SCAN_WARNINGS.unread,
-      );
-      expect(easyLoading.state).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
-      await act(() => vi.advanceTimersByTimeAsync(500));
-      expect(gallery.saved).toEqual([]);
-
-      saveSvg();
-      await act(() => vi.advanceTimersByTimeAsync(250));
-      fireEvent.click(screen.getByRole('button', { name: 'Download anyway' }));
-      await act(() => vi.advanceTimersByTimeAsync(400));
-      expect(gallery.saved.map((s) => s.fileName)).toEqual([
-        expect.stringMatching(/^MyHomeNet\d{13}\.svg$/),
-      ]);
-      expect(screen.queryByText(CHECKED)).toBeNull();
-    });
-
-    it('with a text too long for its version, saves nothing and says why', async () => {
-      const { gallery, reader } = open(
-        {},
-        { network: { ...props.network, ssid: 'A'.repeat(40) }, qrVersion: 3 },
-      );
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      saveSvg();
-      await act(() => vi.advanceTimersByTimeAsync(250));
-      expect(screen.getByRole('status')).toHaveTextContent(/Too long for version 3/);
-      expect(gallery.saved).toEqual([]);
-      expect(reader.reads).toBe(0);
     });
 
     it('when the gallery refuses, says so and leaves no overlay up', async () => {
@@ -659,28 +654,6 @@ describe('Result', () => {
         'Oops. Something went wrong. Please try again later.',
       );
       expect(screen.queryByText(/^Copied/)).toBeNull();
-    });
-
-    it('asks first when the code does not read; back copies nothing, anyway copies', async () => {
-      const { clipboard } = open({ qrReader: new FakeQrReader(null) });
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      copy();
-      await act(() => vi.advanceTimersByTimeAsync(250));
-      expect(screen.getByRole('dialog', { name: 'Code may not scan' })).toHaveTextContent(
-        SCAN_WARNINGS.unread,
-      );
-      fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
-      await act(() => vi.advanceTimersByTimeAsync(500));
-      expect(clipboard.copied).toEqual([]);
-      expect(screen.queryByText(/^Copied/)).toBeNull();
-
-      copy();
-      await act(() => vi.advanceTimersByTimeAsync(250));
-      fireEvent.click(screen.getByRole('button', { name: 'Copy anyway' }));
-      await act(() => vi.advanceTimersByTimeAsync(400));
-      expect(clipboard.copied).toEqual([PAYLOAD]);
-      expect(screen.getByText('Copied. The text holds the password.')).toBeInTheDocument();
-      expect(screen.queryByText(CHECKED)).toBeNull();
     });
 
     it('a pair the form warns of asks even when it reads back', async () => {

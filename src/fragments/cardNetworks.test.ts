@@ -16,7 +16,7 @@ import {
 
 const picked = (fields: Parameters<typeof record>[1], password = '') => {
   const entry = pickedNetwork(readEntry(record(1, fields)), 'k');
-  return { ...entry, network: { ...entry.network, password } };
+  return { ...entry, spec: { ...entry.spec, network: { ...entry.spec.network, password } } };
 };
 
 describe('the saved networks the card offers', () => {
@@ -59,9 +59,11 @@ describe('a picked network', () => {
       key: 'k',
       picked: true,
       showPassword: false,
-      qrVersion: 10,
-      network: { ssid: 'Tabhere', hidden: false, encryption: 'WPA', password: '' },
-      foreground: 0xff123456,
+      spec: {
+        version: 10,
+        network: { ssid: 'Tabhere', hidden: false, encryption: 'WPA', password: '' },
+        foreground: 0xff123456,
+      },
     });
   });
 
@@ -84,7 +86,10 @@ describe('a picked network', () => {
     expect(cardPayload(entry)).toBe(`WIFI:T:WPA;S:${'A'.repeat(20)};P:pppppppp;H:false;`);
     expect(fitsItsVersion(entry)).toBe(true);
     expect(
-      fitsItsVersion({ ...entry, network: { ...entry.network, password: 'p'.repeat(20) } }),
+      fitsItsVersion({
+        ...entry,
+        spec: { ...entry.spec, network: { ...entry.spec.network, password: 'p'.repeat(20) } },
+      }),
     ).toBe(false);
   });
 });

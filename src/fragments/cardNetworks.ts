@@ -1,18 +1,25 @@
+import { encodeMatrix, type Matrix } from '../platform/qr';
 import { DataVM, type ListItem } from '../vm/dataVM';
-import { NO_PASSWORD, encryptionOfCode, joinable, type WifiNetwork } from '../vm/wifiNetwork';
+import { networkOf } from '../vm/networkRecord';
+import {
+  NO_PASSWORD,
+  encryptionOfCode,
+  joinable,
+  type CodeSpec,
+  type WifiNetwork,
+} from '../vm/wifiNetwork';
 import { filterEap, filterSsid, sliderVersion } from './homeFilters';
 import { entryOf, type ListEntry } from './listRecord';
 import { composePayload, fitsVersion } from '../vm/payload';
 import { MAX_NETWORKS } from './cardLayout';
+import { tooLongMessage } from './VersionFit';
+import { t } from '../texts/texts';
 
 /** One network on the card, with the look its symbol prints in. */
 export interface CardNetwork {
   /** Tells the networks apart while they move. */
   key: string;
-  network: WifiNetwork;
-  foreground: number;
-  background: number;
-  qrVersion: number;
+  spec: CodeSpec;
   /** Picked from a list, so its password is typed here: no list stores one. */
   picked: boolean;
   showPassword: boolean;
@@ -20,17 +27,48 @@ export interface CardNetwork {
 
 /** The text the network's symbol encodes. */
 export function cardPayload(entry: CardNetwork): string {
-  return composePayload(joinable(entry.network));
+  return composePayload(joinable(entry.spec.network));
 }
 
 /** Whether the network needs a password that has not been typed yet. */
-export function lacksPassword(entry: CardNetwork): boolean {
-  return entry.picked && entry.network.encryption !== NO_PASSWORD && entry.network.password === '';
+export function lacksPassword({ picked, spec }: CardNetwork): boolean {
+  return picked && spec.network.encryption !== NO_PASSWORD && spec.network.password === '';
 }
 
 /** Whether the network's text fits its symbol's version. */
 export function fitsItsVersion(entry: CardNetwork): boolean {
-  return fitsVersion(cardPayload(entry), entry.qrVersion);
+  return fitsVersion(cardPayload(entry), entry.spec.version);
+}
+
+/** What the card says instead of a symbol when the network does not fit the version. */
+export function tooLongText(version: number): string {
+  return t('cardTooLong', { version });
+}
+
+/** A network on the card, drawn: its symbol, or why there is none. */
+export interface Drawn {
+  entry: CardNetwork;
+  payload: string;
+  matrix: Matrix | null;
+  /** Why no symbol prints: too long for its version, or a password still to type. */
+  withheld: string | null;
+}
+
+/** The network as the card draws it; `alone` when it is the card's only one. */
+export function drawnOf(entry: CardNetwork, alone: boolean): Drawn {
+  const payload = cardPayload(entry);
+  const { version } = entry.spec;
+  if (entry.picked && lacksPassword(entry)) {
+    return { entry, payload, matrix: null, withheld: t('passwordNeeded') };
+  }
+  const matrix = encodeMatrix(payload, version);
+  // The opened network's symbol is the one the result screen showed.
+  if (matrix && (!entry.picked || fitsItsVersion(entry)))
+    return { entry, payload, matrix, withheld: null };
+  const message = alone
+    ? tooLongText(version)
+    : (tooLongMessage(payload, version) ?? tooLongText(version));
+  return { entry, payload, matrix: null, withheld: message };
 }
 
 /** Whether the card can take one more network. */
@@ -73,28 +111,15 @@ export function offersOf(items: readonly ListItem[], list: string): Offer[] {
 
 /** A saved record as a card network, its fields through the form's own filters. */
 export function pickedNetwork({ record, foreground, background, version }: ListEntry, key: string) {
-  const eap = record.eap && {
-    eap: filterEap({
-      method: record.eap.eapMethod,
-      phase2: record.eap.phase2,
-      identity: record.eap.identity,
-      anonymousIdentity: record.eap.anonymousIdentity,
-    }),
-  };
+  const { eap, ...rest } = networkOf(record);
   const network: WifiNetwork = {
-    ssid: filterSsid(record.ssid),
-    // Only the exact text "true" marks the network hidden.
-    hidden: record.hidden === 'true',
-    encryption: record.encryption,
-    password: '',
-    ...eap,
+    ...rest,
+    ssid: filterSsid(rest.ssid),
+    ...(eap && { eap: filterEap(eap) }),
   };
   const entry: CardNetwork = {
     key,
-    network,
-    foreground,
-    background,
-    qrVersion: Math.trunc(sliderVersion(version)),
+    spec: { network, foreground, background, version: Math.trunc(sliderVersion(version)) },
     picked: true,
     showPassword: false,
   };

@@ -1,33 +1,19 @@
 import { encodeMatrix } from '../platform/qr';
 import { vectorSide, symbolPath } from '../widgets/qr_vector';
-import type { WifiNetwork } from '../vm/wifiNetwork';
+import type { CodeSpec } from '../vm/wifiNetwork';
 import { composePayload } from '../vm/payload';
 
 /** Width of `text` in CSS pixels when set in `font` (a CSS font shorthand); null when unknown. */
 export type MeasureText = (text: string, font: string) => number | null;
 
-/** What a saved vector file shows: the network's symbol in its colours, with its name under it. */
-export interface SymbolFileRequest {
-  network: WifiNetwork;
-  /** The symbol's colours as 32-bit ARGB; the name label shows them inverted. */
-  foreground: number;
-  background: number;
-  version: number;
+/** What a saved vector file shows: the code's symbol in its colours, with its name under it. */
+export interface SymbolFileRequest extends CodeSpec {
   /** The CSS font family list the name is set in. */
   fontFamily: string;
-  /** The name under the symbol, exactly as shown. */
+  /** The name under the symbol, exactly as shown; the label shows the colours inverted. */
   name: string;
   /** Measures the name's lines, so they wrap and the label fits them as on screen. */
   measure?: MeasureText;
-}
-
-/** A symbol a screen saves: its network, the text it encodes, its colours and its version. */
-export interface SavedSymbol {
-  network: WifiNetwork;
-  payload: string;
-  foreground: number;
-  background: number;
-  version: number;
 }
 
 /** A made SVG file with its size in CSS pixels. */
