@@ -293,7 +293,7 @@ describe('Home', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({
       network: { ssid: 'Cafe', password: passed, encryption },
-      qrVersion: 7,
+      version: 7,
     });
     expect(screen.getByText('result page')).toBeInTheDocument();
   });
@@ -384,7 +384,7 @@ describe('Home', () => {
       expect(screen.getByText(`Barcode Version : ${shown}`)).toBeInTheDocument();
       expect(screen.getByRole('slider')).toHaveValue(String(shown));
       fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
-      expect(opened[0]?.qrVersion).toBe(shown);
+      expect(opened[0]?.version).toBe(shown);
     });
   });
 

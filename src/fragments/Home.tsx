@@ -150,7 +150,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
         network={joinable(network)}
         foreground={foreground}
         background={background}
-        qrVersion={Math.trunc(version)}
+        version={Math.trunc(version)}
         appVM={appVM}
       />,
     );

@@ -2,13 +2,12 @@ import {
   Box,
   FormControl,
   FormHelperText,
-  IconButton,
   InputAdornment,
   MenuItem,
   Switch,
   TextField,
 } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
@@ -16,7 +15,7 @@ import { ENCRYPTIONS, encryptionLabel, isEncryption, passwordHint } from '../vm/
 import { formClear } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
 import { DropDown } from '../widgets/drop_down';
-import { Glyph, Icon } from '../widgets/icon';
+import { PasswordField } from '../widgets/password_field';
 import { useFilteredInput } from '../widgets/use_filtered_input';
 import { bothRefs, fittedHintSx, useFittedHint } from '../widgets/use_fitted_hint';
 import { PASSWORD_FILTER, SSID_FILTER } from './homeFilters';
@@ -115,52 +114,23 @@ export function FormPasswordField(props: {
   onChange: (password: string) => void;
 }) {
   const { appVM, password, encryption, onChange } = props;
-  const input = useFilteredInput(password, onChange, PASSWORD_FILTER);
-  const [obscured, setObscured] = useState(true);
   const fitHint = useFittedHint();
-  const { ref: filterRef } = input.inputProps;
-  const ref = useMemo(() => bothRefs(filterRef, fitHint), [filterRef, fitHint]);
   return (
-    <TextField
+    <PasswordField
       name="password"
-      fullWidth
-      value={input.value}
-      type={obscured ? 'password' : 'text'}
+      value={password}
+      onChange={onChange}
+      filter={PASSWORD_FILTER}
+      label={t('password')}
       placeholder={t('passwordPlaceholder')}
-      sx={fittedHintSx}
       // A reopened network comes without its password. The hint stands in the spacer's room
       // below the field, kept when empty, so neither it nor the first character moves a thing.
-      helperText={passwordHint(encryption, password) ?? ' '}
-      slotProps={{
-        formHelperText: { sx: HINT_ROW },
-        htmlInput: {
-          'aria-label': t('password'),
-          // A password reads in its own direction, whatever the language around it.
-          dir: 'auto',
-          autoComplete: 'off',
-          autoCapitalize: 'off',
-          spellCheck: false,
-          ...input.inputProps,
-          ref,
-        },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={obscured ? t('showPassword') : t('hidePassword')}
-                onClick={() => setObscured(!obscured)}
-                edge="end"
-              >
-                <Icon
-                  codePoint={obscured ? Glyph.eyeSlash : Glyph.eye}
-                  size={18}
-                  color={Constants.accentColor(appVM)}
-                />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      hint={passwordHint(encryption, password) ?? ' '}
+      inputRef={fitHint}
+      sx={fittedHintSx}
+      hintSx={HINT_ROW}
+      eyeColor={Constants.accentColor(appVM)}
+      eyeEdge="end"
     />
   );
 }
