@@ -1,4 +1,4 @@
-import { Box, FormControl, MenuItem } from '@mui/material';
+import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { MenuDrawer } from '../drawers/menu_drawer';
 import { usePlatform } from '../platform/context';
@@ -6,14 +6,13 @@ import { logError } from '../platform/log';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { useRestart, type Restart } from '../platform/restart';
-import { cssColor, cssOf } from '../utils/color';
+import { cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { ThemeColorApp } from '../utils/themeColor';
-import type { AppVM, ColorScheme } from '../vm/appVM';
+import type { AppVM } from '../vm/appVM';
 import { bottomSpacer, formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
 import { showDialog } from '../widgets/dialog';
-import { DropDown } from '../widgets/drop_down';
 import { FormWidget } from '../widgets/form_widget';
 import { FormButton } from '../widgets/form_button';
 import { Glyph } from '../widgets/icon';
@@ -21,23 +20,9 @@ import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { systemError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
-import {
-  APPEARANCE_CHOICES,
-  APPEARANCE_KEYS,
-  colorSchemeOf,
-  distinctFamilies,
-  languageToSave,
-  settingsToSave,
-  themeColorName,
-  withColorScheme,
-  withFontFamily,
-  withLanguage,
-  withThemeColor,
-  workingCopy,
-  writeAllOrNone,
-} from './appSettingLogic';
-import { languageName } from '../texts/languageNames';
-import { LANGUAGES, languageFor, SYSTEM_LANGUAGE } from '../texts/languages';
+import { distinctFamilies, settingsToSave, workingCopy, writeAllOrNone } from './appSettingLogic';
+import { SettingsFields, type Lists } from './settingsFields';
+import { languageFor } from '../texts/languages';
 import { loadLanguage, t } from '../texts/texts';
 
 /** What the settings screen is opened with. */
@@ -47,35 +32,6 @@ export interface AppSettingProps {
   themeColors: ThemeColorApp[];
   /** The settings record in force, whose texts the screen keeps until the app restarts. */
   appVM: AppVM;
-}
-
-const THEME_TITLE_ID = 'wm-setting-theme-title';
-const FONT_TITLE_ID = 'wm-setting-font-title';
-const LANGUAGE_TITLE_ID = 'wm-setting-language-title';
-const SCHEME_TITLE_ID = 'wm-setting-scheme-title';
-
-interface Lists {
-  families: string[];
-  themeColors: ThemeColorApp[];
-}
-
-function Swatch({ color }: { color: string }) {
-  // A ring of width 1 around the colour: a radius-9 disc inside a radius-10 black one.
-  return (
-    <span
-      aria-hidden
-      style={{
-        display: 'inline-block',
-        flexShrink: 0,
-        width: 20,
-        height: 20,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `1px solid ${cssColor(0xff000000)}`,
-        backgroundColor: cssOf(color),
-      }}
-    />
-  );
 }
 
 /** Offers a restart after a save; resolves false whatever the answer, as nothing reads it. */
@@ -155,118 +111,19 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
     busy.current = false;
   };
 
-  const workingFont = CSS.titleStyle(working).fontFamily;
-  const selectSx = { borderRadius: '20px' } as const;
   const body = !loaded ? (
     SpinnerLoader.fullScreenLoader(working.themeColor, width)
   ) : (
     <Box>
-      {FormWidget.formTitle(appVM, t('themeColor'), THEME_TITLE_ID)}
-      <FormControl fullWidth>
-        <DropDown
-          name="themeColor"
-          labelId={THEME_TITLE_ID}
-          value={
-            lists.themeColors.some((c) => c.primary === working.themeColor)
-              ? working.themeColor
-              : ''
-          }
-          onChange={(e) => {
-            setChanged(true);
-            setWorking((w) => withThemeColor(w, lists.themeColors, e.target.value));
-          }}
-          sx={selectSx}
-        >
-          {lists.themeColors.map((c) => (
-            <MenuItem key={c.primary} value={c.primary}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
-                <Swatch color={c.primary} />
-                <Swatch color={c.secondary} />
-                <span style={CSS.titleStyle(appVM)}>{themeColorName(c.name)}</span>
-              </Box>
-            </MenuItem>
-          ))}
-        </DropDown>
-      </FormControl>
-      {formSpacer()}
-      {FormWidget.formTitle(appVM, t('fontFamily'), FONT_TITLE_ID)}
-      <FormControl fullWidth>
-        <DropDown
-          name="fontFamily"
-          labelId={FONT_TITLE_ID}
-          value={lists.families.includes(working.fontFamily) ? working.fontFamily : ''}
-          onChange={(e) => {
-            setChanged(true);
-            setWorking((w) => withFontFamily(w, e.target.value));
-          }}
-          sx={{ ...selectSx, fontFamily: workingFont }}
-        >
-          {lists.families.map((family) => (
-            <MenuItem
-              key={family}
-              value={family}
-              sx={{
-                fontFamily: workingFont,
-                display: 'block',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {family}
-            </MenuItem>
-          ))}
-        </DropDown>
-      </FormControl>
-      {formSpacer()}
-      {FormWidget.formTitle(appVM, t('language'), LANGUAGE_TITLE_ID)}
-      <FormControl fullWidth>
-        <DropDown
-          name="language"
-          labelId={LANGUAGE_TITLE_ID}
-          value={languageToSave(working.language)}
-          onChange={(e) => {
-            setChanged(true);
-            setWorking((w) => withLanguage(w, e.target.value));
-          }}
-          sx={{ ...selectSx, fontFamily: workingFont }}
-        >
-          <MenuItem value={SYSTEM_LANGUAGE} sx={{ fontFamily: workingFont }}>
-            {t('systemDefault')}
-          </MenuItem>
-          {LANGUAGES.map((language) => (
-            // Each in its own name, so a reader voices it in that language.
-            <MenuItem
-              key={language.tag}
-              value={language.tag}
-              lang={language.tag}
-              sx={{ fontFamily: workingFont }}
-            >
-              {languageName(language)}
-            </MenuItem>
-          ))}
-        </DropDown>
-      </FormControl>
-      {formSpacer()}
-      {FormWidget.formTitle(appVM, t(APPEARANCE_KEYS.title), SCHEME_TITLE_ID)}
-      <FormControl fullWidth>
-        <DropDown<ColorScheme>
-          name="colorScheme"
-          labelId={SCHEME_TITLE_ID}
-          value={colorSchemeOf(working)}
-          onChange={(e) => {
-            setChanged(true);
-            setWorking((w) => withColorScheme(w, e.target.value));
-          }}
-          sx={selectSx}
-        >
-          {APPEARANCE_CHOICES.map((scheme) => (
-            <MenuItem key={scheme} value={scheme}>
-              <span style={CSS.titleStyle(appVM)}>{t(APPEARANCE_KEYS[scheme])}</span>
-            </MenuItem>
-          ))}
-        </DropDown>
-      </FormControl>
+      <SettingsFields
+        appVM={appVM}
+        working={working}
+        lists={lists}
+        change={(update) => {
+          setChanged(true);
+          setWorking(update);
+        }}
+      />
       {formSpacer()}
       <FormButton
         appVM={appVM}
