@@ -231,7 +231,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
           sx={{ ...selectSx, fontFamily: workingFont }}
         >
           <MenuItem value={SYSTEM_LANGUAGE} sx={{ fontFamily: workingFont }}>
-            {t('systemDefault')}
+            {t('systemLanguage')}
           </MenuItem>
           {LANGUAGES.map((language) => (
             // Each in its own name, so a reader voices it in that language.

@@ -44,7 +44,7 @@ export const cs: Catalogue = {
   offlineMessage: 'Wavemark potřebuje funkční připojení k internetu, které teď nemáte.',
   wifiOff: 'Wi-Fi vypnuto',
   limitEnterprise:
-    'Fotoaparát v Androidu ani iPhony firemní sítě z kódu nenastaví; aplikace pro skenování Wi-Fi v Androidu ano.',
+    'Fotoaparát v Androidu ani iPhony firemní sítě z kódu nenastaví; aplikace pro skenování QR kódů v Androidu ano.',
   limitWpa3:
     'Některé aplikace pro skenování neumí přečíst kódy jen pro WPA3; fotoaparáty telefonů s Androidem 10 a novějším ano. Pokud váš router podporuje i WPA2, vyberte WPA2/WPA3.',
   limitBackslash: 'Fotoaparát v Androidu špatně přečte hodnotu, která končí zpětným lomítkem.',
@@ -168,13 +168,14 @@ export const cs: Catalogue = {
   scanLightOnDark:
     'Fotoaparáty telefonů nemusí tento kód přečíst: je to světlý kód na tmavém pozadí. Vyberte tmavší kód nebo světlejší pozadí.',
   scanUnread:
-    'Fotoaparáty telefonů nemusí tento kód přečíst: zpětné čtení kódu se nezdařilo. Zkuste jinou verzi nebo jiné barvy.',
+    'Fotoaparáty telefonů nemusí tento kód přečíst: nepřečetla ho ani kontrola v aplikaci. Zkuste jinou verzi nebo jiné barvy.',
   codeMayNotScan: 'Kód možná nepůjde načíst',
   goBack: 'Vrátit se',
   qrCode: 'QR kód',
   language: 'Jazyk',
-  systemDefault: 'Podle systému',
+  systemLanguage: 'Podle systému',
   appearance: 'Vzhled',
+  systemAppearance: 'Podle systému',
   light: 'Světlý',
   dark: 'Tmavý',
   saveSvg: 'Uložit jako SVG',
@@ -197,7 +198,7 @@ export const cs: Catalogue = {
   moveDown: 'Posunout {name} dolů',
   passwordOf: 'Heslo sítě {name}',
   showPasswordOf: 'Zobrazit heslo sítě {name} na kartě',
-  cardPasswordNeeded: 'Zadejte heslo sítě {name}, nebo ji z karty odeberte.',
+  cardPasswordNeeded: 'Zadejte heslo sítě {name}, nebo síť z karty odeberte.',
   printWithout: 'Tisknout bez {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Uložit {name} jako SVG',

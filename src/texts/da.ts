@@ -25,7 +25,7 @@ export const da: Catalogue = {
   ssidLimit: 'Et Wi-Fi-navn må højst fylde 32 byte',
   encryptionNone: 'Ingen',
   encryptionWpa3Only: 'Kun WPA3',
-  passwordNeeded: 'Dette netværk kræver sin adgangskode.',
+  passwordNeeded: 'Dette netværk kræver en adgangskode.',
   wpaPasswordLength: 'WPA-adgangskoder er på 8 til 63 tegn',
   wepKeyLength: 'WEP-nøgler er på 5 eller 13 tegn eller 10 eller 26 hexadecimale cifre',
   ssidRequired: 'Angiv netværksnavnet (SSID).',
@@ -44,7 +44,7 @@ export const da: Catalogue = {
   offlineMessage: 'Wavemark kræver en fungerende internetforbindelse, og den har du ikke lige nu.',
   wifiOff: 'Wi-Fi slået fra',
   limitEnterprise:
-    'Androids eget kamera og iPhones opsætter ikke virksomhedsnetværk ud fra en kode; det gør Wi-Fi-scannerapps til Android.',
+    'Androids eget kamera og iPhones opsætter ikke virksomhedsnetværk ud fra en kode; det gør QR-scannerapps til Android.',
   limitWpa3:
     'Nogle scannerapps kan ikke læse koder kun til WPA3; telefonkameraer med Android 10 og nyere kan. Hvis din router også understøtter WPA2, skal du vælge WPA2/WPA3.',
   limitBackslash: 'Androids kamera læser en værdi, der ender med en omvendt skråstreg, forkert.',
@@ -168,13 +168,14 @@ export const da: Catalogue = {
   scanLightOnDark:
     'Telefonkameraer kan måske ikke læse koden: den er lys på en mørk baggrund. Vælg en mørkere kode eller en lysere baggrund.',
   scanUnread:
-    'Telefonkameraer kan måske ikke læse koden: den kunne ikke læses tilbage. Prøv en anden version eller andre farver.',
+    'Telefonkameraer kan måske ikke læse koden: appens egen kontrol kunne ikke læse den. Prøv en anden version eller andre farver.',
   codeMayNotScan: 'Koden kan måske ikke scannes',
   goBack: 'Gå tilbage',
   qrCode: 'QR-kode',
   language: 'Sprog',
-  systemDefault: 'Systemstandard',
+  systemLanguage: 'Systemstandard',
   appearance: 'Udseende',
+  systemAppearance: 'Systemstandard',
   light: 'Lyst',
   dark: 'Mørkt',
   saveSvg: 'Gem som SVG',

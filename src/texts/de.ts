@@ -25,7 +25,7 @@ export const de: Catalogue = {
   ssidLimit: 'WLAN-Namen haben höchstens 32 Byte',
   encryptionNone: 'Keine',
   encryptionWpa3Only: 'Nur WPA3',
-  passwordNeeded: 'Dieses Netzwerk braucht sein Passwort.',
+  passwordNeeded: 'Dieses Netzwerk benötigt ein Passwort.',
   wpaPasswordLength: 'WPA-Passwörter haben 8 bis 63 Zeichen',
   wepKeyLength: 'WEP-Schlüssel haben 5 oder 13 Zeichen oder 10 oder 26 Hexadezimalziffern',
   ssidRequired: 'Bitte geben Sie den Netzwerknamen (SSID) an.',
@@ -46,7 +46,7 @@ export const de: Catalogue = {
     'Wavemark braucht eine funktionierende Internetverbindung, und Sie haben gerade keine.',
   wifiOff: 'WLAN aus',
   limitEnterprise:
-    'Die Android-Kamera und iPhones richten Firmennetzwerke nicht über einen Code ein; WLAN-Scanner-Apps für Android schon.',
+    'Die Android-Kamera und iPhones richten Firmennetzwerke nicht über einen Code ein; QR-Scanner-Apps für Android schon.',
   limitWpa3:
     'Manche Scanner-Apps können reine WPA3-Codes nicht lesen; Handykameras ab Android 10 schon. Wenn Ihr Router auch WPA2 unterstützt, wählen Sie WPA2/WPA3.',
   limitBackslash:
@@ -173,13 +173,14 @@ export const de: Catalogue = {
   scanLightOnDark:
     'Handykameras lesen diesen Code eventuell nicht: Er ist hell auf dunklem Hintergrund. Wählen Sie einen dunkleren Code oder einen helleren Hintergrund.',
   scanUnread:
-    'Handykameras lesen diesen Code eventuell nicht: Er ließ sich nicht zurücklesen. Versuchen Sie eine andere Version oder andere Farben.',
+    'Handykameras lesen diesen Code eventuell nicht: Die App selbst konnte ihn bei ihrer Prüfung nicht lesen. Versuchen Sie eine andere Version oder andere Farben.',
   codeMayNotScan: 'Code ist eventuell nicht lesbar',
   goBack: 'Zurück',
   qrCode: 'QR-Code',
   language: 'Sprache',
-  systemDefault: 'Systemstandard',
+  systemLanguage: 'Systemstandard',
   appearance: 'Erscheinungsbild',
+  systemAppearance: 'Systemstandard',
   light: 'Hell',
   dark: 'Dunkel',
   saveSvg: 'Als SVG speichern',
@@ -202,7 +203,8 @@ export const de: Catalogue = {
   moveDown: '{name} nach unten',
   passwordOf: 'Passwort von {name}',
   showPasswordOf: 'Passwort von {name} auf der Karte zeigen',
-  cardPasswordNeeded: 'Geben Sie das Passwort von {name} ein oder entfernen Sie es von der Karte.',
+  cardPasswordNeeded:
+    'Geben Sie das Passwort von {name} ein oder entfernen Sie das Netzwerk von der Karte.',
   printWithout: 'Ohne {names} drucken?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} als SVG speichern',

@@ -25,7 +25,7 @@ export const es: Catalogue = {
   ssidLimit: 'El nombre de una red Wi-Fi admite como máximo 32 bytes',
   encryptionNone: 'Ninguno',
   encryptionWpa3Only: 'Solo WPA3',
-  passwordNeeded: 'Esta red necesita su contraseña.',
+  passwordNeeded: 'Esta red necesita contraseña.',
   wpaPasswordLength: 'Las contraseñas WPA tienen de 8 a 63 caracteres',
   wepKeyLength: 'Las claves WEP tienen 5 o 13 caracteres, o 10 o 26 dígitos hexadecimales',
   ssidRequired: 'Indica el nombre de la red (SSID).',
@@ -46,7 +46,7 @@ export const es: Catalogue = {
   offlineMessage: 'Wavemark necesita conexión a internet y ahora mismo no tienes.',
   wifiOff: 'Wi-Fi desactivado',
   limitEnterprise:
-    'La cámara de Android y los iPhone no configuran redes empresariales desde un código; las apps de escáner Wi-Fi para Android sí.',
+    'La cámara de Android y los iPhone no configuran redes empresariales desde un código; las apps de escáner de códigos QR para Android sí.',
   limitWpa3:
     'Algunas apps de escáner no leen códigos solo WPA3; la cámara de los móviles con Android 10 o posterior, sí. Si tu router también admite WPA2, elige WPA2/WPA3.',
   limitBackslash: 'La cámara de Android lee mal un valor que termina en barra invertida.',
@@ -170,13 +170,14 @@ export const es: Catalogue = {
   scanLightOnDark:
     'Puede que las cámaras no lean este código: es un código claro sobre fondo oscuro. Elige un código más oscuro o un fondo más claro.',
   scanUnread:
-    'Puede que las cámaras no lean este código: no se ha podido volver a leer. Prueba con otra versión u otros colores.',
+    'Puede que las cámaras no lean este código: ni la propia app ha podido leerlo al comprobarlo. Prueba con otra versión u otros colores.',
   codeMayNotScan: 'Puede que el código no se lea',
   goBack: 'Volver',
   qrCode: 'código QR',
   language: 'Idioma',
-  systemDefault: 'Predeterminado del sistema',
+  systemLanguage: 'Predeterminado del sistema',
   appearance: 'Apariencia',
+  systemAppearance: 'Predeterminado del sistema',
   light: 'Claro',
   dark: 'Oscuro',
   saveSvg: 'Guardar como SVG',
@@ -199,7 +200,7 @@ export const es: Catalogue = {
   moveDown: 'Bajar {name}',
   passwordOf: 'Contraseña de {name}',
   showPasswordOf: 'Mostrar la contraseña de {name} en la tarjeta',
-  cardPasswordNeeded: 'Escribe la contraseña de {name} o quítala de la tarjeta.',
+  cardPasswordNeeded: 'Escribe la contraseña de {name} o quita la red de la tarjeta.',
   printWithout: '¿Imprimir sin {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Guardar {name} como SVG',

@@ -25,7 +25,7 @@ export const fi: Catalogue = {
   ssidLimit: 'Wi-Fi-verkon nimi voi olla enintään 32 tavua',
   encryptionNone: 'Ei salausta',
   encryptionWpa3Only: 'Vain WPA3',
-  passwordNeeded: 'Tämä verkko tarvitsee salasanansa.',
+  passwordNeeded: 'Tämä verkko vaatii salasanan.',
   wpaPasswordLength: 'WPA-salasanassa on 8–63 merkkiä',
   wepKeyLength: 'WEP-avaimessa on 5 tai 13 merkkiä tai 10 tai 26 heksadesimaalinumeroa',
   ssidRequired: 'Anna verkon nimi (SSID).',
@@ -45,7 +45,7 @@ export const fi: Catalogue = {
   offlineMessage: 'Wavemark tarvitsee toimivan internetyhteyden, eikä sinulla ole sitä juuri nyt.',
   wifiOff: 'Wi-Fi pois päältä',
   limitEnterprise:
-    'Androidin oma kamera ja iPhonet eivät määritä yritysverkkoja koodista, mutta Androidin Wi-Fi-skannerisovellukset määrittävät.',
+    'Androidin oma kamera ja iPhonet eivät määritä yritysverkkoja koodista, mutta Androidin QR-skannerisovellukset määrittävät.',
   limitWpa3:
     'Jotkin skannerisovellukset eivät osaa lukea pelkän WPA3:n koodeja; Android 10:n ja uudempien puhelinten kamerat osaavat. Jos reitittimesi hyväksyy myös WPA2:n, valitse WPA2/WPA3.',
   limitBackslash: 'Androidin kamera lukee väärin arvon, joka päättyy kenoviivaan.',
@@ -170,13 +170,14 @@ export const fi: Catalogue = {
   scanLightOnDark:
     'Puhelimien kamerat eivät ehkä pysty lukemaan tätä koodia: koodi on vaalea tummalla taustalla. Valitse tummempi koodi tai vaaleampi tausta.',
   scanUnread:
-    'Puhelimien kamerat eivät ehkä pysty lukemaan tätä koodia: koodia ei saatu luettua tarkistuksessa. Kokeile toista versiota tai muita värejä.',
+    'Puhelimien kamerat eivät ehkä pysty lukemaan tätä koodia: sovellus ei itsekään saanut sitä luettua tarkistuksessa. Kokeile toista versiota tai muita värejä.',
   codeMayNotScan: 'Koodia ei ehkä voi skannata',
   goBack: 'Palaa',
   qrCode: 'QR-koodi',
   language: 'Kieli',
-  systemDefault: 'Järjestelmän oletus',
+  systemLanguage: 'Järjestelmän oletus',
   appearance: 'Ulkoasu',
+  systemAppearance: 'Järjestelmän oletus',
   light: 'Vaalea',
   dark: 'Tumma',
   saveSvg: 'Tallenna SVG-muodossa',
@@ -194,7 +195,7 @@ export const fi: Catalogue = {
   addNetwork: 'Lisää verkko',
   noSavedNetworks: 'Ei tallennettuja verkkoja lisättäväksi',
   cardFull: 'Korttiin mahtuu enintään {count} verkkoa.',
-  removeNetwork: 'Poista {name}',
+  removeNetwork: 'Poista {name} kortista',
   moveUp: 'Siirrä {name} ylös',
   moveDown: 'Siirrä {name} alas',
   passwordOf: 'Verkon {name} salasana',

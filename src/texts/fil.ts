@@ -25,7 +25,7 @@ export const fil: Catalogue = {
   ssidLimit: 'Hanggang 32 byte lang ang pangalan ng Wi-Fi',
   encryptionNone: 'Wala',
   encryptionWpa3Only: 'WPA3 lang',
-  passwordNeeded: 'Kailangan ng network na ito ang password nito.',
+  passwordNeeded: 'Kailangan ng password ang network na ito.',
   wpaPasswordLength: 'Ang mga password ng WPA ay 8 hanggang 63 character',
   wepKeyLength: 'Ang mga key ng WEP ay 5 o 13 character, o 10 o 26 na hex digit',
   ssidRequired: 'Pakilagay ang Pangalan ng Network (SSID).',
@@ -46,7 +46,7 @@ export const fil: Catalogue = {
     'Kailangan ng Wavemark ng gumaganang koneksyon sa internet, at wala ka nito sa ngayon.',
   wifiOff: 'Naka-off ang Wi-Fi',
   limitEnterprise:
-    'Hindi nagse-set up ng mga enterprise network mula sa code ang sariling camera ng Android at ang mga iPhone; nagagawa ito ng mga Wi-Fi scanner app sa Android.',
+    'Hindi nagse-set up ng mga enterprise network mula sa code ang sariling camera ng Android at ang mga iPhone; nagagawa ito ng mga QR scanner app sa Android.',
   limitWpa3:
     'Hindi nababasa ng ilang scanner app ang mga code na WPA3 lang; nababasa ang mga ito ng camera ng mga phone na Android 10 pataas. Kung tumatanggap din ng WPA2 ang router mo, piliin ang WPA2/WPA3.',
   limitBackslash: 'Mali ang pagbasa ng camera ng Android sa value na nagtatapos sa backslash.',
@@ -171,13 +171,14 @@ export const fil: Catalogue = {
   scanLightOnDark:
     'Maaaring hindi mabasa ng mga camera ng phone ang code na ito: maliwanag na code ito sa madilim na background. Pumili ng mas madilim na code o mas maliwanag na background.',
   scanUnread:
-    'Maaaring hindi mabasa ng mga camera ng phone ang code na ito: hindi ito nabasa pabalik. Sumubok ng ibang version o ibang kulay.',
+    'Maaaring hindi mabasa ng mga camera ng phone ang code na ito: hindi ito nabasa ng app mismo nang i-check nito. Sumubok ng ibang version o ibang kulay.',
   codeMayNotScan: 'Maaaring hindi ma-scan ang code',
   goBack: 'Bumalik',
   qrCode: 'QR code',
   language: 'Wika',
-  systemDefault: 'Default ng system',
+  systemLanguage: 'Default ng system',
   appearance: 'Hitsura',
+  systemAppearance: 'Default ng system',
   light: 'Maliwanag',
   dark: 'Madilim',
   saveSvg: 'I-save bilang SVG',
@@ -200,7 +201,7 @@ export const fil: Catalogue = {
   moveDown: 'Ibaba ang {name}',
   passwordOf: 'Password ng {name}',
   showPasswordOf: 'Ipakita sa card ang password ng {name}',
-  cardPasswordNeeded: 'I-type ang password ng {name}, o alisin ito sa card.',
+  cardPasswordNeeded: 'I-type ang password ng {name}, o alisin ang network sa card.',
   printWithout: 'I-print nang wala ang {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'I-save ang {name} bilang SVG',

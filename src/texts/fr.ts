@@ -25,7 +25,7 @@ export const fr: Catalogue = {
   ssidLimit: 'Le nom d’un réseau Wi-Fi fait au plus 32 octets',
   encryptionNone: 'Aucun',
   encryptionWpa3Only: 'WPA3 uniquement',
-  passwordNeeded: 'Ce réseau a besoin de son mot de passe.',
+  passwordNeeded: 'Ce réseau nécessite un mot de passe.',
   wpaPasswordLength: 'Les mots de passe WPA font de 8 à 63 caractères',
   wepKeyLength: 'Les clés WEP font 5 ou 13 caractères, ou 10 ou 26 chiffres hexadécimaux',
   ssidRequired: 'Indiquez le nom du réseau (SSID).',
@@ -47,7 +47,7 @@ export const fr: Catalogue = {
     'Wavemark a besoin d’une connexion Internet, et vous n’en avez pas pour le moment.',
   wifiOff: 'Wi-Fi désactivé',
   limitEnterprise:
-    'L’appareil photo d’Android et les iPhone ne configurent pas les réseaux d’entreprise à partir d’un code ; les apps de scan Wi-Fi sur Android, si.',
+    'L’appareil photo d’Android et les iPhone ne configurent pas les réseaux d’entreprise à partir d’un code ; les apps de scan de codes QR sur Android, si.',
   limitWpa3:
     'Certaines apps de scan ne lisent pas les codes WPA3 uniquement ; l’appareil photo des téléphones sous Android 10 ou version ultérieure, si. Si votre routeur accepte aussi WPA2, choisissez WPA2/WPA3.',
   limitBackslash:
@@ -173,13 +173,14 @@ export const fr: Catalogue = {
   scanLightOnDark:
     'Les appareils photo des téléphones risquent de ne pas lire ce code : c’est un code clair sur fond foncé. Choisissez un code plus foncé ou un fond plus clair.',
   scanUnread:
-    'Les appareils photo des téléphones risquent de ne pas lire ce code : sa relecture a échoué. Essayez une autre version ou d’autres couleurs.',
+    'Les appareils photo des téléphones risquent de ne pas lire ce code : l’app elle-même n’a pas réussi à le lire en le vérifiant. Essayez une autre version ou d’autres couleurs.',
   codeMayNotScan: 'Le code risque de ne pas être lu',
   goBack: 'Revenir',
   qrCode: 'code QR',
   language: 'Langue',
-  systemDefault: 'Langue du système',
+  systemLanguage: 'Langue du système',
   appearance: 'Apparence',
+  systemAppearance: 'Valeur par défaut du système',
   light: 'Clair',
   dark: 'Sombre',
   saveSvg: 'Enregistrer en SVG',
@@ -193,7 +194,7 @@ export const fr: Catalogue = {
   sizePage: 'Page entière',
   sizeSheet: 'Planche de cartes à découper',
   sizeNoRoom: '{size} — pas assez de place pour autant de réseaux',
-  sizeChanged: 'Les réseaux ne tiennent plus dans ce format. La carte est maintenant : {size}',
+  sizeChanged: 'Les réseaux ne tiennent plus dans ce format. La carte est maintenant : {size}',
   addNetwork: 'Ajouter un réseau',
   noSavedNetworks: 'Aucun réseau enregistré à ajouter',
   cardFull: 'Une carte contient au plus {count} réseaux.',
@@ -203,7 +204,7 @@ export const fr: Catalogue = {
   passwordOf: 'Mot de passe de {name}',
   showPasswordOf: 'Afficher le mot de passe de {name} sur la carte',
   cardPasswordNeeded: 'Saisissez le mot de passe de {name} ou retirez ce réseau de la carte.',
-  printWithout: 'Imprimer sans {names} ?',
-  namedLine: '{name} : {text}',
+  printWithout: 'Imprimer sans {names} ?',
+  namedLine: '{name} : {text}',
   saveSvgOf: 'Enregistrer {name} en SVG',
 };

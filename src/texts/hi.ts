@@ -25,7 +25,7 @@ export const hi: Catalogue = {
   ssidLimit: 'वाई-फ़ाई के नाम में ज़्यादा से ज़्यादा 32 बाइट हो सकते हैं',
   encryptionNone: 'कोई नहीं',
   encryptionWpa3Only: 'सिर्फ़ WPA3',
-  passwordNeeded: 'इस नेटवर्क के लिए उसका पासवर्ड ज़रूरी है।',
+  passwordNeeded: 'इस नेटवर्क के लिए पासवर्ड ज़रूरी है।',
   wpaPasswordLength: 'WPA पासवर्ड 8 से 63 वर्णों के होते हैं',
   wepKeyLength: 'WEP कुंजियां 5 या 13 वर्णों की, या 10 या 26 हेक्स अंकों की होती हैं',
   ssidRequired: 'कृपया नेटवर्क का नाम (SSID) डालें।',
@@ -44,7 +44,7 @@ export const hi: Catalogue = {
   offlineMessage: 'Wavemark के लिए चालू इंटरनेट कनेक्शन ज़रूरी है, जो अभी आपके पास नहीं है।',
   wifiOff: 'वाई-फ़ाई बंद है',
   limitEnterprise:
-    'Android का अपना कैमरा और iPhone कोड से एंटरप्राइज़ नेटवर्क सेट अप नहीं करते; Android पर वाई-फ़ाई स्कैनर ऐप ऐसा कर लेते हैं।',
+    'Android का अपना कैमरा और iPhone कोड से एंटरप्राइज़ नेटवर्क सेट अप नहीं करते; Android पर QR स्कैनर ऐप ऐसा कर लेते हैं।',
   limitWpa3:
     'कुछ स्कैनर ऐप सिर्फ़ WPA3 वाले कोड नहीं पढ़ पाते; Android 10 और उसके बाद के वर्शन वाले फ़ोन के कैमरे पढ़ लेते हैं। अगर आपका राउटर WPA2 भी लेता है, तो WPA2/WPA3 चुनें।',
   limitBackslash: 'Android का कैमरा बैकस्लैश (\\) पर खत्म होने वाली वैल्यू को गलत पढ़ता है।',
@@ -167,13 +167,14 @@ export const hi: Catalogue = {
   scanLightOnDark:
     'हो सकता है कि फ़ोन के कैमरे यह कोड न पढ़ पाएं: यह गहरे बैकग्राउंड पर हल्के रंग का कोड है। गहरे रंग का कोड या हल्का बैकग्राउंड चुनें।',
   scanUnread:
-    'हो सकता है कि फ़ोन के कैमरे यह कोड न पढ़ पाएं: जांच में यह कोड वापस पढ़ा नहीं जा सका। कोई दूसरा वर्शन या दूसरे रंग आज़माएं।',
+    'हो सकता है कि फ़ोन के कैमरे यह कोड न पढ़ पाएं: ऐप की अपनी जांच में भी यह कोड पढ़ा नहीं जा सका। कोई दूसरा वर्शन या दूसरे रंग आज़माएं।',
   codeMayNotScan: 'हो सकता है कि कोड स्कैन न हो',
   goBack: 'वापस जाएं',
   qrCode: 'QR कोड',
   language: 'भाषा',
-  systemDefault: 'सिस्टम डिफ़ॉल्ट',
+  systemLanguage: 'सिस्टम डिफ़ॉल्ट',
   appearance: 'रूप-रंग',
+  systemAppearance: 'सिस्टम डिफ़ॉल्ट',
   light: 'लाइट',
   dark: 'डार्क',
   saveSvg: 'SVG के रूप में सेव करें',
@@ -196,7 +197,7 @@ export const hi: Catalogue = {
   moveDown: '{name} को नीचे ले जाएं',
   passwordOf: '{name} का पासवर्ड',
   showPasswordOf: 'कार्ड पर {name} का पासवर्ड दिखाएं',
-  cardPasswordNeeded: '{name} का पासवर्ड डालें या उसे कार्ड से हटा दें।',
+  cardPasswordNeeded: '{name} का पासवर्ड डालें या इस नेटवर्क को कार्ड से हटा दें।',
   printWithout: '{names} के बिना प्रिंट करें?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} को SVG के रूप में सेव करें',

@@ -46,7 +46,7 @@ export const hu: Catalogue = {
   offlineMessage: 'A Wavemark működő internetkapcsolatot igényel, de jelenleg nincs kapcsolat.',
   wifiOff: 'Wi-Fi kikapcsolva',
   limitEnterprise:
-    'Az Android saját kamerája és az iPhone-ok nem állítanak be vállalati hálózatot kódból; az androidos Wi-Fi-olvasó alkalmazások igen.',
+    'Az Android saját kamerája és az iPhone-ok nem állítanak be vállalati hálózatot kódból; az androidos QR-kód-olvasó alkalmazások igen.',
   limitWpa3:
     'Egyes olvasóalkalmazások nem tudják beolvasni a csak WPA3-as kódokat; az Android 10-es vagy újabb rendszerű telefonok kamerája igen. Ha a router WPA2-t is elfogad, válassza a WPA2/WPA3 lehetőséget.',
   limitBackslash: 'Az Android kamerája hibásan olvassa be a fordított perjelre végződő értéket.',
@@ -171,13 +171,14 @@ export const hu: Catalogue = {
   scanLightOnDark:
     'Előfordulhat, hogy a telefonok kamerái nem olvassák be ezt a kódot: világos kód sötét háttéren. Válasszon sötétebb kódot vagy világosabb hátteret.',
   scanUnread:
-    'Előfordulhat, hogy a telefonok kamerái nem olvassák be ezt a kódot: az ellenőrző beolvasás nem sikerült. Próbáljon másik verziót vagy más színeket.',
+    'Előfordulhat, hogy a telefonok kamerái nem olvassák be ezt a kódot: az alkalmazás saját ellenőrzése sem tudta beolvasni. Próbáljon másik verziót vagy más színeket.',
   codeMayNotScan: 'Lehet, hogy a kód nem olvasható be',
   goBack: 'Visszalépés',
   qrCode: 'QR-kód',
   language: 'Nyelv',
-  systemDefault: 'Rendszer alapértelmezése',
+  systemLanguage: 'Rendszer alapértelmezése',
   appearance: 'Megjelenés',
+  systemAppearance: 'Rendszer alapértelmezése',
   light: 'Világos',
   dark: 'Sötét',
   saveSvg: 'Mentés SVG-ként',

@@ -25,7 +25,7 @@ export const it: Catalogue = {
   ssidLimit: 'Il nome di una rete Wi-Fi può avere al massimo 32 byte',
   encryptionNone: 'Nessuna',
   encryptionWpa3Only: 'Solo WPA3',
-  passwordNeeded: 'Questa rete richiede la sua password.',
+  passwordNeeded: 'Questa rete richiede una password.',
   wpaPasswordLength: 'Le password WPA hanno da 8 a 63 caratteri',
   wepKeyLength: 'Le chiavi WEP hanno 5 o 13 caratteri, oppure 10 o 26 cifre esadecimali',
   ssidRequired: 'Indica il nome della rete (SSID).',
@@ -46,7 +46,7 @@ export const it: Catalogue = {
   offlineMessage: 'Wavemark ha bisogno di una connessione a Internet, che al momento non hai.',
   wifiOff: 'Wi-Fi disattivato',
   limitEnterprise:
-    'La fotocamera di Android e gli iPhone non configurano le reti aziendali da un codice; le app di scansione Wi-Fi per Android sì.',
+    'La fotocamera di Android e gli iPhone non configurano le reti aziendali da un codice; le app di scansione dei codici QR per Android sì.',
   limitWpa3:
     'Alcune app di scansione non leggono i codici solo WPA3; le fotocamere dei telefoni con Android 10 e versioni successive sì. Se il tuo router accetta anche WPA2, scegli WPA2/WPA3.',
   limitBackslash:
@@ -171,13 +171,14 @@ export const it: Catalogue = {
   scanLightOnDark:
     'Le fotocamere dei telefoni potrebbero non leggere questo codice: è un codice chiaro su sfondo scuro. Scegli un codice più scuro o uno sfondo più chiaro.',
   scanUnread:
-    'Le fotocamere dei telefoni potrebbero non leggere questo codice: la rilettura non è riuscita. Prova un’altra versione o altri colori.',
+    'Le fotocamere dei telefoni potrebbero non leggere questo codice: nemmeno l’app è riuscita a leggerlo durante il controllo. Prova un’altra versione o altri colori.',
   codeMayNotScan: 'Il codice potrebbe non essere letto',
   goBack: 'Torna indietro',
   qrCode: 'codice QR',
   language: 'Lingua',
-  systemDefault: 'Predefinita di sistema',
+  systemLanguage: 'Predefinita di sistema',
   appearance: 'Aspetto',
+  systemAppearance: 'Predefinito di sistema',
   light: 'Chiaro',
   dark: 'Scuro',
   saveSvg: 'Salva come SVG',
@@ -200,7 +201,7 @@ export const it: Catalogue = {
   moveDown: 'Sposta giù {name}',
   passwordOf: 'Password di {name}',
   showPasswordOf: 'Mostra la password di {name} sul biglietto',
-  cardPasswordNeeded: 'Inserisci la password di {name} oppure toglila dal biglietto.',
+  cardPasswordNeeded: 'Inserisci la password di {name} oppure rimuovi la rete dal biglietto.',
   printWithout: 'Stampare senza {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Salva {name} come SVG',

@@ -47,7 +47,7 @@ export const ja: Catalogue = {
     'Wavemark を使うにはインターネット接続が必要ですが、現在インターネットに接続されていません。',
   wifiOff: 'Wi-Fi オフ',
   limitEnterprise:
-    'Android 標準のカメラと iPhone は、コードから企業向けネットワークを設定できません。Android の Wi-Fi スキャナーアプリなら設定できます。',
+    'Android 標準のカメラと iPhone は、コードから企業向けネットワークを設定できません。Android の QR コードスキャナーアプリなら設定できます。',
   limitWpa3:
     '一部のスキャナーアプリは、WPA3 のみのコードを読み取れません。Android 10 以降のスマホのカメラなら読み取れます。ルーターが WPA2 にも対応している場合は、WPA2/WPA3 を選択してください。',
   limitBackslash: 'Android のカメラは、末尾がバックスラッシュの値を正しく読み取れません。',
@@ -171,13 +171,14 @@ export const ja: Catalogue = {
   scanLightOnDark:
     'スマホのカメラでこのコードを読み取れない可能性があります。暗い背景に明るい色のコードになっています。コードを濃い色にするか、背景を明るい色にしてください。',
   scanUnread:
-    'スマホのカメラでこのコードを読み取れない可能性があります。このコードは読み取り確認に失敗しました。別のバージョンか別の色をお試しください。',
+    'スマホのカメラでこのコードを読み取れない可能性があります。このアプリで確認したところ、コードを読み取れませんでした。別のバージョンか別の色をお試しください。',
   codeMayNotScan: 'コードを読み取れない可能性があります',
   goBack: '戻る',
   qrCode: 'QR コード',
   language: '言語',
-  systemDefault: 'システムのデフォルト',
+  systemLanguage: 'システムのデフォルト',
   appearance: '外観',
+  systemAppearance: 'システムのデフォルト',
   light: 'ライト',
   dark: 'ダーク',
   saveSvg: 'SVG で保存',
@@ -192,17 +193,18 @@ export const ja: Catalogue = {
   sizeSheet: '切り取って使うカードのシート',
   sizeNoRoom: '{size} — このネットワーク数では小さすぎます',
   sizeChanged:
-    'ネットワークがこのサイズに収まらなくなりました。カードのサイズを変更しました: {size}',
+    'ネットワークがこのサイズに収まらなくなりました。カードのサイズを変更しました：{size}',
   addNetwork: 'ネットワークを追加',
   noSavedNetworks: '追加できる保存済みのネットワークがありません',
   cardFull: '1 枚のカードに載せられるネットワークは {count} 件までです。',
-  removeNetwork: '{name} を削除',
+  removeNetwork: '{name} をカードから外す',
   moveUp: '{name} を上へ移動',
   moveDown: '{name} を下へ移動',
   passwordOf: '{name} のパスワード',
   showPasswordOf: 'カードに {name} のパスワードを表示',
-  cardPasswordNeeded: '{name} のパスワードを入力するか、カードから削除してください。',
+  cardPasswordNeeded:
+    '{name} のパスワードを入力するか、このネットワークをカードから外してください。',
   printWithout: '{names} を除いて印刷しますか？',
-  namedLine: '{name}: {text}',
+  namedLine: '{name}：{text}',
   saveSvgOf: '{name} を SVG で保存',
 };

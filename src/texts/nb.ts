@@ -25,7 +25,7 @@ export const nb: Catalogue = {
   ssidLimit: 'Et Wi-Fi-navn kan være på høyst 32 byte',
   encryptionNone: 'Ingen',
   encryptionWpa3Only: 'Kun WPA3',
-  passwordNeeded: 'Dette nettverket krever passordet sitt.',
+  passwordNeeded: 'Dette nettverket krever passord.',
   wpaPasswordLength: 'WPA-passord er på 8 til 63 tegn',
   wepKeyLength: 'WEP-nøkler er på 5 eller 13 tegn, eller 10 eller 26 heksadesimale sifre',
   ssidRequired: 'Oppgi nettverksnavnet (SSID).',
@@ -45,7 +45,7 @@ export const nb: Catalogue = {
     'Wavemark trenger en fungerende internettilkobling, og det har du ikke akkurat nå.',
   wifiOff: 'Wi-Fi av',
   limitEnterprise:
-    'Androids eget kamera og iPhone setter ikke opp bedriftsnettverk fra en kode; det gjør Wi-Fi-skannerapper for Android.',
+    'Androids eget kamera og iPhone setter ikke opp bedriftsnettverk fra en kode; det gjør QR-skannerapper for Android.',
   limitWpa3:
     'Noen skannerapper kan ikke lese koder kun for WPA3; mobilkameraer med Android 10 og nyere kan. Hvis ruteren din også støtter WPA2, velger du WPA2/WPA3.',
   limitBackslash: 'Androids kamera leser feil en verdi som slutter med en omvendt skråstrek.',
@@ -169,13 +169,14 @@ export const nb: Catalogue = {
   scanLightOnDark:
     'Mobilkameraer kan kanskje ikke lese koden: den er lys på mørk bakgrunn. Velg en mørkere kode eller en lysere bakgrunn.',
   scanUnread:
-    'Mobilkameraer kan kanskje ikke lese koden: den kunne ikke leses tilbake. Prøv en annen versjon eller andre farger.',
+    'Mobilkameraer kan kanskje ikke lese koden: appens egen kontroll klarte ikke å lese den. Prøv en annen versjon eller andre farger.',
   codeMayNotScan: 'Koden kan kanskje ikke skannes',
   goBack: 'Gå tilbake',
   qrCode: 'QR-kode',
   language: 'Språk',
-  systemDefault: 'Systemstandard',
+  systemLanguage: 'Systemstandard',
   appearance: 'Utseende',
+  systemAppearance: 'Systemstandard',
   light: 'Lyst',
   dark: 'Mørkt',
   saveSvg: 'Lagre som SVG',

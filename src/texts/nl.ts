@@ -25,7 +25,7 @@ export const nl: Catalogue = {
   ssidLimit: 'Een wifinaam is hooguit 32 bytes',
   encryptionNone: 'Geen',
   encryptionWpa3Only: 'Alleen WPA3',
-  passwordNeeded: 'Dit netwerk heeft zijn wachtwoord nodig.',
+  passwordNeeded: 'Dit netwerk heeft een wachtwoord nodig.',
   wpaPasswordLength: 'WPA-wachtwoorden zijn 8 tot 63 tekens lang',
   wepKeyLength: 'WEP-sleutels zijn 5 of 13 tekens, of 10 of 26 hexadecimale cijfers',
   ssidRequired: 'Vul de netwerknaam (SSID) in.',
@@ -45,7 +45,7 @@ export const nl: Catalogue = {
   offlineMessage: 'Wavemark heeft een werkende internetverbinding nodig, en die heb je nu niet.',
   wifiOff: 'Wifi uit',
   limitEnterprise:
-    'De camera van Android en iPhones stellen geen bedrijfsnetwerken in vanuit een code; wifiscanner-apps op Android wel.',
+    'De camera van Android en iPhones stellen geen bedrijfsnetwerken in vanuit een code; QR-scanner-apps op Android wel.',
   limitWpa3:
     'Sommige scanner-apps kunnen codes voor alleen WPA3 niet lezen; telefooncamera’s met Android 10 of hoger wel. Werkt je router ook met WPA2, kies dan WPA2/WPA3.',
   limitBackslash: 'De camera van Android leest een waarde die op een backslash eindigt verkeerd.',
@@ -170,13 +170,14 @@ export const nl: Catalogue = {
   scanLightOnDark:
     'Telefooncamera’s kunnen deze code mogelijk niet lezen: het is een lichte code op een donkere achtergrond. Kies een donkerdere code of een lichtere achtergrond.',
   scanUnread:
-    'Telefooncamera’s kunnen deze code mogelijk niet lezen: de code kon niet worden teruggelezen. Probeer een andere versie of andere kleuren.',
+    'Telefooncamera’s kunnen deze code mogelijk niet lezen: de app zelf kon de code bij de controle niet lezen. Probeer een andere versie of andere kleuren.',
   codeMayNotScan: 'Code wordt mogelijk niet gelezen',
   goBack: 'Teruggaan',
   qrCode: 'QR-code',
   language: 'Taal',
-  systemDefault: 'Systeemstandaard',
+  systemLanguage: 'Systeemstandaard',
   appearance: 'Weergave',
+  systemAppearance: 'Systeemstandaard',
   light: 'Licht',
   dark: 'Donker',
   saveSvg: 'Opslaan als SVG',
@@ -194,7 +195,7 @@ export const nl: Catalogue = {
   addNetwork: 'Netwerk toevoegen',
   noSavedNetworks: 'Geen opgeslagen netwerken om toe te voegen',
   cardFull: 'Op een kaart passen maximaal {count} netwerken.',
-  removeNetwork: '{name} verwijderen',
+  removeNetwork: '{name} van de kaart halen',
   moveUp: '{name} omhoog',
   moveDown: '{name} omlaag',
   passwordOf: 'Wachtwoord van {name}',

@@ -46,7 +46,7 @@ export const pl: Catalogue = {
     'Wavemark wymaga działającego połączenia z internetem, a w tej chwili go nie masz.',
   wifiOff: 'Wi-Fi wyłączone',
   limitEnterprise:
-    'Aparat w Androidzie i iPhone’y nie konfigurują sieci firmowych z kodu; aplikacje do skanowania Wi-Fi na Androida tak.',
+    'Aparat w Androidzie i iPhone’y nie konfigurują sieci firmowych z kodu; aplikacje do skanowania kodów QR na Androida tak.',
   limitWpa3:
     'Niektóre aplikacje do skanowania nie odczytują kodów z samym WPA3; aparaty w telefonach z Androidem 10 i nowszym tak. Jeśli router obsługuje też WPA2, wybierz WPA2/WPA3.',
   limitBackslash: 'Aparat w Androidzie źle odczytuje wartość zakończoną ukośnikiem wstecznym.',
@@ -171,13 +171,14 @@ export const pl: Catalogue = {
   scanLightOnDark:
     'Aparaty telefonów mogą nie odczytać tego kodu: to jasny kod na ciemnym tle. Wybierz ciemniejszy kod lub jaśniejsze tło.',
   scanUnread:
-    'Aparaty telefonów mogą nie odczytać tego kodu: nie udało się go odczytać z powrotem. Spróbuj innej wersji lub innych kolorów.',
+    'Aparaty telefonów mogą nie odczytać tego kodu: nie odczytała go nawet sama aplikacja podczas sprawdzania. Spróbuj innej wersji lub innych kolorów.',
   codeMayNotScan: 'Kod może być nieczytelny',
   goBack: 'Wróć',
   qrCode: 'kod QR',
   language: 'Język',
-  systemDefault: 'Język systemu',
+  systemLanguage: 'Język systemu',
   appearance: 'Wygląd',
+  systemAppearance: 'Zgodnie z systemem',
   light: 'Jasny',
   dark: 'Ciemny',
   saveSvg: 'Zapisz jako SVG',
@@ -195,7 +196,7 @@ export const pl: Catalogue = {
   addNetwork: 'Dodaj sieć',
   noSavedNetworks: 'Brak zapisanych sieci do dodania',
   cardFull: 'Na karcie zmieści się najwyżej {count} sieci.',
-  removeNetwork: 'Usuń {name}',
+  removeNetwork: 'Usuń {name} z karty',
   moveUp: 'Przesuń {name} w górę',
   moveDown: 'Przesuń {name} w dół',
   passwordOf: 'Hasło do {name}',

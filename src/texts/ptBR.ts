@@ -25,7 +25,7 @@ export const ptBR: Catalogue = {
   ssidLimit: 'O nome de uma rede Wi-Fi tem no máximo 32 bytes',
   encryptionNone: 'Nenhuma',
   encryptionWpa3Only: 'Somente WPA3',
-  passwordNeeded: 'Esta rede precisa da senha.',
+  passwordNeeded: 'Esta rede precisa de senha.',
   wpaPasswordLength: 'Senhas WPA têm de 8 a 63 caracteres',
   wepKeyLength: 'Chaves WEP têm 5 ou 13 caracteres, ou 10 ou 26 dígitos hexadecimais',
   ssidRequired: 'Informe o nome da rede (SSID).',
@@ -45,7 +45,7 @@ export const ptBR: Catalogue = {
   offlineMessage: 'O Wavemark precisa de conexão com a internet, e você está sem conexão agora.',
   wifiOff: 'Wi-Fi desativado',
   limitEnterprise:
-    'A câmera do Android e os iPhones não configuram redes corporativas a partir de um código; os apps leitores de Wi-Fi para Android configuram.',
+    'A câmera do Android e os iPhones não configuram redes corporativas a partir de um código; os apps leitores de código QR para Android configuram.',
   limitWpa3:
     'Alguns apps leitores não conseguem ler códigos somente WPA3; já a câmera dos celulares com Android 10 ou mais recente consegue. Se o seu roteador também aceita WPA2, escolha WPA2/WPA3.',
   limitBackslash: 'A câmera do Android lê errado um valor que termina em barra invertida.',
@@ -169,13 +169,14 @@ export const ptBR: Catalogue = {
   scanLightOnDark:
     'As câmeras de celular podem não ler este código: é um código claro sobre fundo escuro. Escolha um código mais escuro ou um fundo mais claro.',
   scanUnread:
-    'As câmeras de celular podem não ler este código: não foi possível lê-lo de volta. Tente outra versão ou outras cores.',
+    'As câmeras de celular podem não ler este código: nem o próprio app conseguiu lê-lo na verificação. Tente outra versão ou outras cores.',
   codeMayNotScan: 'O código pode não ser lido',
   goBack: 'Voltar',
   qrCode: 'código QR',
   language: 'Idioma',
-  systemDefault: 'Padrão do sistema',
+  systemLanguage: 'Padrão do sistema',
   appearance: 'Aparência',
+  systemAppearance: 'Padrão do sistema',
   light: 'Claro',
   dark: 'Escuro',
   saveSvg: 'Salvar como SVG',

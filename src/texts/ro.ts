@@ -47,7 +47,7 @@ export const ro: Catalogue = {
     'Wavemark are nevoie de o conexiune la internet funcțională, pe care nu o ai acum.',
   wifiOff: 'Wi-Fi dezactivat',
   limitEnterprise:
-    'Camera integrată din Android și iPhone-urile nu configurează rețele de companie dintr-un cod; aplicațiile de scanare Wi-Fi pentru Android o fac.',
+    'Camera integrată din Android și iPhone-urile nu configurează rețele de companie dintr-un cod; aplicațiile de scanare a codurilor QR pentru Android o fac.',
   limitWpa3:
     'Unele aplicații de scanare nu pot citi codurile doar WPA3; camerele telefoanelor cu Android 10 sau mai nou pot. Dacă routerul tău acceptă și WPA2, alege WPA2/WPA3.',
   limitBackslash:
@@ -172,13 +172,14 @@ export const ro: Catalogue = {
   scanLightOnDark:
     'Camerele telefoanelor s-ar putea să nu citească acest cod: este un cod deschis la culoare pe un fundal închis. Alege un cod mai închis sau un fundal mai deschis.',
   scanUnread:
-    'Camerele telefoanelor s-ar putea să nu citească acest cod: codul nu a putut fi citit la verificare. Încearcă altă versiune sau alte culori.',
+    'Camerele telefoanelor s-ar putea să nu citească acest cod: nici aplicația nu l-a putut citi la verificare. Încearcă altă versiune sau alte culori.',
   codeMayNotScan: 'Este posibil ca codul să nu se scaneze',
   goBack: 'Întoarce-te',
   qrCode: 'cod QR',
   language: 'Limbă',
-  systemDefault: 'Prestabilit de sistem',
+  systemLanguage: 'Limba sistemului',
   appearance: 'Aspect',
+  systemAppearance: 'Prestabilit de sistem',
   light: 'Luminos',
   dark: 'Întunecat',
   saveSvg: 'Salvează ca SVG',

@@ -25,7 +25,7 @@ export const sv: Catalogue = {
   ssidLimit: 'Ett Wi-Fi-namn får vara högst 32 byte',
   encryptionNone: 'Ingen',
   encryptionWpa3Only: 'Endast WPA3',
-  passwordNeeded: 'Det här nätverket kräver sitt lösenord.',
+  passwordNeeded: 'Det här nätverket kräver ett lösenord.',
   wpaPasswordLength: 'WPA-lösenord är 8 till 63 tecken',
   wepKeyLength: 'WEP-nycklar är 5 eller 13 tecken, eller 10 eller 26 hexadecimala siffror',
   ssidRequired: 'Ange nätverksnamnet (SSID).',
@@ -44,7 +44,7 @@ export const sv: Catalogue = {
   offlineMessage: 'Wavemark behöver en fungerande internetanslutning, och just nu har du ingen.',
   wifiOff: 'Wi-Fi av',
   limitEnterprise:
-    'Androids egen kamera och iPhone konfigurerar inte företagsnätverk från en kod; det gör Wi-Fi-skannerappar för Android.',
+    'Androids egen kamera och iPhone konfigurerar inte företagsnätverk från en kod; det gör QR-skannerappar för Android.',
   limitWpa3:
     'Vissa skannerappar kan inte läsa koder för enbart WPA3; mobilkameror med Android 10 och senare kan. Om din router även tar WPA2 väljer du WPA2/WPA3.',
   limitBackslash: 'Androids kamera läser fel ett värde som slutar med ett omvänt snedstreck.',
@@ -168,13 +168,14 @@ export const sv: Catalogue = {
   scanLightOnDark:
     'Mobilkameror kanske inte kan läsa koden: den är ljus på mörk bakgrund. Välj en mörkare kod eller en ljusare bakgrund.',
   scanUnread:
-    'Mobilkameror kanske inte kan läsa koden: den gick inte att läsa tillbaka. Prova en annan version eller andra färger.',
+    'Mobilkameror kanske inte kan läsa koden: appens egen kontroll kunde inte läsa den. Prova en annan version eller andra färger.',
   codeMayNotScan: 'Koden kanske inte går att skanna',
   goBack: 'Gå tillbaka',
   qrCode: 'QR-kod',
   language: 'Språk',
-  systemDefault: 'Systemstandard',
+  systemLanguage: 'Systemstandard',
   appearance: 'Utseende',
+  systemAppearance: 'Systemstandard',
   light: 'Ljust',
   dark: 'Mörkt',
   saveSvg: 'Spara som SVG',

@@ -25,7 +25,7 @@ export const sw: Catalogue = {
   ssidLimit: 'Jina la Wi-Fi haliwezi kuzidi baiti 32',
   encryptionNone: 'Hakuna',
   encryptionWpa3Only: 'WPA3 pekee',
-  passwordNeeded: 'Mtandao huu unahitaji nenosiri lake.',
+  passwordNeeded: 'Mtandao huu unahitaji nenosiri.',
   wpaPasswordLength: 'Manenosiri ya WPA yana herufi 8 hadi 63',
   wepKeyLength: 'Funguo za WEP zina herufi 5 au 13, au tarakimu 10 au 26 za heksadesimali',
   ssidRequired: 'Tafadhali weka jina la mtandao (SSID).',
@@ -45,7 +45,7 @@ export const sw: Catalogue = {
   offlineMessage: 'Wavemark inahitaji muunganisho wa intaneti unaofanya kazi, ambao huna kwa sasa.',
   wifiOff: 'Wi-Fi imezimwa',
   limitEnterprise:
-    'Kamera ya Android yenyewe na iPhone hazisanidi mitandao ya mashirika kutoka kwenye msimbo; programu za kuchanganua Wi-Fi kwenye Android zinaweza.',
+    'Kamera ya Android yenyewe na iPhone hazisanidi mitandao ya mashirika kutoka kwenye msimbo; programu za kuchanganua misimbo ya QR kwenye Android zinaweza.',
   limitWpa3:
     'Baadhi ya programu za kuchanganua haziwezi kusoma misimbo ya WPA3 pekee; kamera za simu zenye Android 10 na matoleo mapya zaidi zinaweza. Ikiwa kipanga njia chako pia kinakubali WPA2, chagua WPA2/WPA3.',
   limitBackslash: 'Kamera ya Android husoma vibaya thamani inayoishia kwa mkwaju wa nyuma (\\).',
@@ -169,13 +169,14 @@ export const sw: Catalogue = {
   scanLightOnDark:
     'Huenda kamera za simu zisisome msimbo huu: ni msimbo wa rangi nyepesi kwenye mandharinyuma ya rangi nzito. Chagua msimbo wa rangi nzito zaidi au mandharinyuma mepesi zaidi.',
   scanUnread:
-    'Huenda kamera za simu zisisome msimbo huu: msimbo huu haukuweza kusomwa tena ulipokaguliwa. Jaribu toleo jingine au rangi nyingine.',
+    'Huenda kamera za simu zisisome msimbo huu: hata programu hii yenyewe haikuweza kuusoma ilipoukagua. Jaribu toleo jingine au rangi nyingine.',
   codeMayNotScan: 'Huenda msimbo usisomeke',
   goBack: 'Rudi nyuma',
   qrCode: 'msimbo wa QR',
   language: 'Lugha',
-  systemDefault: 'Chaguomsingi la mfumo',
+  systemLanguage: 'Chaguomsingi la mfumo',
   appearance: 'Mwonekano',
+  systemAppearance: 'Chaguomsingi la mfumo',
   light: 'Mwangaza',
   dark: 'Giza',
   saveSvg: 'Hifadhi kama SVG',
@@ -198,7 +199,7 @@ export const sw: Catalogue = {
   moveDown: 'Sogeza {name} chini',
   passwordOf: 'Nenosiri la {name}',
   showPasswordOf: 'Onyesha nenosiri la {name} kwenye kadi',
-  cardPasswordNeeded: 'Andika nenosiri la {name}, au uuondoe kwenye kadi.',
+  cardPasswordNeeded: 'Andika nenosiri la {name}, au uondoe mtandao huo kwenye kadi.',
   printWithout: 'Uchapishe bila {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Hifadhi {name} kama SVG',

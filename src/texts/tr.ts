@@ -45,7 +45,7 @@ export const tr: Catalogue = {
   offlineMessage: 'Wavemark çalışan bir internet bağlantısı gerektirir ve şu anda bağlantınız yok.',
   wifiOff: 'Wi-Fi kapalı',
   limitEnterprise:
-    "Android'in kendi kamerası ve iPhone'lar kurumsal ağları koddan kurmaz; Android'deki Wi-Fi tarayıcı uygulamaları kurar.",
+    "Android'in kendi kamerası ve iPhone'lar kurumsal ağları koddan kurmaz; Android'deki QR kod tarayıcı uygulamaları kurar.",
   limitWpa3:
     "Bazı tarayıcı uygulamaları yalnızca WPA3 olan kodları okuyamaz; Android 10 ve sonraki sürümlerin yüklü olduğu telefonların kameraları okuyabilir. Yönlendiriciniz WPA2'yi de destekliyorsa WPA2/WPA3'ü seçin.",
   limitBackslash: "Android'in kamerası ters eğik çizgiyle biten bir değeri yanlış okur.",
@@ -170,13 +170,14 @@ export const tr: Catalogue = {
   scanLightOnDark:
     'Telefon kameraları bu kodu okuyamayabilir: koyu arka plan üzerinde açık renkli bir kod. Daha koyu bir kod veya daha açık bir arka plan seçin.',
   scanUnread:
-    'Telefon kameraları bu kodu okuyamayabilir: kod, kontrolde geri okunamadı. Başka bir sürüm veya başka renkler deneyin.',
+    'Telefon kameraları bu kodu okuyamayabilir: uygulamanın kendi kontrolünde kod okunamadı. Başka bir sürüm veya başka renkler deneyin.',
   codeMayNotScan: 'Kod okunamayabilir',
   goBack: 'Geri dön',
   qrCode: 'QR kod',
   language: 'Dil',
-  systemDefault: 'Sistem varsayılanı',
+  systemLanguage: 'Sistem varsayılanı',
   appearance: 'Görünüm',
+  systemAppearance: 'Sistem varsayılanı',
   light: 'Açık',
   dark: 'Koyu',
   saveSvg: 'SVG olarak kaydet',
