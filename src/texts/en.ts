@@ -161,7 +161,7 @@ export const en = {
   addNetwork: 'Add a network',
   noSavedNetworks: 'No saved network to add',
   cardFull: 'A card holds up to {count} networks.',
-  // Read out for the × beside a network on the card: takes it off this card only, not out of History.
+  // Read out for the × beside a network on the card: takes it off the card; nothing is deleted.
   removeNetwork: 'Remove {name}',
   moveUp: 'Move {name} up',
   moveDown: 'Move {name} down',
