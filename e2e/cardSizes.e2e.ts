@@ -349,12 +349,12 @@ test.describe('networks the card cannot print as they stand', () => {
     // Picked, and no password typed yet: no symbol that joins nothing.
     await addNetwork(page, long, '');
     await expect(card.locator(`[data-network="${long}"]`)).toContainText(
-      'This network needs its password.',
+      'This network needs a password.',
     );
     await expect(card.getByRole('img', { name: 'qr code' })).toHaveCount(1);
     await print.click();
     await expect(
-      page.getByText(`Type the password of ${long}, or remove it from the card.`),
+      page.getByText(`Type the password of ${long}, or remove the network from the card.`),
     ).toBeVisible();
     expect(await prints(page)).toBe(0);
 

@@ -64,7 +64,7 @@ test.describe('on a dark phone', () => {
       page.getByText('Is Network Hidden ?', { exact: true }),
       page.getByText('Barcode Version : 3', { exact: true }),
       page.getByText('Fits version 3', { exact: true }),
-      page.getByText('This network needs its password.'),
+      page.getByText('This network needs a password.'),
       nameField(page),
     ];
     for (const text of texts) {

@@ -131,7 +131,7 @@ for (const phone of PHONES) {
         timeout: 10_000,
       });
       await expect(page.getByRole('combobox', { name: texts.language })).toHaveText(
-        texts.systemDefault,
+        texts.systemLanguage,
       );
       await noEnglish(page, 'settings');
       // Stored data stays as it was: nothing of the language enters the records.
@@ -188,7 +188,7 @@ test.describe('an English phone', () => {
     await openDrawer(page);
     await page.getByRole('button', { name: es.settings, exact: true }).click();
     await page.getByRole('combobox', { name: es.language }).click();
-    await page.getByRole('option', { name: es.systemDefault }).click();
+    await page.getByRole('option', { name: es.systemLanguage }).click();
     await page.getByRole('button', { name: es.save }).click();
     await page
       .getByRole('dialog', { name: es.settingSaved })

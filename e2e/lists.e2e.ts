@@ -135,7 +135,7 @@ test.describe('saved lists', () => {
   test('a reopened WPA network says at once that it needs its password; a typed one or None clears it', async ({
     page,
   }) => {
-    const HINT = 'This network needs its password.';
+    const HINT = 'This network needs a password.';
     await seedLists(page, { historyData: storedText([fixture(1), fixture(2)]) });
     await openList(page, 'History');
     await topPage(page).getByRole('button', { name: 'Open Net 02' }).click();

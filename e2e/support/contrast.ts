@@ -28,5 +28,5 @@ export const WARNINGS: Record<Risk | 'unread', string> = {
   'light-on-dark':
     'Phone cameras may not read this code: it is a light code on a dark background. Choose a darker code or a lighter background.',
   unread:
-    'Phone cameras may not read this code: this code did not read back. Try another version or other colours.',
+    "Phone cameras may not read this code: the app's own check could not read it. Try another version or other colours.",
 };

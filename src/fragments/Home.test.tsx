@@ -225,7 +225,7 @@ describe('Home', () => {
       expect(screen.queryByRole('combobox', { name: 'Phase 2' })).toBeNull();
       expect(
         screen.getByText(
-          "Android's own camera and iPhones don't set up enterprise networks from a code; Wi-Fi scanner apps on Android do.",
+          "Android's own camera and iPhones don't set up enterprise networks from a code; QR scanner apps on Android do.",
         ),
       ).toBeInTheDocument();
     });
@@ -299,7 +299,7 @@ describe('Home', () => {
   });
 
   describe('the hint under an empty password', () => {
-    const HINT = 'This network needs its password.';
+    const HINT = 'This network needs a password.';
 
     it.each([
       ['WPA', '', true],

@@ -293,10 +293,10 @@ describe('PrintCard with several networks', () => {
     const { printer } = openWithLists();
     await add('Office');
     const office = () => card().querySelector('[data-network="Office"]')!;
-    expect(office()).toHaveTextContent('This network needs its password.');
+    expect(office()).toHaveTextContent('This network needs a password.');
     expect(within(card()).getAllByRole('img', { name: 'qr code' })).toHaveLength(1);
     await act(async () => fireEvent.click(printButton()));
-    noted('Type the password of Office, or remove it from the card.');
+    noted('Type the password of Office, or remove the network from the card.');
     expect(printer.prints).toBe(0);
 
     fireEvent.change(passwordOf('Office'), { target: { value: 'office-pw' } });

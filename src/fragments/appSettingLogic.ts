@@ -23,7 +23,7 @@ export function languageToSave(language: string): string {
 /** The catalogue's texts of the colour-scheme choice. */
 export const APPEARANCE_KEYS = {
   title: 'appearance',
-  system: 'systemDefault',
+  system: 'systemAppearance',
   light: 'light',
   dark: 'dark',
 } as const satisfies Record<ColorScheme | 'title', TextKey>;
@@ -31,7 +31,7 @@ export const APPEARANCE_KEYS = {
 /** The colour-scheme choice's English texts. */
 export const APPEARANCE_TEXT = {
   title: en.appearance,
-  system: en.systemDefault,
+  system: en.systemAppearance,
   light: en.light,
   dark: en.dark,
 } as const;

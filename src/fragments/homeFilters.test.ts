@@ -160,7 +160,7 @@ describe('validators', () => {
 });
 
 describe('the password hint', () => {
-  const NEEDED = 'This network needs its password.';
+  const NEEDED = 'This network needs a password.';
   const WPA = 'WPA passwords are 8 to 63 characters';
   const WEP = 'WEP keys are 5 or 13 characters, or 10 or 26 hex digits';
   const hex = (n: number) => '0a1B'.repeat(20).slice(0, n);

@@ -3,7 +3,7 @@ import { DEFAULT_EAP, type WifiNetwork } from '../vm/wifiNetwork';
 import { readerLimitLines } from './readerLimits';
 
 const ENTERPRISE_LINE =
-  "Android's own camera and iPhones don't set up enterprise networks from a code; Wi-Fi scanner apps on Android do.";
+  "Android's own camera and iPhones don't set up enterprise networks from a code; QR scanner apps on Android do.";
 const SAE_LINE =
   'Some scanner apps cannot read WPA3-only codes; phone cameras on Android 10 and later can. If your router also accepts WPA2, choose WPA2/WPA3.';
 const HEX_NAME_LINE = 'Some scanner apps read a name of only hex digits as bytes, not as text.';

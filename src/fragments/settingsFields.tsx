@@ -135,7 +135,7 @@ export function SettingsFields({
           sx={{ ...selectSx, fontFamily: workingFont }}
         >
           <MenuItem value={SYSTEM_LANGUAGE} sx={{ fontFamily: workingFont }}>
-            {t('systemDefault')}
+            {t('systemLanguage')}
           </MenuItem>
           {LANGUAGES.map((language) => (
             // Each in its own name, so a reader voices it in that language.

@@ -43,6 +43,15 @@ describe('the shipped catalogues', () => {
     },
   );
 
+  // Side by side with en.ts, a translator compares two files line by line.
+  it.each(LANGUAGES.map((language) => [language.tag, language] as const))(
+    '%s keeps the English order of keys',
+    async (_tag, language) => {
+      const catalogue: Catalogue = await language.load();
+      expect(Object.keys(catalogue)).toEqual(Object.keys(en));
+    },
+  );
+
   it('ship once each, English first, every one named in itself', () => {
     expect(LANGUAGES[0]).toBe(ENGLISH);
     expect(new Set(LANGUAGES.map((l) => l.tag)).size).toBe(LANGUAGES.length);
