@@ -195,18 +195,78 @@ test.describe('saved lists', () => {
   // A record whose fields cannot be read, or an element that is none, shows as its own row
   // instead (newuser.e2e.ts and below).
   for (const [what, text] of [['a text that is no list', 'garbage{']] as const) {
-    test(`${what} shows the error toast, no delete controls, and stays as stored`, async ({
+    test(`${what} says it cannot be read, offers Delete all behind its question, and stays as stored`, async ({
       page,
     }) => {
       await seedLists(page, { historyData: text });
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('button', { name: 'History', exact: true }).click();
-      await expect(page.getByText(OOPS)).toBeVisible({ timeout: 10_000 });
-      await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-      await expect(topPage(page).getByRole('button', { name: 'Delete all' })).toHaveCount(0);
+      await openList(page, 'History');
+      await expect(topPage(page).getByText("History can't be read.")).toBeVisible();
+      await expect(topPage(page).getByText('Delete all to start it afresh.')).toBeVisible();
+      await expect(page.getByText(OOPS)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Actions' })).toHaveCount(0);
+      await topPage(page).getByRole('button', { name: 'Delete all' }).click();
+      await answer(page, 'Delete All ?', 'No');
+      await expect(topPage(page).getByText("History can't be read.")).toBeVisible();
       expect(await storedValue(page, 'historyData')).toBe(text);
     });
+  }
+
+  const UNREADABLE = [
+    ['not JSON', 'not json at all'],
+    ['a record with a trailing comma', `${storedText([fixture(1)])},`],
+  ] as const;
+  for (const [title, key, said] of [
+    ['History', 'historyData', "History can't be read."],
+    ['Favourite', 'favouriteData', "Favourites can't be read."],
+  ] as const) {
+    for (const [what, text] of UNREADABLE) {
+      test(`${title} stored as ${what}: an add is refused, then Delete all starts it afresh`, async ({
+        page,
+      }) => {
+        const add = async () => {
+          await generate(page);
+          if (title === 'Favourite') {
+            await page.getByRole('button', { name: 'Add To Favourite' }).click();
+          }
+        };
+        await seedLists(page, { [key]: text });
+        await fillForm(page, { ssid: 'Cafe Fresh', password: 'fresh secret' });
+        await add();
+        await expect(page.getByRole('status').filter({ hasText: said })).toBeVisible();
+        await expect(page.getByText('Added to favourite')).toHaveCount(0);
+        await expect(page.getByText(OOPS)).toHaveCount(0);
+        if (title === 'Favourite') {
+          await expect(page.getByRole('button', { name: 'Add To Favourite' })).toBeVisible();
+        }
+        expect(await storedValue(page, key)).toBe(text);
+
+        await topPage(page).getByRole('button', { name: 'Back' }).click();
+        await openList(page, title);
+        await expect(topPage(page).getByText(said)).toBeVisible();
+        await expect(topPage(page).getByText('Delete all to start it afresh.')).toBeVisible();
+        await expect(rows(page)).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Actions' })).toHaveCount(0);
+        await topPage(page).getByRole('button', { name: 'Delete all' }).click();
+        await answer(page, 'Delete All ?', 'No');
+        expect(await storedValue(page, key)).toBe(text);
+        await topPage(page).getByRole('button', { name: 'Delete all' }).click();
+        await answer(page, 'Delete All ?', 'Yes');
+        await expect.poll(() => storedValue(page, key)).toBe('');
+        await expect(topPage(page).getByText(`No ${title.toLowerCase()} found`)).toBeVisible({
+          timeout: 10_000,
+        });
+
+        await topPage(page).getByRole('button', { name: 'Back' }).click();
+        await add();
+        if (title === 'Favourite') await expect(page.getByText('Added to favourite')).toBeVisible();
+        await expect.poll(() => storedIds(page, key)).toHaveLength(1);
+        await topPage(page).getByRole('button', { name: 'Back' }).click();
+        await openList(page, title);
+        await expect(rows(page)).toHaveCount(1);
+        await expect(topPage(page).getByRole('button', { name: 'Open Cafe Fresh' })).toBeVisible();
+        await expect(page.getByText(said)).toHaveCount(0);
+      });
+    }
   }
 
   test('a favourite list holding an element that is no record shows the others and takes a new one', async ({

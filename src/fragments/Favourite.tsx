@@ -12,6 +12,9 @@ const FAVOURITE: SavedListKind = {
   get emptyText() {
     return t('noFavourite');
   },
+  get unreadableText() {
+    return t('favouriteUnreadable');
+  },
   get endText() {
     return t('noMoreFavourite');
   },

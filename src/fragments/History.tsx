@@ -12,6 +12,9 @@ const HISTORY: SavedListKind = {
   get emptyText() {
     return t('noHistory');
   },
+  get unreadableText() {
+    return t('historyUnreadable');
+  },
   get endText() {
     return t('noMoreHistory');
   },

@@ -5,7 +5,7 @@ import { logError } from '../platform/log';
 import { mark } from '../platform/perf';
 import { isStoreFull } from '../platform/prefs';
 import { STORAGE_KEYS } from '../vm/appVM';
-import { appendRecord } from '../vm/dataVM';
+import { appendRecord, UnreadableListError } from '../vm/dataVM';
 import { recordOf } from '../vm/networkRecord';
 import type { CodeSpec } from '../vm/wifiNetwork';
 import { alert, historyFull, systemError } from '../widgets/toast';
@@ -28,10 +28,12 @@ export function useResultRecords(spec: CodeSpec): ResultRecords {
   const writeHistory = async () => {
     const record = recordOf('history', spec, clock.now(), clock.now());
     // The symbol needs no store and matters more than the history line: a refused write, or no
-    // store at all, is logged, not fatal; a full store is said once, so old lines can go.
+    // store at all, is logged, not fatal; a full store is said once, so old lines can go; a list
+    // that cannot be read is said, as the History screen offers to start it afresh.
     appendRecord(prefs, STORAGE_KEYS.historyData, record, clock).catch((error: unknown) => {
       logError(error);
       if (isStoreFull(error)) historyFull();
+      else if (error instanceof UnreadableListError) alert(t('historyUnreadable'));
     });
     mark('wm:result-ready');
   };
@@ -42,7 +44,8 @@ export function useResultRecords(spec: CodeSpec): ResultRecords {
       await appendRecord(prefs, STORAGE_KEYS.favouriteData, record, clock);
     } catch (error) {
       logError(error);
-      systemError();
+      if (error instanceof UnreadableListError) alert(t('favouriteUnreadable'));
+      else systemError();
       return;
     }
     // The button goes in this task, before the guard lets presses in again.

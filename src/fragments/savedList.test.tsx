@@ -274,16 +274,41 @@ describe.each(['History', 'Favourite'] as const)('%s screen', (name) => {
   it.each([
     ['a text that is no JSON', 'not a list'],
     ['a list with a trailing comma', `${listText([record(1)])},`],
-  ])('stays on the spinner with the error toast for %s, never writing', async (_, text) => {
+  ])('says it cannot read %s and empties it on Delete all, only after "Yes"', async (_, text) => {
+    const u = user();
     const { prefs } = await open(name, { [key]: text });
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByText('Oops. Something went wrong. Please try again later.')).toBeVisible();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    const unreadable = name === 'History' ? "History can't be read." : "Favourites can't be read.";
+    expect(screen.getByText(unreadable)).toBeVisible();
+    expect(screen.getByText('Delete all to start it afresh.')).toBeVisible();
+    expect(screen.queryByText('Oops. Something went wrong. Please try again later.')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(rows()).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: 'Delete all' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Actions' })).toBeNull();
+
+    await u.click(screen.getByRole('button', { name: 'Delete all' }));
+    expect(screen.getByRole('dialog', { name: 'Delete All ?' })).toBeInTheDocument();
+    await answer(u, 'No');
+    expect(screen.getByText(unreadable)).toBeVisible();
     expect(prefs.values.get(key)).toBe(text);
     expect(prefs.writes).toEqual([]);
+
+    await u.click(screen.getByRole('button', { name: 'Delete all' }));
+    await answer(u, 'Yes');
+    expect(prefs.writes).toEqual([[key, '']]);
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(screen.getByText(`No ${lower} found`)).toBeInTheDocument();
+    expect(screen.queryByText(unreadable)).toBeNull();
+  });
+
+  it('keeps the spinner and the error toast when the store cannot be had', async () => {
+    const prefs = new FakePrefs({ [key]: listText(records(2)) });
+    prefs.failObtain = true;
+    renderScreen(screenOf(name), fakePlatform({ prefs }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Oops. Something went wrong. Please try again later.')).toBeVisible();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Delete all' })).toBeNull();
   });
 });
 

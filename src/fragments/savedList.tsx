@@ -45,6 +45,15 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
 
   const body = !loaded ? (
     SpinnerLoader.fullScreenLoader(appVM.themeColor, width)
+  ) : list.unreadable ? (
+    fullScreenSplashScreen(
+      appVM,
+      height,
+      <div>
+        <p>{kind.unreadableText}</p>
+        <p>{t('listStartAfresh')}</p>
+      </div>,
+    )
   ) : page.shown.length === 0 ? (
     fullScreenSplashScreen(appVM, height, kind.emptyText)
   ) : (
@@ -95,7 +104,8 @@ export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }
             : undefined
         }
         overlay={
-          dialShown
+          // Nothing to tick in a list that cannot be read.
+          dialShown && !list.unreadable
             ? FloatingButton.floatingButton(
                 [FloatingButton.floatingChildButton(list.deleteSelected)],
                 list.dialOpen,

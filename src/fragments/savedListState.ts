@@ -13,6 +13,7 @@ import {
   readList,
   StaleListError,
   StrayElement,
+  UnreadableListError,
   type ListItem,
   type Page,
 } from '../vm/dataVM';
@@ -30,6 +31,8 @@ export interface SavedListKind {
   title: string;
   /** The full-screen message of an empty list. */
   emptyText: string;
+  /** The full-screen message of a stored text that is no list. */
+  unreadableText: string;
   /** The line under the last page. */
   endText: string;
   /** Whether a delete ends with the "Deleted." note rather than closing silently. */
@@ -50,8 +53,10 @@ export interface Question {
 
 /** A saved-list screen's state and what the person can do to it. */
 export interface SavedListState {
-  /** The deferred read: waiting, finished (Empty or Listing) or failed. */
+  /** The deferred read: waiting, finished (Empty, Listing or Unreadable) or failed. */
   pendingLoad: StartState;
+  /** Whether the stored text is no list, so only Delete all is offered. */
+  unreadable: boolean;
   page: Page<ListItem>;
   selectedFlags: boolean[];
   /** Whether records beyond the page end remain, so Load More is offered. */
@@ -77,9 +82,10 @@ export interface SavedListState {
 }
 
 /**
- * The list's reading, paging, ticks and deletes. A list text that is not a list fails the read; an
- * element in it that is no record, or a record out of format, is kept and shown as such by its row. After a delete,
- * `reopen` replaces the screen by a new one, which reads the list again.
+ * The list's reading, paging, ticks and deletes. A list text that is not a list reads as
+ * unreadable; an element in it that is no record, or a record out of format, is kept and shown as
+ * such by its row. After a delete, `reopen` replaces the screen by a new one, which reads the list
+ * again.
  */
 export function useSavedList(kind: SavedListKind, reopen: () => void): SavedListState {
   const { prefs, clock } = usePlatform();
@@ -89,12 +95,22 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
   const [dialOpen, setDialOpen] = useState(false);
   const [question, setQuestion] = useState<Question>({ title: '', mode: 'all' });
   const [asking, setAsking] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
   const loadMoreController = useLoadMoreController();
   const loadTimer = useRef<TimerHandle | null>(null);
   const ended = useRef(false);
 
   const pendingLoad = useDeferredStart(async () => {
-    const records = await readList(prefs, kind.key);
+    let records: ListItem[];
+    try {
+      records = await readList(prefs, kind.key);
+    } catch (error) {
+      if (!(error instanceof UnreadableListError)) throw error;
+      // The screen says so itself and offers Delete all: no toast to try again later.
+      logError(error);
+      setUnreadable(true);
+      return;
+    }
     const first = firstPage(records);
     setAllRecords(records);
     setPage(first);
@@ -182,6 +198,7 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
 
   return {
     pendingLoad,
+    unreadable,
     page,
     selectedFlags,
     more: hasMore(allRecords, page.pageEnd),

@@ -18,6 +18,7 @@ import {
   recordText,
   StaleListError,
   StrayElement,
+  UnreadableListError,
   writeList,
   type ListItem,
 } from './dataVM';
@@ -236,6 +237,33 @@ describe('appendRecord', () => {
     await appendRecord(prefs, KEY, a);
     expect(prefs.values.get(KEY)).toBe(stored);
     expect((await readList(prefs, KEY)).map((r) => r.ssid)).toEqual(names);
+  });
+
+  const added = record('New', '1700000000009');
+  const stray = '{"ssid": "odd", "qrVersion": 3}';
+  it.each([
+    ['not JSON', 'not json at all', null],
+    ['a trailing comma', `${recordText(b)},`, null],
+    ['an unclosed record', `${recordText(b)},{`, null],
+    ['a good list', recordText(b), ['New', 'B']],
+    ['an empty text', '', ['New']],
+    ['a text of line breaks', '\n\r\t', ['New']],
+    ['a list with a stray non-record element', `${recordText(b)},${stray}`, ['New', 'B', 'odd']],
+  ])('onto %s: takes the record only where the text reads as a list', async (_n, old, names) => {
+    const prefs = new FakePrefs({ [KEY]: old });
+    const append = appendRecord(prefs, KEY, added);
+    if (names === null) {
+      await expect(append).rejects.toBeInstanceOf(UnreadableListError);
+      expect(prefs.writes).toEqual([]);
+      expect(prefs.values.get(KEY)).toBe(old);
+      return;
+    }
+    await append;
+    const separator = old.trim() === '' ? '' : ',';
+    expect(prefs.values.get(KEY)).toBe(`${old}${separator}${recordText(added)}`);
+    const read = await readList(prefs, KEY);
+    expect(read.map((i) => i.ssid)).toEqual(names);
+    expect(read[0]).toEqual(added);
   });
 
   it('reads A, B, C appended in that order as C, B, A', async () => {

@@ -134,14 +134,31 @@ export function listText(items: readonly ListItem[]): string {
   return items.map((i) => (i instanceof DataVM ? recordText(i) : i.text)).join(',');
 }
 
+/** The refusal of a stored list text that is no JSON list: it cannot be read or added to. */
+export class UnreadableListError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('The stored list is no JSON list', options);
+    this.name = 'UnreadableListError';
+  }
+}
+
+// The list's elements as JSON values; an element that is no record still parses.
+function listElements(text: string): unknown[] {
+  try {
+    // Once wrapped in brackets, a text that parses at all is an array.
+    return JSON.parse(`[${text}]`) as unknown[];
+  } catch (cause) {
+    throw new UnreadableListError({ cause });
+  }
+}
+
 /**
  * Reads a list text to its elements, newest first: each a record, or where an element is none, a
- * stray holding the element's own text. Throws when the text is no JSON list.
+ * stray holding the element's own text. Throws UnreadableListError when the text is no JSON list.
  */
 export function parseListText(text: string): ListItem[] {
   if (text === '') return [];
-  const parsed: unknown = JSON.parse(`[${text}]`);
-  if (!Array.isArray(parsed)) throw new TypeError('A list must be a JSON array');
+  const parsed = listElements(text);
   let texts: string[] | undefined;
   const items = parsed.map((element: unknown, place): ListItem => {
     try {
@@ -236,7 +253,10 @@ const guard = (store: PrefsStore, key: string) => ({
   read: () => storedText(store, key),
 });
 
-/** Adds the record's text at the end of the stored list; rejects when the write fails. */
+/**
+ * Adds the record's text at the end of the stored list; rejects when the write fails, and with
+ * UnreadableListError, writing nothing, when the stored text is no JSON list.
+ */
 export async function appendRecord(
   prefs: Prefs,
   key: string,
@@ -247,7 +267,8 @@ export async function appendRecord(
   // Another tab may write the list too: read and write under the lock they all take.
   await withLock(LIST_LOCK, guard(store, key), clock, () => {
     const old = storedText(store, key);
-    const separator = old.replaceAll(' ', '') === '' ? '' : ',';
+    // A record added after text that is no list could never be read back.
+    const separator = listElements(old).length === 0 ? '' : ',';
     store.setString(key, `${old}${separator}${recordText(record)}`);
   });
 }

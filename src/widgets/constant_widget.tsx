@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { familyCss } from '../platform/fonts';
 import { blackOrWhite, cssColor, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -93,7 +93,7 @@ function SplashScreen({
 }: {
   appVM: AppVM;
   screenHeight: number;
-  text: string;
+  text: ReactNode;
 }) {
   return (
     <div
@@ -150,6 +150,6 @@ export function formSpacer() {
 }
 
 /** A block 0.8 of the screen high with `text` centred in the record's font. */
-export function fullScreenSplashScreen(appVM: AppVM, screenHeight: number, text: string) {
+export function fullScreenSplashScreen(appVM: AppVM, screenHeight: number, text: ReactNode) {
   return <SplashScreen appVM={appVM} screenHeight={screenHeight} text={text} />;
 }
