@@ -21,16 +21,9 @@ export const SSID_FILTER: FieldFilter = {
   keep: (text) => text.replace(NOT_IN_A_NAME, ''),
 };
 
-const eapFilters = new Map<number, FieldFilter>();
-
 /** An enterprise text field's filters: at most its limit of characters, no control characters. */
 export function eapTextFilter(maxLength: number): FieldFilter {
-  let filter = eapFilters.get(maxLength);
-  if (!filter) {
-    filter = { maxLength, keep: (text) => text.replace(NOT_IN_A_NAME, '') };
-    eapFilters.set(maxLength, filter);
-  }
-  return filter;
+  return { maxLength, keep: (text) => text.replace(NOT_IN_A_NAME, '') };
 }
 
 /** The password field's filters: at most 128 characters, no line breaks or tabs, printable ASCII. */
