@@ -1,14 +1,14 @@
 import { FormControl, MenuItem, TextField } from '@mui/material';
 import type { Dispatch, SetStateAction } from 'react';
 import type { AppVM } from '../vm/appVM';
-import { EAP_METHODS, PHASE2_METHODS, hasPhase2, type EapSettings } from '../vm/wifiNetwork';
+import { EAP_ROWS, isShown, type EapSettings } from '../vm/eapFields';
 import { Constants } from '../utils/const';
 import { formSpacer } from '../widgets/constant_widget';
 import { CSS } from '../widgets/css_widget';
 import { DropDown } from '../widgets/drop_down';
 import { FormWidget } from '../widgets/form_widget';
 import { useFilteredInput } from '../widgets/use_filtered_input';
-import { IDENTITY_FILTER } from './homeFilters';
+import { eapTextFilter, type FormErrors } from './homeFilters';
 import { t } from '../texts/firstTexts';
 
 /** What the enterprise fields show and change. */
@@ -16,8 +16,8 @@ export interface EnterpriseFieldsProps {
   appVM: AppVM;
   eap: EapSettings;
   onChange: Dispatch<SetStateAction<EapSettings>>;
-  /** The identity's required-field message, if Generate found it missing. */
-  identityError?: string;
+  /** The required fields' messages, where Generate found them missing. */
+  errors?: FormErrors;
 }
 
 function Choice(props: {
@@ -53,14 +53,15 @@ function Choice(props: {
   );
 }
 
-function IdentityField(props: {
+function EapTextField(props: {
   appVM: AppVM;
   label: string;
   value: string;
+  maxLength: number;
   onChange: (text: string) => void;
   error?: string;
 }) {
-  const input = useFilteredInput(props.value, props.onChange, IDENTITY_FILTER);
+  const input = useFilteredInput(props.value, props.onChange, eapTextFilter(props.maxLength));
   return (
     <>
       {FormWidget.formTitle(props.appVM, props.label)}
@@ -85,39 +86,33 @@ function IdentityField(props: {
   );
 }
 
-/** The sign-in of a "WPA2-EAP" network: method, phase 2, identity and anonymous identity. */
-export function EnterpriseFields({ appVM, eap, onChange, identityError }: EnterpriseFieldsProps) {
+/** The sign-in of a "WPA2-EAP" network: each field of the table its method shows. */
+export function EnterpriseFields({ appVM, eap, onChange, errors }: EnterpriseFieldsProps) {
   return (
     <>
-      <Choice
-        appVM={appVM}
-        label={t('eapMethod')}
-        value={eap.method}
-        options={EAP_METHODS}
-        onChange={(method) => onChange((e) => ({ ...e, method }))}
-      />
-      {hasPhase2(eap.method) && (
-        <Choice
-          appVM={appVM}
-          label={t('phase2')}
-          value={eap.phase2}
-          options={PHASE2_METHODS}
-          onChange={(phase2) => onChange((e) => ({ ...e, phase2 }))}
-        />
-      )}
-      <IdentityField
-        appVM={appVM}
-        label={t('identity')}
-        value={eap.identity}
-        onChange={(identity) => onChange((e) => ({ ...e, identity }))}
-        error={identityError}
-      />
-      <IdentityField
-        appVM={appVM}
-        label={t('anonymousIdentity')}
-        value={eap.anonymousIdentity}
-        onChange={(anonymousIdentity) => onChange((e) => ({ ...e, anonymousIdentity }))}
-      />
+      {EAP_ROWS.filter((row) => isShown(row, eap)).map((row) => {
+        const change = (value: string) => onChange((e) => ({ ...e, [row.key]: value }));
+        return row.kind === 'choice' ? (
+          <Choice
+            key={row.key}
+            appVM={appVM}
+            label={t(row.labelKey)}
+            value={eap[row.key]}
+            options={row.options}
+            onChange={change}
+          />
+        ) : (
+          <EapTextField
+            key={row.key}
+            appVM={appVM}
+            label={t(row.labelKey)}
+            value={eap[row.key]}
+            maxLength={row.maxLength}
+            onChange={change}
+            error={errors?.[row.key]}
+          />
+        );
+      })}
     </>
   );
 }

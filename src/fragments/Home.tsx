@@ -6,13 +6,8 @@ import { useInterceptBack, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { colorWarning } from '../utils/color';
 import { Constants } from '../utils/const';
-import {
-  carriesEap,
-  DEFAULT_EAP,
-  joinable,
-  type EapSettings,
-  type WifiNetwork,
-} from '../vm/wifiNetwork';
+import { DEFAULT_EAP, type EapSettings } from '../vm/eapFields';
+import { carriesEap, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
 import { ColorButton } from '../widgets/color_button';
 import { ColorWarning } from '../widgets/color_warning';
@@ -29,6 +24,7 @@ import {
   filterEap,
   filterPassword,
   filterSsid,
+  sameErrors,
   sliderVersion,
   validateForm,
   type FormErrors,
@@ -134,13 +130,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
     const found = validateForm(network);
     // Unchanged messages keep the form as it stands: re-rendering all of it would hold up the
     // result screen's first frame.
-    setErrors((shown) =>
-      shown.ssid === found.ssid &&
-      shown.encryption === found.encryption &&
-      shown.identity === found.identity
-        ? shown
-        : found,
-    );
+    setErrors((shown) => (sameErrors(shown, found) ? shown : found));
     if (Object.keys(found).length > 0) {
       formError();
       return;
@@ -182,12 +172,7 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
       />
       {formSpacer()}
       {carriesEap(encryption) && (
-        <EnterpriseFields
-          appVM={appVM}
-          eap={eap}
-          onChange={setEap}
-          identityError={errors.identity}
-        />
+        <EnterpriseFields appVM={appVM} eap={eap} onChange={setEap} errors={errors} />
       )}
       {FormWidget.formTitle(appVM, t('fillColor'))}
       <ColorButton

@@ -16,7 +16,8 @@ import {
   parseCarried,
 } from './formCarry';
 import { freshForm } from './freshForm';
-import { DEFAULT_EAP, type CodeSpec } from '../vm/wifiNetwork';
+import { DEFAULT_EAP } from '../vm/eapFields';
+import type { CodeSpec } from '../vm/wifiNetwork';
 import { Home } from './Home';
 
 const appVM = new AppVM('0xFF790E8B', '0xFFDF78EF', 'Roboto', 'en');

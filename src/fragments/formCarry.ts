@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { usePageShowing } from '../platform/navigator';
 import type { AppVM } from '../vm/appVM';
 import { freshForm, type HomeProps } from './freshForm';
-import { isEncryption, type CodeSpec, type EapSettings } from '../vm/wifiNetwork';
+import { EAP_ROWS, eapFrom, type EapField, type EapSettings } from '../vm/eapFields';
+import { isEncryption, type CodeSpec } from '../vm/wifiNetwork';
 
 /** Where the forms say what they hold, so that a restart can give the last one back. */
 export interface FormReports {
@@ -89,11 +90,10 @@ function parseEap(value: unknown): EapSettings | undefined | null {
   if (value === undefined) return undefined;
   if (typeof value !== 'object' || value === null) return null;
   const e = value as Record<string, unknown>;
-  const { method, phase2, identity, anonymousIdentity } = e;
-  if (!isText(method) || !isText(phase2) || !isText(identity) || !isText(anonymousIdentity)) {
-    return null;
-  }
-  return { method, phase2, identity, anonymousIdentity };
+  // A field added since the tab wrote its form reads as its default.
+  const textOf = ({ key, missing }: EapField) => (e[key] === undefined ? missing : e[key]);
+  if (!EAP_ROWS.every((row) => isText(textOf(row)))) return null;
+  return eapFrom((row) => textOf(row) as string);
 }
 
 /** The values `carriedText` kept, with an empty password; null for anything else. */

@@ -2,14 +2,17 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { filterEdit, filterText } from '../utils/fieldEdit';
 import {
+  filterEap,
   filterPassword,
   filterSsid,
   PASSWORD_FILTER,
   roundVersion,
+  sameErrors,
   SSID_FILTER,
   validateForm,
 } from './homeFilters';
-import { DEFAULT_EAP, passwordHint } from '../vm/wifiNetwork';
+import { DEFAULT_EAP } from '../vm/eapFields';
+import { passwordHint } from '../vm/wifiNetwork';
 
 describe('input filters', () => {
   it.each([
@@ -51,6 +54,21 @@ describe('input filters', () => {
     ['~ !', '~ !'],
     ['p'.repeat(200), 'p'.repeat(128)],
   ])('password %j', (typed, kept) => expect(filterPassword(typed)).toBe(kept));
+
+  it("cuts a reopened sign-in's texts as their fields do, and leaves its choices", () => {
+    const given = {
+      method: 'TTLS',
+      phase2: 'PAP',
+      identity: `ann\t\u2028@uni${'x'.repeat(200)}`,
+      anonymousIdentity: 'a\u0000non 😀',
+    };
+    expect(filterEap(given)).toEqual({
+      method: 'TTLS',
+      phase2: 'PAP',
+      identity: `ann@uni${'x'.repeat(126 - 'ann@uni'.length)}`,
+      anonymousIdentity: 'anon 😀',
+    });
+  });
 });
 
 describe('an insertion into a field', () => {
@@ -157,6 +175,14 @@ describe('validators', () => {
   ])('%j / %j / %j', (ssid, encryption, eap, errors) =>
     expect(validateForm({ ssid, encryption, hidden: false, password: '', eap })).toEqual(errors),
   );
+
+  it.each([
+    [{}, {}, true],
+    [{ ssid: 'a', identity: 'b' }, { identity: 'b', ssid: 'a' }, true],
+    [{ identity: 'b' }, {}, false],
+    [{}, { identity: 'b' }, false],
+    [{ ssid: 'a' }, { ssid: 'c' }, false],
+  ])('%j and %j say the same: %s', (a, b, same) => expect(sameErrors(a, b)).toBe(same));
 });
 
 describe('the password hint', () => {

@@ -1,6 +1,7 @@
 import { utf8ByteLength } from '../platform/text';
 import { filterText, type FieldFilter } from '../utils/fieldEdit';
-import { carriesEap, isEncryption, type EapSettings, type WifiNetwork } from '../vm/wifiNetwork';
+import { EAP_ROWS, eapFrom, type EapKey, type EapSettings } from '../vm/eapFields';
+import { carriesEap, isEncryption, type WifiNetwork } from '../vm/wifiNetwork';
 import { t } from '../texts/firstTexts';
 
 /** The most bytes of UTF-8 a Wi-Fi name holds. */
@@ -20,14 +21,10 @@ export const SSID_FILTER: FieldFilter = {
   keep: (text) => text.replace(NOT_IN_A_NAME, ''),
 };
 
-/** The longest identity an enterprise sign-in takes. */
-export const IDENTITY_MAX = 128;
-
-/** The identity fields' filters: at most 128 characters, no control characters. */
-export const IDENTITY_FILTER: FieldFilter = {
-  maxLength: IDENTITY_MAX,
-  keep: (text) => text.replace(NOT_IN_A_NAME, ''),
-};
+/** An enterprise text field's filters: at most its limit of characters, no control characters. */
+export function eapTextFilter(maxLength: number): FieldFilter {
+  return { maxLength, keep: (text) => text.replace(NOT_IN_A_NAME, '') };
+}
 
 /** The password field's filters: at most 128 characters, no line breaks or tabs, printable ASCII. */
 export const PASSWORD_FILTER: FieldFilter = {
@@ -40,13 +37,11 @@ export function filterSsid(text: string): string {
   return filterText(SSID_FILTER, text);
 }
 
-/** An enterprise sign-in's identities through their fields' filters, as a record reopens them. */
+/** An enterprise sign-in's texts through their fields' filters, as a record reopens them. */
 export function filterEap(eap: EapSettings): EapSettings {
-  return {
-    ...eap,
-    identity: filterText(IDENTITY_FILTER, eap.identity),
-    anonymousIdentity: filterText(IDENTITY_FILTER, eap.anonymousIdentity),
-  };
+  return eapFrom((row) =>
+    row.kind === 'text' ? filterText(eapTextFilter(row.maxLength), eap[row.key]) : eap[row.key],
+  );
 }
 
 /** Applies the password field's filters in order: length, line breaks and tabs, printable ASCII. */
@@ -71,11 +66,13 @@ export function sliderVersion(value: number): number {
   return Math.min(VERSION_MAX, Math.max(VERSION_MIN, roundVersion(value)));
 }
 
-/** The validators' messages, keyed by field. */
-export interface FormErrors {
-  ssid?: string;
-  encryption?: string;
-  identity?: string;
+/** The validators' messages, keyed by field; an enterprise field's by its key. */
+export type FormErrors = { ssid?: string; encryption?: string } & Partial<Record<EapKey, string>>;
+
+/** Whether the two sets of messages say the same under every field. */
+export function sameErrors(a: FormErrors, b: FormErrors): boolean {
+  const fields = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof FormErrors>;
+  return [...fields].every((field) => a[field] === b[field]);
 }
 
 /** Runs the form's validators. */
@@ -84,6 +81,10 @@ export function validateForm({ ssid, encryption, eap }: WifiNetwork): FormErrors
   if (!ssid) errors.ssid = t('ssidRequired');
   // "All" marks that no type was chosen; a code from outside the app is not a choice either.
   if (!isEncryption(encryption)) errors.encryption = t('encryptionRequired');
-  if (carriesEap(encryption) && !eap?.identity) errors.identity = t('identityRequired');
+  for (const row of EAP_ROWS) {
+    if (row.kind === 'text' && row.requiredKey && carriesEap(encryption) && !eap?.[row.key]) {
+      errors[row.key] = t(row.requiredKey);
+    }
+  }
   return errors;
 }

@@ -1,7 +1,7 @@
 import { parseHexColor } from '../utils/color';
 import { formatDateTime, isCreatedDate, parseCreatedDate } from '../utils/date';
-import { getSubstringByString, type DataVM, type EapRecord } from '../vm/dataVM';
-import { EAP_METHODS, PHASE2_METHODS } from '../vm/wifiNetwork';
+import { getSubstringByString, type DataVM } from '../vm/dataVM';
+import { offersChoices, type EapRecord } from '../vm/eapFields';
 import { t } from '../texts/texts';
 
 /** A record with the fields the screen reads further already read. */
@@ -44,12 +44,9 @@ export function readEntry(record: DataVM): ListEntry {
   };
 }
 
-// An enterprise record reopens in the form only with a method and phase 2 it offers.
+// An enterprise record reopens in the form only with choices it offers (method, phase 2).
 function isEapReadable(eap: EapRecord): boolean {
-  return (
-    (EAP_METHODS as readonly string[]).includes(eap.eapMethod) &&
-    (PHASE2_METHODS as readonly string[]).includes(eap.phase2)
-  );
+  return offersChoices((row) => eap[row.record]);
 }
 
 /** Whether readEntry can read the record, checked at a fraction of its cost. */

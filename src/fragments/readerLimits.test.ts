@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_EAP, type WifiNetwork } from '../vm/wifiNetwork';
+import { DEFAULT_EAP } from '../vm/eapFields';
+import type { WifiNetwork } from '../vm/wifiNetwork';
 import { readerLimitLines } from './readerLimits';
 
 const ENTERPRISE_LINE =

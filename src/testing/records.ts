@@ -1,4 +1,5 @@
-import { DataVM, type DataField, type EapRecord } from '../vm/dataVM';
+import { DataVM, type DataField } from '../vm/dataVM';
+import type { EapRecord } from '../vm/eapFields';
 
 /** The moment the fixture records count their minutes from. */
 export const T0 = 1_700_000_000_000;

@@ -1,6 +1,13 @@
 import { browserClock, type Clock } from '../platform/clock';
 import { LIST_LOCK, withLock } from '../platform/locks';
 import { asText, type Prefs, type PrefsStore } from '../platform/prefs';
+import {
+  EAP_RECORD_FIELDS,
+  readEapRecord,
+  type EapField,
+  type EapRecord,
+  type EapRecordField,
+} from './eapFields';
 
 /** The record's field names, in their stored order. */
 export const DATA_FIELDS = [
@@ -16,15 +23,6 @@ export const DATA_FIELDS = [
 
 /** One of the record's field names. */
 export type DataField = (typeof DATA_FIELDS)[number];
-
-/** An enterprise network's sign-in fields, stored after the eight, only on its records. */
-export const EAP_FIELDS = ['eapMethod', 'phase2', 'identity', 'anonymousIdentity'] as const;
-
-/** One of the enterprise sign-in's field names. */
-export type EapField = (typeof EAP_FIELDS)[number];
-
-/** An enterprise record's sign-in texts; none of them is secret. */
-export type EapRecord = Readonly<Record<EapField, string>>;
 
 /** The record of one generated network in the history or favourite list; holds no password. */
 export class DataVM {
@@ -51,8 +49,11 @@ export class DataVM {
       jsonString(name),
       jsonString(this[name]),
     ]);
+    // An enterprise network's sign-in follows the eight, only on its records.
     const { eap } = this;
-    if (eap) for (const name of EAP_FIELDS) pairs.push([jsonString(name), jsonString(eap[name])]);
+    if (eap) {
+      for (const name of EAP_RECORD_FIELDS) pairs.push([jsonString(name), jsonString(eap[name])]);
+    }
     return pairs;
   }
 
@@ -63,13 +64,16 @@ export class DataVM {
     }
     const source = obj as Record<string, unknown>;
     // Read in stored order, so the first field at fault is the one named.
-    const field = (name: DataField | EapField): string => {
+    const field = (name: DataField | EapRecordField): string => {
       const value = Object.hasOwn(source, name) ? source[name] : undefined;
       if (typeof value !== 'string') throw new TypeError(`Record field "${name}" is not a string`);
       return value;
     };
     // Records written before enterprise sign-in was stored have none of these.
-    const enterprise = EAP_FIELDS.some((name) => Object.hasOwn(source, name));
+    const enterprise = EAP_RECORD_FIELDS.some((name) => Object.hasOwn(source, name));
+    // A field added later reads as its default on an enterprise record written before it.
+    const eapField = ({ record, missing }: EapField) =>
+      missing !== undefined && !Object.hasOwn(source, record) ? missing : field(record);
     return new DataVM(
       field('ssid'),
       field('hidden'),
@@ -79,14 +83,7 @@ export class DataVM {
       field('qrVersion'),
       field('id'),
       field('createdDate'),
-      enterprise
-        ? {
-            eapMethod: field('eapMethod'),
-            phase2: field('phase2'),
-            identity: field('identity'),
-            anonymousIdentity: field('anonymousIdentity'),
-          }
-        : null,
+      enterprise ? readEapRecord(eapField) : null,
     );
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { networkOf, recordOf } from './networkRecord';
 import { uniqueID } from './recordId';
-import { DEFAULT_EAP, type CodeSpec } from './wifiNetwork';
+import { DEFAULT_EAP } from './eapFields';
+import type { CodeSpec } from './wifiNetwork';
 
 const NOW = 1_700_000_000_000;
 const spec: CodeSpec = {

@@ -1,5 +1,6 @@
 import { colorText } from './colorText';
 import { DataVM } from './dataVM';
+import { eapOfRecord, eapRecordOf } from './eapFields';
 import { uniqueID } from './recordId';
 import { codeOf, encryptionOfCode, joinable, type CodeSpec, type WifiNetwork } from './wifiNetwork';
 
@@ -20,14 +21,7 @@ export function recordOf(
     String(Math.trunc(spec.version)),
     uniqueID(prefix, ssid, idTime),
     String(createdTime),
-    eap
-      ? {
-          eapMethod: eap.method,
-          phase2: eap.phase2,
-          identity: eap.identity,
-          anonymousIdentity: eap.anonymousIdentity,
-        }
-      : null,
+    eap ? eapRecordOf(eap) : null,
   );
 }
 
@@ -42,13 +36,6 @@ export function networkOf(record: DataVM): WifiNetwork {
     hidden: record.hidden === 'true',
     encryption: encryptionOfCode(record.encryption) ?? record.encryption,
     password: '',
-    ...(record.eap && {
-      eap: {
-        method: record.eap.eapMethod,
-        phase2: record.eap.phase2,
-        identity: record.eap.identity,
-        anonymousIdentity: record.eap.anonymousIdentity,
-      },
-    }),
+    ...(record.eap && { eap: eapOfRecord(record.eap) }),
   };
 }

@@ -8,7 +8,8 @@ import {
   smallestVersion,
 } from './payload';
 import { readerLimitLines } from '../fragments/readerLimits';
-import { DEFAULT_EAP, type EapSettings, type WifiNetwork } from './wifiNetwork';
+import { DEFAULT_EAP, type EapSettings } from './eapFields';
+import type { WifiNetwork } from './wifiNetwork';
 
 const BACKSLASH_LINE = "Android's camera misreads a value that ends in a backslash.";
 

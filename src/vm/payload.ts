@@ -1,4 +1,5 @@
 import { utf8ByteLength } from '../platform/text';
+import { eapCodeFields } from './eapFields';
 import { carriesPassword, codeOf, joinable, type WifiNetwork } from './wifiNetwork';
 
 // Scanners end a value at the first unescaped ";" and find "S:", "P:" anywhere in the text.
@@ -9,15 +10,7 @@ function escapeValue(text: string): string {
 // An enterprise code's sign-in, as readers that set one up read it; empty fields are left out.
 function eapFields({ eap }: WifiNetwork): string {
   if (!eap) return '';
-  const phase2 = eap.phase2 !== 'None' ? eap.phase2 : '';
-  const fields: Array<[string, string]> = [
-    ['E', eap.method],
-    ['PH2', phase2],
-    ['I', eap.identity],
-    ['A', eap.anonymousIdentity],
-  ];
-  return fields
-    .filter(([, value]) => value !== '')
+  return eapCodeFields(eap)
     .map(([field, value]) => `;${field}:${escapeValue(value)}`)
     .join('');
 }

@@ -1,5 +1,6 @@
 import { t } from '../texts/firstTexts';
 import type { FirstKey } from '../texts/enFirst';
+import { carriedEap, eapTexts, type EapSettings } from './eapFields';
 
 /**
  * The encryptions the form offers. Each is also its code's `T:` text, but for the mixed
@@ -11,22 +12,6 @@ export type Encryption = 'WEP' | 'WPA' | 'WPA2-WPA3' | 'SAE' | 'WPA2-EAP' | 'nop
 export const NO_PASSWORD = 'nopass' satisfies Encryption;
 /** The encryption code for enterprise sign-in, whose code carries the EAP fields. */
 export const ENTERPRISE = 'WPA2-EAP' satisfies Encryption;
-
-/** The EAP methods a code can carry; TLS needs a certificate file, which no code holds. */
-export const EAP_METHODS = ['PEAP', 'TTLS', 'PWD'] as const;
-/** The inner sign-in of PEAP and TTLS; "None" leaves it out of the code. */
-export const PHASE2_METHODS = ['None', 'MSCHAPV2', 'GTC', 'PAP'] as const;
-
-/** How an enterprise network signs in; none of it is secret. */
-export interface EapSettings {
-  /** One of EAP_METHODS. */
-  method: string;
-  /** One of PHASE2_METHODS; only PEAP and TTLS have one. */
-  phase2: string;
-  identity: string;
-  /** "" when the network takes none. */
-  anonymousIdentity: string;
-}
 
 /** One Wi-Fi network as the person describes it: what a code must carry for a phone to join. */
 export interface WifiNetwork {
@@ -180,26 +165,15 @@ export function passwordHint(encryption: string, password: string): string | nul
   return problem && t(problem);
 }
 
-/** The sign-in an enterprise form starts with: the most common set-up. */
-export const DEFAULT_EAP: EapSettings = {
-  method: 'PEAP',
-  phase2: 'MSCHAPV2',
-  identity: '',
-  anonymousIdentity: '',
-};
-
-/** Whether the method has an inner sign-in to choose. */
-export const hasPhase2 = (method: string): boolean => method === 'PEAP' || method === 'TTLS';
-
 /**
  * The network as a code must carry it: no password where the encryption has none, EAP fields
- * only where it has them, and no phase 2 for a method without one.
+ * only where it has them, and none in a field its method has not (phase 2).
  */
 export function joinable(network: WifiNetwork): WifiNetwork {
   const { eap, ...rest } = network;
   const base = carriesPassword(network.encryption) ? rest : { ...rest, password: '' };
   if (!carriesEap(network.encryption) || !eap) return base;
-  return { ...base, eap: hasPhase2(eap.method) ? eap : { ...eap, phase2: 'None' } };
+  return { ...base, eap: carriedEap(eap) };
 }
 
 /** Every value the network's code carries, as text a reader has to split out. */
@@ -207,6 +181,6 @@ export function carriedValues(network: WifiNetwork): string[] {
   const { ssid, encryption, password, eap } = joinable(network);
   const values = [ssid];
   if (carriesPassword(encryption)) values.push(password);
-  if (eap) values.push(eap.identity, eap.anonymousIdentity);
+  if (eap) values.push(...eapTexts(eap));
   return values;
 }
