@@ -135,6 +135,7 @@ export const ar: Catalogue = {
   limitWep: 'WEP غير آمن، وترفض بعض الهواتف الحديثة شبكات WEP.',
   noInternet: 'لا يوجد اتصال بالإنترنت.',
   reload: 'إعادة التحميل',
+  notLoaded: 'تعذّر تحميل Wavemark. تحقق من اتصالك، ثم أعد التحميل.',
   productName: 'Wavemark',
   welcome: 'مرحبًا',
   updateReady: 'إصدار جديد جاهز.',

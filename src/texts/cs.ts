@@ -136,6 +136,7 @@ export const cs: Catalogue = {
   limitWep: 'WEP není bezpečné a některé nové telefony sítě WEP odmítají.',
   noInternet: 'Žádné připojení k internetu.',
   reload: 'Načíst znovu',
+  notLoaded: 'Wavemark se nepodařilo načíst. Zkontrolujte připojení a pak stránku načtěte znovu.',
   productName: 'Wavemark',
   welcome: 'Vítejte',
   updateReady: 'Je připravena nová verze.',

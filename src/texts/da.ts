@@ -136,6 +136,7 @@ export const da: Catalogue = {
   limitWep: 'WEP er ikke sikkert, og nogle nye telefoner afviser WEP-netværk.',
   noInternet: 'Ingen internetforbindelse.',
   reload: 'Genindlæs',
+  notLoaded: 'Wavemark kunne ikke indlæses. Tjek din forbindelse, og genindlæs derefter.',
   productName: 'Wavemark',
   welcome: 'Velkommen',
   updateReady: 'En ny version er klar.',

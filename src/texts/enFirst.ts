@@ -58,6 +58,7 @@ export const enFirst = {
   limitWep: 'WEP is not safe, and some new phones refuse WEP networks.',
   noInternet: 'No internet connection.',
   reload: 'Reload',
+  notLoaded: 'Wavemark could not load. Check your connection, then reload.',
   productName: 'Wavemark',
   welcome: 'Welcome',
   updateReady: 'A new version is ready.',

@@ -138,6 +138,7 @@ export const fi: Catalogue = {
   limitWep: 'WEP ei ole turvallinen, ja jotkin uudet puhelimet eivät hyväksy WEP-verkkoja.',
   noInternet: 'Ei internetyhteyttä.',
   reload: 'Lataa uudelleen',
+  notLoaded: 'Wavemarkin lataaminen epäonnistui. Tarkista yhteys ja lataa sitten uudelleen.',
   productName: 'Wavemark',
   welcome: 'Tervetuloa',
   updateReady: 'Uusi versio on valmis.',

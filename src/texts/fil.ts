@@ -139,6 +139,7 @@ export const fil: Catalogue = {
   limitWep: 'Hindi ligtas ang WEP, at tinatanggihan ng ilang bagong phone ang mga WEP network.',
   noInternet: 'Walang koneksyon sa internet.',
   reload: 'I-reload',
+  notLoaded: 'Hindi ma-load ang Wavemark. Tingnan ang iyong koneksyon, pagkatapos ay i-reload.',
   productName: 'Wavemark',
   welcome: 'Maligayang pagdating',
   updateReady: 'Handa na ang bagong version.',

@@ -141,6 +141,7 @@ export const fr: Catalogue = {
   limitWep: 'WEP n’est pas sûr, et certains téléphones récents refusent les réseaux WEP.',
   noInternet: 'Pas de connexion Internet.',
   reload: 'Recharger',
+  notLoaded: 'Impossible de charger Wavemark. Vérifiez votre connexion, puis rechargez la page.',
   productName: 'Wavemark',
   welcome: 'Bienvenue',
   updateReady: 'Une nouvelle version est prête.',

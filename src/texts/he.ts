@@ -135,6 +135,7 @@ export const he: Catalogue = {
   limitWep: 'WEP אינו בטוח, וחלק מהטלפונים החדשים מסרבים להתחבר לרשתות WEP.',
   noInternet: 'אין חיבור לאינטרנט.',
   reload: 'טעינה מחדש',
+  notLoaded: 'לא הצלחנו לטעון את Wavemark. כדאי לבדוק את החיבור ולטעון מחדש.',
   productName: 'Wavemark',
   welcome: 'ברוכים הבאים',
   updateReady: 'גרסה חדשה מוכנה.',

@@ -138,6 +138,8 @@ export const hu: Catalogue = {
   limitWep: 'A WEP nem biztonságos, és egyes új telefonok elutasítják a WEP-hálózatokat.',
   noInternet: 'Nincs internetkapcsolat.',
   reload: 'Újratöltés',
+  notLoaded:
+    'A Wavemark nem töltődött be. Ellenőrizze a kapcsolatot, majd töltse be újra az oldalt.',
   productName: 'Wavemark',
   welcome: 'Üdvözöljük',
   updateReady: 'Elkészült egy új verzió.',

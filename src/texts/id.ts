@@ -139,6 +139,7 @@ export const id: Catalogue = {
   limitWep: 'WEP tidak aman, dan beberapa ponsel baru menolak jaringan WEP.',
   noInternet: 'Tidak ada koneksi internet.',
   reload: 'Muat ulang',
+  notLoaded: 'Wavemark tidak dapat dimuat. Periksa koneksi Anda, lalu muat ulang.',
   productName: 'Wavemark',
   welcome: 'Selamat datang',
   updateReady: 'Versi baru sudah siap.',

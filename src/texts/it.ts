@@ -139,6 +139,7 @@ export const it: Catalogue = {
   limitWep: 'WEP non è sicuro e alcuni telefoni recenti rifiutano le reti WEP.',
   noInternet: 'Nessuna connessione a Internet.',
   reload: 'Ricarica',
+  notLoaded: 'Impossibile caricare Wavemark. Controlla la connessione, poi ricarica la pagina.',
   productName: 'Wavemark',
   welcome: 'Benvenuto',
   updateReady: 'È pronta una nuova versione.',

@@ -141,6 +141,7 @@ export const ms: Catalogue = {
   limitWep: 'WEP tidak selamat, dan sesetengah telefon baharu menolak rangkaian WEP.',
   noInternet: 'Tiada sambungan Internet.',
   reload: 'Muat semula',
+  notLoaded: 'Wavemark tidak dapat dimuatkan. Semak sambungan anda, kemudian muat semula.',
   productName: 'Wavemark',
   welcome: 'Selamat datang',
   updateReady: 'Versi baharu sudah sedia.',

@@ -137,6 +137,7 @@ export const nb: Catalogue = {
   limitWep: 'WEP er ikke trygt, og noen nye telefoner avviser WEP-nettverk.',
   noInternet: 'Ingen internettilkobling.',
   reload: 'Last inn på nytt',
+  notLoaded: 'Wavemark kunne ikke lastes inn. Sjekk tilkoblingen, og last inn på nytt.',
   productName: 'Wavemark',
   welcome: 'Velkommen',
   updateReady: 'En ny versjon er klar.',

@@ -139,6 +139,8 @@ export const pl: Catalogue = {
   limitWep: 'WEP nie jest bezpieczny, a niektóre nowe telefony odrzucają sieci WEP.',
   noInternet: 'Brak połączenia z internetem.',
   reload: 'Wczytaj ponownie',
+  notLoaded:
+    'Nie udało się wczytać aplikacji Wavemark. Sprawdź połączenie, a potem wczytaj stronę ponownie.',
   productName: 'Wavemark',
   welcome: 'Witaj',
   updateReady: 'Nowa wersja jest gotowa.',

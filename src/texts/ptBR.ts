@@ -137,6 +137,7 @@ export const ptBR: Catalogue = {
   limitWep: 'WEP não é seguro, e alguns celulares novos recusam redes WEP.',
   noInternet: 'Sem conexão com a internet.',
   reload: 'Recarregar',
+  notLoaded: 'Não foi possível carregar o Wavemark. Verifique sua conexão e recarregue a página.',
   productName: 'Wavemark',
   welcome: 'Boas-vindas',
   updateReady: 'Uma nova versão está pronta.',

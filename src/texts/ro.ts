@@ -140,6 +140,7 @@ export const ro: Catalogue = {
   limitWep: 'WEP nu este sigur, iar unele telefoane noi refuză rețelele WEP.',
   noInternet: 'Nu există conexiune la internet.',
   reload: 'Reîncarcă',
+  notLoaded: 'Wavemark nu s-a putut încărca. Verifică-ți conexiunea, apoi reîncarcă pagina.',
   productName: 'Wavemark',
   welcome: 'Bun venit',
   updateReady: 'O versiune nouă este gata.',

@@ -136,6 +136,8 @@ export const sv: Catalogue = {
   limitWep: 'WEP är inte säkert, och vissa nya mobiler vägrar WEP-nätverk.',
   noInternet: 'Ingen internetanslutning.',
   reload: 'Läs in igen',
+  notLoaded:
+    'Det gick inte att läsa in Wavemark. Kontrollera anslutningen och läs sedan in sidan igen.',
   productName: 'Wavemark',
   welcome: 'Välkommen',
   updateReady: 'En ny version är klar.',

@@ -137,6 +137,7 @@ export const sw: Catalogue = {
   limitWep: 'WEP si salama, na baadhi ya simu mpya hukataa mitandao ya WEP.',
   noInternet: 'Hakuna muunganisho wa intaneti.',
   reload: 'Pakia upya',
+  notLoaded: 'Imeshindwa kupakia Wavemark. Angalia muunganisho wako, kisha upakie upya.',
   productName: 'Wavemark',
   welcome: 'Karibu',
   updateReady: 'Toleo jipya liko tayari.',

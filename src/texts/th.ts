@@ -134,6 +134,7 @@ export const th: Catalogue = {
   limitWep: 'WEP ไม่ปลอดภัย และโทรศัพท์รุ่นใหม่บางรุ่นไม่ยอมเชื่อมต่อเครือข่าย WEP',
   noInternet: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
   reload: 'โหลดใหม่',
+  notLoaded: 'โหลด Wavemark ไม่ได้ ตรวจสอบการเชื่อมต่อ แล้วโหลดใหม่',
   productName: 'Wavemark',
   welcome: 'ยินดีต้อนรับ',
   updateReady: 'เวอร์ชันใหม่พร้อมใช้งานแล้ว',

@@ -138,6 +138,7 @@ export const tr: Catalogue = {
   limitWep: 'WEP güvenli değildir ve bazı yeni telefonlar WEP ağlarını reddeder.',
   noInternet: 'İnternet bağlantısı yok.',
   reload: 'Yeniden yükle',
+  notLoaded: 'Wavemark yüklenemedi. Bağlantınızı kontrol edin, ardından sayfayı yeniden yükleyin.',
   productName: 'Wavemark',
   welcome: 'Hoş geldiniz',
   updateReady: 'Yeni bir sürüm hazır.',

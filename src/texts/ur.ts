@@ -137,6 +137,7 @@ export const ur: Catalogue = {
   limitWep: 'WEP محفوظ نہیں ہے، اور کچھ نئے فون WEP نیٹ ورکس کو مسترد کر دیتے ہیں۔',
   noInternet: 'انٹرنیٹ کنکشن نہیں ہے۔',
   reload: 'دوبارہ لوڈ کریں',
+  notLoaded: 'Wavemark لوڈ نہیں ہو سکا۔ اپنا کنکشن چیک کریں، پھر دوبارہ لوڈ کریں۔',
   productName: 'Wavemark',
   welcome: 'خوش آمدید',
   updateReady: 'نیا ورژن تیار ہے۔',

@@ -135,6 +135,7 @@ export const zhHans: Catalogue = {
   limitWep: 'WEP 不安全，部分新手机会拒绝 WEP 网络。',
   noInternet: '无网络连接。',
   reload: '重新加载',
+  notLoaded: '无法加载 Wavemark。请检查网络连接，然后重新加载。',
   productName: 'Wavemark',
   welcome: '欢迎',
   updateReady: '新版本已准备就绪。',
