@@ -135,7 +135,6 @@ export const ar: Catalogue = {
   limitWep: 'WEP غير آمن، وترفض بعض الهواتف الحديثة شبكات WEP.',
   noInternet: 'لا يوجد اتصال بالإنترنت.',
   reload: 'إعادة التحميل',
-  notLoaded: 'تعذّر تحميل Wavemark. تحقق من اتصالك، ثم أعد التحميل.',
   productName: 'Wavemark',
   welcome: 'مرحبًا',
   updateReady: 'إصدار جديد جاهز.',
@@ -201,4 +200,5 @@ export const ar: Catalogue = {
   printWithout: 'هل تريد الطباعة بدون {names}؟',
   namedLine: '{name}: {text}',
   saveSvgOf: 'حفظ {name} بتنسيق SVG',
+  notLoaded: 'تعذّر تحميل Wavemark. تحقق من اتصالك، ثم أعد التحميل.',
 };

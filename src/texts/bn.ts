@@ -135,7 +135,6 @@ export const bn: Catalogue = {
   limitWep: 'WEP নিরাপদ নয়, এবং কিছু নতুন ফোন WEP নেটওয়ার্ক প্রত্যাখ্যান করে।',
   noInternet: 'ইন্টারনেট সংযোগ নেই।',
   reload: 'আবার লোড করুন',
-  notLoaded: 'Wavemark লোড করা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার লোড করুন।',
   productName: 'Wavemark',
   welcome: 'স্বাগতম',
   updateReady: 'নতুন ভার্সন প্রস্তুত।',
@@ -201,4 +200,5 @@ export const bn: Catalogue = {
   printWithout: '{names} ছাড়া প্রিন্ট করবেন?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} SVG হিসেবে সেভ করুন',
+  notLoaded: 'Wavemark লোড করা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার লোড করুন।',
 };

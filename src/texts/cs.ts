@@ -136,7 +136,6 @@ export const cs: Catalogue = {
   limitWep: 'WEP není bezpečné a některé nové telefony sítě WEP odmítají.',
   noInternet: 'Žádné připojení k internetu.',
   reload: 'Načíst znovu',
-  notLoaded: 'Wavemark se nepodařilo načíst. Zkontrolujte připojení a pak stránku načtěte znovu.',
   productName: 'Wavemark',
   welcome: 'Vítejte',
   updateReady: 'Je připravena nová verze.',
@@ -202,4 +201,5 @@ export const cs: Catalogue = {
   printWithout: 'Tisknout bez {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Uložit {name} jako SVG',
+  notLoaded: 'Wavemark se nepodařilo načíst. Zkontrolujte připojení a pak stránku načtěte znovu.',
 };

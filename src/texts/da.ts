@@ -136,7 +136,6 @@ export const da: Catalogue = {
   limitWep: 'WEP er ikke sikkert, og nogle nye telefoner afviser WEP-netværk.',
   noInternet: 'Ingen internetforbindelse.',
   reload: 'Genindlæs',
-  notLoaded: 'Wavemark kunne ikke indlæses. Tjek din forbindelse, og genindlæs derefter.',
   productName: 'Wavemark',
   welcome: 'Velkommen',
   updateReady: 'En ny version er klar.',
@@ -202,4 +201,5 @@ export const da: Catalogue = {
   printWithout: 'Udskriv uden {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Gem {name} som SVG',
+  notLoaded: 'Wavemark kunne ikke indlæses. Tjek din forbindelse, og genindlæs derefter.',
 };

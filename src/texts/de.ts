@@ -141,8 +141,6 @@ export const de: Catalogue = {
   limitWep: 'WEP ist nicht sicher, und manche neuen Handys lehnen WEP-Netzwerke ab.',
   noInternet: 'Keine Internetverbindung.',
   reload: 'Neu laden',
-  notLoaded:
-    'Wavemark konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und laden Sie die Seite dann neu.',
   productName: 'Wavemark',
   welcome: 'Willkommen',
   updateReady: 'Eine neue Version ist bereit.',
@@ -208,4 +206,6 @@ export const de: Catalogue = {
   printWithout: 'Ohne {names} drucken?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} als SVG speichern',
+  notLoaded:
+    'Wavemark konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und laden Sie die Seite dann neu.',
 };

@@ -142,8 +142,6 @@ export const el: Catalogue = {
   limitWep: 'Το WEP δεν είναι ασφαλές και κάποια νέα τηλέφωνα απορρίπτουν τα δίκτυα WEP.',
   noInternet: 'Δεν υπάρχει σύνδεση στο διαδίκτυο.',
   reload: 'Επαναφόρτωση',
-  notLoaded:
-    'Δεν ήταν δυνατή η φόρτωση του Wavemark. Ελέγξτε τη σύνδεσή σας και, στη συνέχεια, κάντε επαναφόρτωση.',
   productName: 'Wavemark',
   welcome: 'Καλώς ορίσατε',
   updateReady: 'Μια νέα έκδοση είναι έτοιμη.',
@@ -210,4 +208,6 @@ export const el: Catalogue = {
   printWithout: 'Εκτύπωση χωρίς {names};',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Αποθήκευση {name} ως SVG',
+  notLoaded:
+    'Δεν ήταν δυνατή η φόρτωση του Wavemark. Ελέγξτε τη σύνδεσή σας και, στη συνέχεια, κάντε επαναφόρτωση.',
 };

@@ -58,7 +58,6 @@ export const enFirst = {
   limitWep: 'WEP is not safe, and some new phones refuse WEP networks.',
   noInternet: 'No internet connection.',
   reload: 'Reload',
-  notLoaded: 'Wavemark could not load. Check your connection, then reload.',
   productName: 'Wavemark',
   welcome: 'Welcome',
   updateReady: 'A new version is ready.',
@@ -77,6 +76,7 @@ export const enFirst = {
   adAction: 'See apps',
   adName: 'Advertisement: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark could not load. Check your connection, then reload.',
 } as const;
 
 /** The name of one text the first screen draws. */

@@ -138,7 +138,6 @@ export const es: Catalogue = {
   limitWep: 'WEP no es seguro y algunos móviles nuevos rechazan las redes WEP.',
   noInternet: 'No hay conexión a internet.',
   reload: 'Volver a cargar',
-  notLoaded: 'No se ha podido cargar Wavemark. Comprueba tu conexión y vuelve a cargar la página.',
   productName: 'Wavemark',
   welcome: 'Bienvenido',
   updateReady: 'Hay una versión nueva lista.',
@@ -204,4 +203,5 @@ export const es: Catalogue = {
   printWithout: '¿Imprimir sin {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Guardar {name} como SVG',
+  notLoaded: 'No se ha podido cargar Wavemark. Comprueba tu conexión y vuelve a cargar la página.',
 };

@@ -139,7 +139,6 @@ export const fa: Catalogue = {
   limitWep: 'WEP امن نیست و برخی گوشی‌های جدید شبکه‌های WEP را نمی‌پذیرند.',
   noInternet: 'اتصال اینترنت برقرار نیست.',
   reload: 'بارگذاری مجدد',
-  notLoaded: 'Wavemark بارگذاری نشد. اتصال خود را بررسی کنید و سپس دوباره بارگذاری کنید.',
   productName: 'Wavemark',
   welcome: 'خوش آمدید',
   updateReady: 'نسخه جدید آماده است.',
@@ -205,4 +204,5 @@ export const fa: Catalogue = {
   printWithout: 'بدون {names} چاپ شود؟',
   namedLine: '{name}: {text}',
   saveSvgOf: 'ذخیرهٔ {name} به‌صورت SVG',
+  notLoaded: 'Wavemark بارگذاری نشد. اتصال خود را بررسی کنید و سپس دوباره بارگذاری کنید.',
 };

@@ -138,7 +138,6 @@ export const fi: Catalogue = {
   limitWep: 'WEP ei ole turvallinen, ja jotkin uudet puhelimet eivät hyväksy WEP-verkkoja.',
   noInternet: 'Ei internetyhteyttä.',
   reload: 'Lataa uudelleen',
-  notLoaded: 'Wavemarkin lataaminen epäonnistui. Tarkista yhteys ja lataa sitten uudelleen.',
   productName: 'Wavemark',
   welcome: 'Tervetuloa',
   updateReady: 'Uusi versio on valmis.',
@@ -204,4 +203,5 @@ export const fi: Catalogue = {
   printWithout: 'Tulostetaanko ilman verkkoja {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Tallenna {name} SVG-muodossa',
+  notLoaded: 'Wavemarkin lataaminen epäonnistui. Tarkista yhteys ja lataa sitten uudelleen.',
 };

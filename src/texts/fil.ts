@@ -139,7 +139,6 @@ export const fil: Catalogue = {
   limitWep: 'Hindi ligtas ang WEP, at tinatanggihan ng ilang bagong phone ang mga WEP network.',
   noInternet: 'Walang koneksyon sa internet.',
   reload: 'I-reload',
-  notLoaded: 'Hindi ma-load ang Wavemark. Tingnan ang iyong koneksyon, pagkatapos ay i-reload.',
   productName: 'Wavemark',
   welcome: 'Maligayang pagdating',
   updateReady: 'Handa na ang bagong version.',
@@ -205,4 +204,5 @@ export const fil: Catalogue = {
   printWithout: 'I-print nang wala ang {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'I-save ang {name} bilang SVG',
+  notLoaded: 'Hindi ma-load ang Wavemark. Tingnan ang iyong koneksyon, pagkatapos ay i-reload.',
 };

@@ -141,7 +141,6 @@ export const fr: Catalogue = {
   limitWep: 'WEP n’est pas sûr, et certains téléphones récents refusent les réseaux WEP.',
   noInternet: 'Pas de connexion Internet.',
   reload: 'Recharger',
-  notLoaded: 'Impossible de charger Wavemark. Vérifiez votre connexion, puis rechargez la page.',
   productName: 'Wavemark',
   welcome: 'Bienvenue',
   updateReady: 'Une nouvelle version est prête.',
@@ -207,4 +206,5 @@ export const fr: Catalogue = {
   printWithout: 'Imprimer sans {names} ?',
   namedLine: '{name} : {text}',
   saveSvgOf: 'Enregistrer {name} en SVG',
+  notLoaded: 'Impossible de charger Wavemark. Vérifiez votre connexion, puis rechargez la page.',
 };

@@ -135,7 +135,6 @@ export const he: Catalogue = {
   limitWep: 'WEP אינו בטוח, וחלק מהטלפונים החדשים מסרבים להתחבר לרשתות WEP.',
   noInternet: 'אין חיבור לאינטרנט.',
   reload: 'טעינה מחדש',
-  notLoaded: 'לא הצלחנו לטעון את Wavemark. כדאי לבדוק את החיבור ולטעון מחדש.',
   productName: 'Wavemark',
   welcome: 'ברוכים הבאים',
   updateReady: 'גרסה חדשה מוכנה.',
@@ -201,4 +200,5 @@ export const he: Catalogue = {
   printWithout: 'להדפיס בלי {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'שמירת {name} כ-SVG',
+  notLoaded: 'לא הצלחנו לטעון את Wavemark. כדאי לבדוק את החיבור ולטעון מחדש.',
 };

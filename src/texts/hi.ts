@@ -135,7 +135,6 @@ export const hi: Catalogue = {
   limitWep: 'WEP सुरक्षित नहीं है, और कुछ नए फ़ोन WEP नेटवर्क से जुड़ने से मना कर देते हैं।',
   noInternet: 'इंटरनेट कनेक्शन नहीं है।',
   reload: 'फिर से लोड करें',
-  notLoaded: 'Wavemark लोड नहीं हो सका। अपना कनेक्शन जांचें और फिर से लोड करें।',
   productName: 'Wavemark',
   welcome: 'स्वागत है',
   updateReady: 'नया वर्शन तैयार है।',
@@ -201,4 +200,5 @@ export const hi: Catalogue = {
   printWithout: '{names} के बिना प्रिंट करें?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} को SVG के रूप में सेव करें',
+  notLoaded: 'Wavemark लोड नहीं हो सका। अपना कनेक्शन जांचें और फिर से लोड करें।',
 };

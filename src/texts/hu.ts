@@ -138,8 +138,6 @@ export const hu: Catalogue = {
   limitWep: 'A WEP nem biztonságos, és egyes új telefonok elutasítják a WEP-hálózatokat.',
   noInternet: 'Nincs internetkapcsolat.',
   reload: 'Újratöltés',
-  notLoaded:
-    'A Wavemark nem töltődött be. Ellenőrizze a kapcsolatot, majd töltse be újra az oldalt.',
   productName: 'Wavemark',
   welcome: 'Üdvözöljük',
   updateReady: 'Elkészült egy új verzió.',
@@ -206,4 +204,6 @@ export const hu: Catalogue = {
   printWithout: 'Nyomtatás {names} nélkül?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} mentése SVG-ként',
+  notLoaded:
+    'A Wavemark nem töltődött be. Ellenőrizze a kapcsolatot, majd töltse be újra az oldalt.',
 };

@@ -139,7 +139,6 @@ export const id: Catalogue = {
   limitWep: 'WEP tidak aman, dan beberapa ponsel baru menolak jaringan WEP.',
   noInternet: 'Tidak ada koneksi internet.',
   reload: 'Muat ulang',
-  notLoaded: 'Wavemark tidak dapat dimuat. Periksa koneksi Anda, lalu muat ulang.',
   productName: 'Wavemark',
   welcome: 'Selamat datang',
   updateReady: 'Versi baru sudah siap.',
@@ -205,4 +204,5 @@ export const id: Catalogue = {
   printWithout: 'Cetak tanpa {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Simpan {name} sebagai SVG',
+  notLoaded: 'Wavemark tidak dapat dimuat. Periksa koneksi Anda, lalu muat ulang.',
 };

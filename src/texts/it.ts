@@ -139,7 +139,6 @@ export const it: Catalogue = {
   limitWep: 'WEP non è sicuro e alcuni telefoni recenti rifiutano le reti WEP.',
   noInternet: 'Nessuna connessione a Internet.',
   reload: 'Ricarica',
-  notLoaded: 'Impossibile caricare Wavemark. Controlla la connessione, poi ricarica la pagina.',
   productName: 'Wavemark',
   welcome: 'Benvenuto',
   updateReady: 'È pronta una nuova versione.',
@@ -205,4 +204,5 @@ export const it: Catalogue = {
   printWithout: 'Stampare senza {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Salva {name} come SVG',
+  notLoaded: 'Impossibile caricare Wavemark. Controlla la connessione, poi ricarica la pagina.',
 };

@@ -139,7 +139,6 @@ export const ja: Catalogue = {
   limitWep: 'WEP は安全ではありません。また、一部の新しいスマホは WEP ネットワークを拒否します。',
   noInternet: 'インターネットに接続されていません。',
   reload: '再読み込み',
-  notLoaded: 'Wavemark を読み込めませんでした。接続を確認してから、再読み込みしてください。',
   productName: 'Wavemark',
   welcome: 'ようこそ',
   updateReady: '新しいバージョンの準備ができました。',
@@ -206,4 +205,5 @@ export const ja: Catalogue = {
   printWithout: '{names} を除いて印刷しますか？',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} を SVG で保存',
+  notLoaded: 'Wavemark を読み込めませんでした。接続を確認してから、再読み込みしてください。',
 };

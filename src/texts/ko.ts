@@ -136,7 +136,6 @@ export const ko: Catalogue = {
   limitWep: 'WEP은 안전하지 않으며, 일부 최신 휴대전화는 WEP 네트워크를 거부합니다.',
   noInternet: '인터넷에 연결되어 있지 않습니다.',
   reload: '새로고침',
-  notLoaded: 'Wavemark를 불러올 수 없습니다. 연결 상태를 확인한 후 새로고침하세요.',
   productName: 'Wavemark',
   welcome: '환영합니다',
   updateReady: '새 버전이 준비되었습니다.',
@@ -202,4 +201,5 @@ export const ko: Catalogue = {
   printWithout: '{names} 없이 인쇄할까요?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} SVG로 저장',
+  notLoaded: 'Wavemark를 불러올 수 없습니다. 연결 상태를 확인한 후 새로고침하세요.',
 };

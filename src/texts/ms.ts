@@ -141,7 +141,6 @@ export const ms: Catalogue = {
   limitWep: 'WEP tidak selamat, dan sesetengah telefon baharu menolak rangkaian WEP.',
   noInternet: 'Tiada sambungan Internet.',
   reload: 'Muat semula',
-  notLoaded: 'Wavemark tidak dapat dimuatkan. Semak sambungan anda, kemudian muat semula.',
   productName: 'Wavemark',
   welcome: 'Selamat datang',
   updateReady: 'Versi baharu sudah sedia.',
@@ -207,4 +206,5 @@ export const ms: Catalogue = {
   printWithout: 'Cetak tanpa {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Simpan {name} sebagai SVG',
+  notLoaded: 'Wavemark tidak dapat dimuatkan. Semak sambungan anda, kemudian muat semula.',
 };

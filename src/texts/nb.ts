@@ -137,7 +137,6 @@ export const nb: Catalogue = {
   limitWep: 'WEP er ikke trygt, og noen nye telefoner avviser WEP-nettverk.',
   noInternet: 'Ingen internettilkobling.',
   reload: 'Last inn på nytt',
-  notLoaded: 'Wavemark kunne ikke lastes inn. Sjekk tilkoblingen, og last inn på nytt.',
   productName: 'Wavemark',
   welcome: 'Velkommen',
   updateReady: 'En ny versjon er klar.',
@@ -203,4 +202,5 @@ export const nb: Catalogue = {
   printWithout: 'Skrive ut uten {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Lagre {name} som SVG',
+  notLoaded: 'Wavemark kunne ikke lastes inn. Sjekk tilkoblingen, og last inn på nytt.',
 };

@@ -138,8 +138,6 @@ export const nl: Catalogue = {
   limitWep: 'WEP is niet veilig, en sommige nieuwe telefoons weigeren WEP-netwerken.',
   noInternet: 'Geen internetverbinding.',
   reload: 'Opnieuw laden',
-  notLoaded:
-    'Wavemark kan niet worden geladen. Controleer je verbinding en laad de pagina daarna opnieuw.',
   productName: 'Wavemark',
   welcome: 'Welkom',
   updateReady: 'Er staat een nieuwe versie klaar.',
@@ -205,4 +203,6 @@ export const nl: Catalogue = {
   printWithout: 'Printen zonder {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} opslaan als SVG',
+  notLoaded:
+    'Wavemark kan niet worden geladen. Controleer je verbinding en laad de pagina daarna opnieuw.',
 };

@@ -139,8 +139,6 @@ export const pl: Catalogue = {
   limitWep: 'WEP nie jest bezpieczny, a niektóre nowe telefony odrzucają sieci WEP.',
   noInternet: 'Brak połączenia z internetem.',
   reload: 'Wczytaj ponownie',
-  notLoaded:
-    'Nie udało się wczytać aplikacji Wavemark. Sprawdź połączenie, a potem wczytaj stronę ponownie.',
   productName: 'Wavemark',
   welcome: 'Witaj',
   updateReady: 'Nowa wersja jest gotowa.',
@@ -206,4 +204,6 @@ export const pl: Catalogue = {
   printWithout: 'Drukować bez {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Zapisz {name} jako SVG',
+  notLoaded:
+    'Nie udało się wczytać aplikacji Wavemark. Sprawdź połączenie, a potem wczytaj stronę ponownie.',
 };

@@ -137,7 +137,6 @@ export const ptBR: Catalogue = {
   limitWep: 'WEP não é seguro, e alguns celulares novos recusam redes WEP.',
   noInternet: 'Sem conexão com a internet.',
   reload: 'Recarregar',
-  notLoaded: 'Não foi possível carregar o Wavemark. Verifique sua conexão e recarregue a página.',
   productName: 'Wavemark',
   welcome: 'Boas-vindas',
   updateReady: 'Uma nova versão está pronta.',
@@ -203,4 +202,5 @@ export const ptBR: Catalogue = {
   printWithout: 'Imprimir sem {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Salvar {name} como SVG',
+  notLoaded: 'Não foi possível carregar o Wavemark. Verifique sua conexão e recarregue a página.',
 };

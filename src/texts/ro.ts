@@ -140,7 +140,6 @@ export const ro: Catalogue = {
   limitWep: 'WEP nu este sigur, iar unele telefoane noi refuză rețelele WEP.',
   noInternet: 'Nu există conexiune la internet.',
   reload: 'Reîncarcă',
-  notLoaded: 'Wavemark nu s-a putut încărca. Verifică-ți conexiunea, apoi reîncarcă pagina.',
   productName: 'Wavemark',
   welcome: 'Bun venit',
   updateReady: 'O versiune nouă este gata.',
@@ -206,4 +205,5 @@ export const ro: Catalogue = {
   printWithout: 'Tipărești fără {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Salvează {name} ca SVG',
+  notLoaded: 'Wavemark nu s-a putut încărca. Verifică-ți conexiunea, apoi reîncarcă pagina.',
 };

@@ -138,7 +138,6 @@ export const ru: Catalogue = {
   limitWep: 'WEP небезопасен, а некоторые новые телефоны отказываются подключаться к сетям WEP.',
   noInternet: 'Нет подключения к интернету.',
   reload: 'Перезагрузить',
-  notLoaded: 'Не удалось загрузить Wavemark. Проверьте подключение и перезагрузите страницу.',
   productName: 'Wavemark',
   welcome: 'Добро пожаловать',
   updateReady: 'Готова новая версия.',
@@ -204,4 +203,5 @@ export const ru: Catalogue = {
   printWithout: 'Напечатать без {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Сохранить {name} как SVG',
+  notLoaded: 'Не удалось загрузить Wavemark. Проверьте подключение и перезагрузите страницу.',
 };

@@ -136,8 +136,6 @@ export const sv: Catalogue = {
   limitWep: 'WEP är inte säkert, och vissa nya mobiler vägrar WEP-nätverk.',
   noInternet: 'Ingen internetanslutning.',
   reload: 'Läs in igen',
-  notLoaded:
-    'Det gick inte att läsa in Wavemark. Kontrollera anslutningen och läs sedan in sidan igen.',
   productName: 'Wavemark',
   welcome: 'Välkommen',
   updateReady: 'En ny version är klar.',
@@ -203,4 +201,6 @@ export const sv: Catalogue = {
   printWithout: 'Skriva ut utan {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Spara {name} som SVG',
+  notLoaded:
+    'Det gick inte att läsa in Wavemark. Kontrollera anslutningen och läs sedan in sidan igen.',
 };

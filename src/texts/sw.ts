@@ -137,7 +137,6 @@ export const sw: Catalogue = {
   limitWep: 'WEP si salama, na baadhi ya simu mpya hukataa mitandao ya WEP.',
   noInternet: 'Hakuna muunganisho wa intaneti.',
   reload: 'Pakia upya',
-  notLoaded: 'Imeshindwa kupakia Wavemark. Angalia muunganisho wako, kisha upakie upya.',
   productName: 'Wavemark',
   welcome: 'Karibu',
   updateReady: 'Toleo jipya liko tayari.',
@@ -203,4 +202,5 @@ export const sw: Catalogue = {
   printWithout: 'Uchapishe bila {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Hifadhi {name} kama SVG',
+  notLoaded: 'Imeshindwa kupakia Wavemark. Angalia muunganisho wako, kisha upakie upya.',
 };

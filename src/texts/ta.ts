@@ -135,7 +135,6 @@ export const ta: Catalogue = {
   limitWep: 'WEP பாதுகாப்பானதல்ல, மேலும் சில புதிய மொபைல்கள் WEP நெட்வொர்க்குகளை மறுக்கின்றன.',
   noInternet: 'இணைய இணைப்பு இல்லை.',
   reload: 'மீண்டும் ஏற்று',
-  notLoaded: 'Wavemark-ஐ ஏற்ற முடியவில்லை. இணைப்பைச் சரிபார்த்து, மீண்டும் ஏற்றவும்.',
   productName: 'Wavemark',
   welcome: 'வரவேற்கிறோம்',
   updateReady: 'புதிய பதிப்பு தயாராக உள்ளது.',
@@ -201,4 +200,5 @@ export const ta: Catalogue = {
   printWithout: '{names} இல்லாமல் அச்சிடவா?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} ஐ SVG ஆகச் சேமி',
+  notLoaded: 'Wavemark-ஐ ஏற்ற முடியவில்லை. இணைப்பைச் சரிபார்த்து, மீண்டும் ஏற்றவும்.',
 };

@@ -135,7 +135,6 @@ export const te: Catalogue = {
   limitWep: 'WEP సురక్షితం కాదు, కొన్ని కొత్త ఫోన్‌లు WEP నెట్‌వర్క్‌లను తిరస్కరిస్తాయి.',
   noInternet: 'ఇంటర్నెట్ కనెక్షన్ లేదు.',
   reload: 'మళ్లీ లోడ్ చేయండి',
-  notLoaded: 'Wavemark‌ను లోడ్ చేయడం సాధ్యపడలేదు. మీ కనెక్షన్‌ను చెక్ చేసి, ఆపై మళ్లీ లోడ్ చేయండి.',
   productName: 'Wavemark',
   welcome: 'స్వాగతం',
   updateReady: 'కొత్త వెర్షన్ సిద్ధంగా ఉంది.',
@@ -201,4 +200,5 @@ export const te: Catalogue = {
   printWithout: '{names} లేకుండా ప్రింట్ చేయాలా?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name}ను SVGగా సేవ్ చేయండి',
+  notLoaded: 'Wavemark‌ను లోడ్ చేయడం సాధ్యపడలేదు. మీ కనెక్షన్‌ను చెక్ చేసి, ఆపై మళ్లీ లోడ్ చేయండి.',
 };

@@ -134,7 +134,6 @@ export const th: Catalogue = {
   limitWep: 'WEP ไม่ปลอดภัย และโทรศัพท์รุ่นใหม่บางรุ่นไม่ยอมเชื่อมต่อเครือข่าย WEP',
   noInternet: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
   reload: 'โหลดใหม่',
-  notLoaded: 'โหลด Wavemark ไม่ได้ ตรวจสอบการเชื่อมต่อ แล้วโหลดใหม่',
   productName: 'Wavemark',
   welcome: 'ยินดีต้อนรับ',
   updateReady: 'เวอร์ชันใหม่พร้อมใช้งานแล้ว',
@@ -198,4 +197,5 @@ export const th: Catalogue = {
   printWithout: 'พิมพ์โดยไม่มี {names} ไหม',
   namedLine: '{name}: {text}',
   saveSvgOf: 'บันทึก {name} เป็น SVG',
+  notLoaded: 'โหลด Wavemark ไม่ได้ ตรวจสอบการเชื่อมต่อ แล้วโหลดใหม่',
 };

@@ -138,7 +138,6 @@ export const tr: Catalogue = {
   limitWep: 'WEP güvenli değildir ve bazı yeni telefonlar WEP ağlarını reddeder.',
   noInternet: 'İnternet bağlantısı yok.',
   reload: 'Yeniden yükle',
-  notLoaded: 'Wavemark yüklenemedi. Bağlantınızı kontrol edin, ardından sayfayı yeniden yükleyin.',
   productName: 'Wavemark',
   welcome: 'Hoş geldiniz',
   updateReady: 'Yeni bir sürüm hazır.',
@@ -204,4 +203,5 @@ export const tr: Catalogue = {
   printWithout: '{names} olmadan yazdırılsın mı?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} ağını SVG olarak kaydet',
+  notLoaded: 'Wavemark yüklenemedi. Bağlantınızı kontrol edin, ardından sayfayı yeniden yükleyin.',
 };

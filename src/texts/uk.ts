@@ -137,8 +137,6 @@ export const uk: Catalogue = {
   limitWep: 'WEP небезпечний, а деякі нові телефони відмовляються підключатися до мереж WEP.',
   noInternet: 'Немає підключення до інтернету.',
   reload: 'Перезавантажити',
-  notLoaded:
-    'Не вдалося завантажити Wavemark. Перевірте підключення, а потім перезавантажте сторінку.',
   productName: 'Wavemark',
   welcome: 'Вітаємо',
   updateReady: 'Нова версія готова.',
@@ -204,4 +202,6 @@ export const uk: Catalogue = {
   printWithout: 'Надрукувати без {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Зберегти {name} як SVG',
+  notLoaded:
+    'Не вдалося завантажити Wavemark. Перевірте підключення, а потім перезавантажте сторінку.',
 };

@@ -137,7 +137,6 @@ export const ur: Catalogue = {
   limitWep: 'WEP محفوظ نہیں ہے، اور کچھ نئے فون WEP نیٹ ورکس کو مسترد کر دیتے ہیں۔',
   noInternet: 'انٹرنیٹ کنکشن نہیں ہے۔',
   reload: 'دوبارہ لوڈ کریں',
-  notLoaded: 'Wavemark لوڈ نہیں ہو سکا۔ اپنا کنکشن چیک کریں، پھر دوبارہ لوڈ کریں۔',
   productName: 'Wavemark',
   welcome: 'خوش آمدید',
   updateReady: 'نیا ورژن تیار ہے۔',
@@ -203,4 +202,5 @@ export const ur: Catalogue = {
   printWithout: '{names} کے بغیر پرنٹ کریں؟',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} کو SVG کے طور پر محفوظ کریں',
+  notLoaded: 'Wavemark لوڈ نہیں ہو سکا۔ اپنا کنکشن چیک کریں، پھر دوبارہ لوڈ کریں۔',
 };

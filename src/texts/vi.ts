@@ -137,7 +137,6 @@ export const vi: Catalogue = {
   limitWep: 'WEP không an toàn và một số điện thoại mới từ chối mạng WEP.',
   noInternet: 'Không có kết nối Internet.',
   reload: 'Tải lại',
-  notLoaded: 'Không tải được Wavemark. Hãy kiểm tra kết nối rồi tải lại.',
   productName: 'Wavemark',
   welcome: 'Chào mừng',
   updateReady: 'Đã có phiên bản mới.',
@@ -203,4 +202,5 @@ export const vi: Catalogue = {
   printWithout: 'In mà không có {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: 'Lưu {name} dưới dạng SVG',
+  notLoaded: 'Không tải được Wavemark. Hãy kiểm tra kết nối rồi tải lại.',
 };

@@ -135,7 +135,6 @@ export const zhHans: Catalogue = {
   limitWep: 'WEP 不安全，部分新手机会拒绝 WEP 网络。',
   noInternet: '无网络连接。',
   reload: '重新加载',
-  notLoaded: '无法加载 Wavemark。请检查网络连接，然后重新加载。',
   productName: 'Wavemark',
   welcome: '欢迎',
   updateReady: '新版本已准备就绪。',
@@ -199,4 +198,5 @@ export const zhHans: Catalogue = {
   printWithout: '不打印 {names}，继续打印吗？',
   namedLine: '{name}：{text}',
   saveSvgOf: '将 {name} 保存为 SVG',
+  notLoaded: '无法加载 Wavemark。请检查网络连接，然后重新加载。',
 };

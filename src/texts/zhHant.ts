@@ -135,7 +135,6 @@ export const zhHant: Catalogue = {
   limitWep: 'WEP 並不安全，部分新手機會拒絕 WEP 網路。',
   noInternet: '沒有網際網路連線。',
   reload: '重新載入',
-  notLoaded: '無法載入 Wavemark。請檢查網路連線，然後重新載入。',
   productName: 'Wavemark',
   welcome: '歡迎',
   updateReady: '新版本已準備就緒。',
@@ -200,4 +199,5 @@ export const zhHant: Catalogue = {
   printWithout: '不列印 {names}，繼續列印嗎？',
   namedLine: '{name}：{text}',
   saveSvgOf: '將 {name} 儲存為 SVG',
+  notLoaded: '無法載入 Wavemark。請檢查網路連線，然後重新載入。',
 };
