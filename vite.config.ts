@@ -1,13 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import subsetFont from 'subset-font';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { NotLoadedWords, PageStartTable } from './src/pageStart.ts';
 import { SPLASH_FACE } from './src/platform/splashFace.ts';
+import { enFirst } from './src/texts/enFirst.ts';
+import { directionOf } from './src/texts/languageMatch.ts';
 import { Glyph, GLYPH_STYLES } from './src/widgets/glyphs.ts';
 import { missingGlyphs } from './scripts/font-glyphs.mjs';
 import { withLocalSources } from './scripts/local-faces.mjs';
@@ -64,7 +68,7 @@ async function splashFaceRule(): Promise<string> {
     join(ROOT, 'node_modules/@fontsource/roboto/files/roboto-latin-400-normal.woff2'),
   );
   // Without hinting: at 30 px on a phone's screen it changes nothing, and it was two thirds of the cut.
-  const cut = await subsetFont(roboto, 'Welcome', { targetFormat: 'woff2', noHinting: true });
+  const cut = await subsetFont(roboto, enFirst.welcome, { targetFormat: 'woff2', noHinting: true });
   const src = `url(data:font/woff2;base64,${Buffer.from(cut).toString('base64')}) format("woff2")`;
   return `@font-face{font-family:"${SPLASH_FACE}";font-weight:400;font-display:block;src:${src}}`;
 }
@@ -108,6 +112,160 @@ function firstFrameFromHtml(): Plugin {
 }
 
 const ROOT = dirname(fileURLToPath(import.meta.url));
+
+type PageLanguage = { tag: string; welcome: string } & NotLoadedWords;
+
+/**
+ * The shipped languages, English first, with their words for the page's own splash, read from
+ * languages.ts and the catalogues themselves (bundled apart: the config cannot load them as they are).
+ */
+async function pageLanguages(): Promise<PageLanguage[]> {
+  const code = await bundleOne(
+    `import { LANGUAGES, ENGLISH_TAG } from ${source('src/texts/languages.ts')};\n` +
+      `import { enFirst } from ${source('src/texts/enFirst.ts')};\n` +
+      `export default () => Promise.all(LANGUAGES.map(async ({ tag, load }) => {\n` +
+      `  const { welcome, notLoaded, reload } = tag === ENGLISH_TAG ? enFirst : await load();\n` +
+      `  return { tag, welcome, notLoaded, reload };\n}));\n`,
+    'esm',
+  );
+  const dir = join(ROOT, 'node_modules/.cache/wavemark-page-start');
+  mkdirSync(dir, { recursive: true });
+  const file = join(
+    dir,
+    `languages-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.mjs`,
+  );
+  writeFileSync(file, code);
+  const languages = (await import(pathToFileURL(file).href)) as {
+    default: () => Promise<PageLanguage[]>;
+  };
+  return languages.default();
+}
+
+/**
+ * Each language's files to fetch beside the entry: its catalogue's chunk and what that imports,
+ * and for a right-to-left language the style plugin's; never what the entry brings already.
+ */
+function pagePreloads(
+  bundle: Rollup.OutputBundle,
+  languages: readonly PageLanguage[],
+): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk',
+  );
+  const closure = (chunk: Rollup.OutputChunk, into = new Set<string>()): Set<string> => {
+    if (into.has(chunk.fileName)) return into;
+    into.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') closure(next, into);
+    }
+    return into;
+  };
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('The bundle has no entry chunk');
+  const loaded = closure(entry);
+  const facade = (test: (id: string) => boolean) =>
+    chunks.find((chunk) => chunk.facadeModuleId !== null && test(chunk.facadeModuleId));
+  const needed = (chunk: Rollup.OutputChunk) =>
+    [...closure(chunk)].filter((name) => !loaded.has(name)).map((name) => `/${name}`);
+  const rtl = facade((id) => /[\\/]node_modules[\\/]stylis-plugin-rtl[\\/]/.test(id));
+  if (!rtl) throw new Error('No chunk holds stylis-plugin-rtl');
+  const preload: Record<string, string[]> = {};
+  for (const { tag } of languages.slice(1)) {
+    // A catalogue's file is named by its tag without the hyphen: pt-BR in ptBR.ts.
+    const file = resolve(ROOT, 'src/texts', `${tag.replace(/-/g, '')}.ts`);
+    const chunk = facade((id) => resolve(id) === file);
+    if (!chunk) throw new Error(`No chunk holds the catalogue of ${tag} (${file})`);
+    preload[tag] = [...needed(chunk), ...(directionOf(tag) === 'rtl' ? needed(rtl) : [])];
+  }
+  return preload;
+}
+
+/** `code` (a module that may import from src/) bundled on its own into one file. */
+async function bundleOne(code: string, format: 'iife' | 'esm'): Promise<string> {
+  const { rolldown } = await import('rolldown');
+  const input = '\0wavemark-one-file';
+  const bundle = await rolldown({
+    input,
+    platform: format === 'iife' ? 'browser' : 'node',
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'wavemark-one-file',
+        resolveId: (id) => (id === input ? id : null),
+        load: (id) => (id === input ? code : null),
+      },
+    ],
+  });
+  try {
+    const { output } = await bundle.generate({
+      format,
+      minify: format === 'iife',
+      codeSplitting: false,
+    });
+    const [chunk, ...rest] = output;
+    if (!chunk || rest.length > 0) throw new Error('The module did not bundle to one file');
+    return chunk.code;
+  } finally {
+    await bundle.close();
+  }
+}
+
+const source = (path: string) => JSON.stringify(join(ROOT, path));
+
+/** The start script: src/pageStart.ts run over `table`. */
+function pageStartCode(table: PageStartTable): Promise<string> {
+  return bundleOne(
+    `import { runPageStart } from ${source('src/pageStart.ts')};\nrunPageStart(${JSON.stringify(table)});\n`,
+    'iife',
+  );
+}
+
+/**
+ * The page's start script, made from the bundle (chunk names are hashed) and named in index.html
+ * before the entry: as its own async module it waits for nothing and nothing waits for it.
+ */
+function pageStartScript(): Plugin {
+  return {
+    name: 'wavemark-page-start',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const html = bundle['index.html'];
+        if (html?.type !== 'asset') throw new Error('The bundle has no index.html');
+        const languages = await pageLanguages();
+        const [english, ...others] = languages;
+        if (!english) throw new Error('No language is shipped');
+        // Unhashed, so the script need not list them; served to be checked again each time.
+        const notLoadedFile = 'assets/notLoaded-{tag}.json';
+        for (const { tag, notLoaded, reload } of others) {
+          const source = JSON.stringify({ notLoaded, reload });
+          this.emitFile({ type: 'asset', fileName: notLoadedFile.replace('{tag}', tag), source });
+        }
+        const table: PageStartTable = {
+          tags: languages.map(({ tag }) => tag),
+          welcome: Object.fromEntries(languages.map(({ tag, welcome }) => [tag, welcome])),
+          notLoaded: { notLoaded: english.notLoaded, reload: english.reload },
+          notLoadedFile: `/${notLoadedFile}`,
+          preload: pagePreloads(bundle, languages),
+        };
+        const code = await pageStartCode(table);
+        const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
+        const fileName = `assets/start-${hash}.js`;
+        this.emitFile({ type: 'asset', fileName, source: code });
+        const page = String(html.source);
+        const entry = /<script type="module" crossorigin src="\/assets\/index-/;
+        if (!entry.test(page)) throw new Error('index.html names no entry script');
+        html.source = page.replace(
+          entry,
+          (tag) =>
+            `<script type="module" async crossorigin src="/${fileName}"></script>\n    ${tag}`,
+        );
+      },
+    },
+  };
+}
 const ICON_FONTS = join(ROOT, 'node_modules/@fortawesome/fontawesome-free/webfonts');
 const ICON_SUBSETS = join(ROOT, 'node_modules/.cache/wavemark-icon-fonts');
 
@@ -209,6 +367,7 @@ export default defineConfig({
     systemFacesFirst(),
     firstFrameFromHtml(),
     contentSecurityPolicy(),
+    pageStartScript(),
     VitePWA({
       // A new version waits until every window of the app has closed, or until the person takes
       // it from the note that says it is ready: reloading on its own would drop what was typed.

@@ -90,6 +90,31 @@ test.describe('Content-Security-Policy', () => {
   });
 });
 
+test.describe('the start script', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('reports no violation while it preloads the language, greets in it and shows its note', async ({
+    page,
+  }) => {
+    allowCspViolations(page);
+    await watchViolations(page);
+    await page.clock.install();
+    // The entry never answers, so the script's note comes up too.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, () => undefined);
+    const words = page.waitForResponse('**/assets/notLoaded-ar.json');
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('link[rel="modulepreload"][href^="/assets/ar-"]')).toHaveCount(1);
+    await expect(page.locator('#wm-launch')).toHaveAttribute('data-word', 'system');
+    expect((await words).status()).toBe(200);
+    await page.clock.runFor(15_000);
+    await expect(page.getByRole('alert')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    // The watcher is live: a blocked inline script shows up in it.
+    expect(await runInline(page)).toBe(false);
+    await expect.poll(() => violations(page)).toHaveLength(1);
+  });
+});
+
 test.describe('framing', () => {
   test('the server forbids framing in every answer, its policy header saying nothing else', async ({
     page,

@@ -9,15 +9,17 @@
 // worker; warm runs start again in the same profile, served by the service worker. Also lists what
 // is requested before the splash's first frame, sums the gzipped JS and CSS fetched before
 // the form is usable and the bytes on the wire before it is usable. Each set-up also starts,
-// interleaved with the English runs, with the phone in Arabic (the browser's locale, so
-// navigator.languages): the form usable in Arabic against English, from the same run. Last, the
+// interleaved with the English runs, with the phone in Arabic and, cold, in Hebrew (the browser's
+// locale, so navigator.languages): the form usable in Arabic against English, from the same run,
+// and how many cold runs drew their first usable form in the language, right to left, with no
+// English text in sight. Last, the
 // first screen's JS+CSS and its growth since before the catalogue of texts. Prints medians, every
 // run and each figure against its goal; asserts nothing.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildApp, printFirstScreen, serveApp } from './bench-lib.mjs';
+import { buildApp, bundle, printFirstScreen, serveApp } from './bench-lib.mjs';
 import { findChromium } from './chromium.mjs';
 import { fontconfigFile } from './system-fonts.mjs';
 
@@ -49,15 +51,69 @@ const networks = process.env.BENCH_NETWORKS
   ? process.env.BENCH_NETWORKS.split(',').map((i) => NETWORKS[Number(i)])
   : NETWORKS;
 const setups = (process.env.BENCH_ROBOTO ?? 'with,without').split(',');
-// The phone's languages of the runs that compare: English, as every other figure, and Arabic.
+// The phone's languages of the runs that compare: English, as every other figure, Arabic and Hebrew.
 const ENGLISH = 'en-US';
 const ARABIC = 'ar-EG';
+const HEBREW = 'he-IL';
+const catalogue = async (file, name) => (await import(await bundle(`src/texts/${file}.ts`)))[name];
+const enFirst = await catalogue('enFirst', 'enFirst');
+// The English first-screen texts a phone in each language must not see: those its catalogue words otherwise.
+const ENGLISH_SHOWN = Object.fromEntries(
+  await Promise.all(
+    [
+      [ARABIC, 'ar'],
+      [HEBREW, 'he'],
+    ].map(async ([locale, name]) => {
+      const texts = await catalogue(name, name);
+      return [locale, Object.entries(enFirst).flatMap(([k, v]) => (texts[k] === v ? [] : [v]))];
+    }),
+  ),
+);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Runs in the page before the app: notes the first contentful paint, the splash's first frame and
 // the first moment the network-name field is shown, enabled and no longer inert.
-function instrument() {
-  const marks = { fcp: null, formUsable: null, splashFrame: null, splashRaf: null, lang: null };
+function instrument(english) {
+  const marks = {
+    fcp: null,
+    formUsable: null,
+    splashFrame: null,
+    splashRaf: null,
+    lang: null,
+    dir: null,
+    englishSeen: null,
+  };
+  // Each English text as a whole-text pattern, a placeholder standing for any data.
+  const patterns = english.map(
+    (text) =>
+      new RegExp(
+        `^${text
+          .split(/\{\w+\}/)
+          .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+          .join('.+?')}$`,
+        'su',
+      ),
+  );
+  // The English texts shown or named on the page now: visible text nodes and accessible names.
+  const englishShown = () => {
+    const visible = (el) =>
+      el.checkVisibility({ opacityProperty: false, visibilityProperty: true }) &&
+      !el.closest('[aria-hidden="true"]');
+    const texts = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent && !['STYLE', 'SCRIPT'].includes(parent.tagName) && visible(parent))
+        texts.push(node.textContent ?? '');
+    }
+    for (const el of document.body.querySelectorAll('[aria-label], [placeholder], [title], [alt]'))
+      if (visible(el))
+        for (const name of ['aria-label', 'placeholder', 'title', 'alt'])
+          texts.push(el.getAttribute(name) ?? '');
+    return [...new Set(texts.map((t) => t.trim()))].filter(
+      (t) => /\p{L}/u.test(t) && patterns.some((p) => p.test(t)),
+    );
+  };
   let splashSeen = false;
   window.__startup = marks;
   new PerformanceObserver((list) => {
@@ -98,6 +154,8 @@ function instrument() {
       marks.formUsable = performance.now();
       // The language the form came up in: a catalogue that came too late leaves it in English.
       marks.lang = document.documentElement.lang;
+      marks.dir = document.documentElement.dir;
+      marks.englishSeen = english.length > 0 ? englishShown() : [];
     }
   };
   new MutationObserver(check).observe(document, {
@@ -160,7 +218,7 @@ async function measure(page, network) {
     },
   );
   return page.evaluate(() => {
-    const { fcp, formUsable, splashFrame, splashRaf, lang } = window.__startup;
+    const { fcp, formUsable, splashFrame, splashRaf, lang, dir, englishSeen } = window.__startup;
     const resources = performance
       .getEntriesByType('resource')
       .filter((r) => r.startTime < splashFrame)
@@ -206,6 +264,8 @@ async function measure(page, network) {
       splashFrame,
       splashRaf,
       lang,
+      dir,
+      englishSeen,
       controlled: navigator.serviceWorker?.controller !== null,
       firstDownload: [
         { name: '/ (document)', bytes: nav.transferSize, body: nav.decodedBodySize },
@@ -224,7 +284,7 @@ async function newContext(browser, locale) {
     hasTouch: true,
     serviceWorkers: 'allow',
   });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, ENGLISH_SHOWN[locale] ?? []);
   return context;
 }
 
@@ -237,13 +297,16 @@ async function measureSetup(network, roboto) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     env: { ...process.env, FONTCONFIG_FILE: fontconfigFile(roboto === 'with') },
   });
-  const runs = { cold: [], warm: [], arabic: { cold: [], warm: [] } };
+  const runs = { cold: [], warm: [], arabic: { cold: [], warm: [] }, hebrew: { cold: [] } };
   try {
     for (let i = 0; i < RUNS; i++) {
       // Each English start has an Arabic one beside it in the same browser, first every other
       // time, so that both meet the browser and the machine in the same state.
       const arabicFirst = i % 2 === 0;
-      if (arabicFirst) runs.arabic.cold.push(await measureArabic(browser, network, runs.arabic));
+      if (arabicFirst) {
+        runs.arabic.cold.push(await measureArabic(browser, network, runs.arabic));
+        runs.hebrew.cold.push(await measureCold(browser, network, HEBREW));
+      }
       const context = await newContext(browser, ENGLISH);
       const cold = await context.newPage();
       const coldRun = await measure(cold, network);
@@ -277,7 +340,10 @@ async function measureSetup(network, roboto) {
           }),
         );
       await context.close();
-      if (!arabicFirst) runs.arabic.cold.push(await measureArabic(browser, network, runs.arabic));
+      if (!arabicFirst) {
+        runs.hebrew.cold.push(await measureCold(browser, network, HEBREW));
+        runs.arabic.cold.push(await measureArabic(browser, network, runs.arabic));
+      }
     }
   } finally {
     await browser.close();
@@ -303,6 +369,28 @@ async function measureArabic(browser, network, into) {
   }
 }
 
+// One cold start with the phone in `locale`.
+async function measureCold(browser, network, locale) {
+  const context = await newContext(browser, locale);
+  try {
+    return await measure(await context.newPage(), network);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Whether a run's first usable form was drawn in `tag`, right to left, no English text in sight. */
+const drawnIn = (run, tag) => run.lang === tag && run.dir === 'rtl' && run.englishSeen.length === 0;
+
+/** Each cold run's language, direction and English texts at its first usable form, and the count. */
+function reportDrawnIn(label, tag, list) {
+  const inLanguage = list.filter((r) => drawnIn(r, tag)).length;
+  console.log(
+    `cold  ${label}: cold runs drawn in the language: ${inLanguage} of ${list.length}` +
+      `  (${list.map((r) => `${r.lang} ${r.dir}${r.englishSeen.length ? ` English: ${r.englishSeen.join(' | ')}` : ''}`).join('; ')})`,
+  );
+}
+
 /** The form usable in Arabic against English, cold and warm, from the same set-up's runs. */
 function reportArabic(runs) {
   for (const kind of ['cold', 'warm']) {
@@ -325,6 +413,12 @@ function reportArabic(runs) {
   console.log(
     `cold  before usable, Arabic (first run): ${listed.map((r) => `${r.name.replace(/^\/assets\//, '')} ${kB(r.bytes)}`).join(', ')}`,
   );
+  reportDrawnIn('Arabic', 'ar', runs.arabic.cold);
+  const hebrew = runs.hebrew.cold;
+  console.log(
+    `cold  form usable, Hebrew:   median ${ms(median(hebrew.map((r) => r.formUsable)))}  (${hebrew.map((r) => Math.round(r.formUsable)).join(', ')})`,
+  );
+  reportDrawnIn('Hebrew', 'he', hebrew);
 }
 
 function report(network, roboto, runs) {

@@ -71,6 +71,7 @@ export const ar: Catalogue = {
   adAction: 'عرض التطبيقات',
   adName: 'إعلان: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'تعذّر تحميل Wavemark. تحقق من اتصالك، ثم أعد التحميل.',
   drawerName: 'القائمة',
   navigationMenu: 'قائمة التنقل',
   favourite: 'المفضلة',

@@ -71,6 +71,7 @@ export const bn: Catalogue = {
   adAction: 'অ্যাপ দেখুন',
   adName: 'বিজ্ঞাপন: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark লোড করা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার লোড করুন।',
   drawerName: 'মেনু',
   navigationMenu: 'নেভিগেশন মেনু',
   favourite: 'পছন্দসই',

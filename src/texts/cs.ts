@@ -72,6 +72,7 @@ export const cs: Catalogue = {
   adAction: 'Zobrazit aplikace',
   adName: 'Reklama: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark se nepodařilo načíst. Zkontrolujte připojení a pak stránku načtěte znovu.',
   drawerName: 'Nabídka',
   navigationMenu: 'Navigační nabídka',
   favourite: 'Oblíbené',

@@ -72,6 +72,7 @@ export const da: Catalogue = {
   adAction: 'Se apps',
   adName: 'Annonce: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark kunne ikke indlæses. Tjek din forbindelse, og genindlæs derefter.',
   drawerName: 'Menu',
   navigationMenu: 'Navigationsmenu',
   favourite: 'Favoritter',

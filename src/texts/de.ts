@@ -75,6 +75,8 @@ export const de: Catalogue = {
   adAction: 'Apps ansehen',
   adName: 'Werbung: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded:
+    'Wavemark konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und laden Sie die Seite dann neu.',
   drawerName: 'Menü',
   navigationMenu: 'Navigationsmenü',
   favourite: 'Favoriten',

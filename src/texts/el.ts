@@ -76,6 +76,8 @@ export const el: Catalogue = {
   adAction: 'Δείτε τις εφαρμογές',
   adName: 'Διαφήμιση: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded:
+    'Δεν ήταν δυνατή η φόρτωση του Wavemark. Ελέγξτε τη σύνδεσή σας και, στη συνέχεια, κάντε επαναφόρτωση.',
   drawerName: 'Μενού',
   navigationMenu: 'Μενού πλοήγησης',
   favourite: 'Αγαπημένα',

@@ -94,6 +94,7 @@ export const enFirst = {
   adAction: 'See apps',
   adName: 'Advertisement: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark could not load. Check your connection, then reload.',
 } as const;
 
 /** The name of one text the first screen draws. */

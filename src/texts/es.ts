@@ -74,6 +74,7 @@ export const es: Catalogue = {
   adAction: 'Ver apps',
   adName: 'Publicidad: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'No se ha podido cargar Wavemark. Comprueba tu conexión y vuelve a cargar la página.',
   drawerName: 'Menú',
   navigationMenu: 'Menú de navegación',
   favourite: 'Favoritos',

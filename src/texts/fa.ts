@@ -74,6 +74,7 @@ export const fa: Catalogue = {
   adAction: 'دیدن برنامه‌ها',
   adName: 'تبلیغ: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark بارگذاری نشد. اتصال خود را بررسی کنید و سپس دوباره بارگذاری کنید.',
   drawerName: 'منو',
   navigationMenu: 'منوی پیمایش',
   favourite: 'علاقه‌مندی‌ها',

@@ -73,6 +73,7 @@ export const fi: Catalogue = {
   adAction: 'Katso sovellukset',
   adName: 'Mainos: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemarkin lataaminen epäonnistui. Tarkista yhteys ja lataa sitten uudelleen.',
   drawerName: 'Valikko',
   navigationMenu: 'Navigointivalikko',
   favourite: 'Suosikit',

@@ -74,6 +74,7 @@ export const fil: Catalogue = {
   adAction: 'Tingnan ang mga app',
   adName: 'Patalastas: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Hindi ma-load ang Wavemark. Tingnan ang iyong koneksyon, pagkatapos ay i-reload.',
   drawerName: 'Menu',
   navigationMenu: 'Menu ng navigation',
   favourite: 'Mga Paborito',

@@ -76,6 +76,7 @@ export const fr: Catalogue = {
   adAction: 'Voir les apps',
   adName: 'Publicité : {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Impossible de charger Wavemark. Vérifiez votre connexion, puis rechargez la page.',
   drawerName: 'Menu',
   navigationMenu: 'Menu de navigation',
   favourite: 'Favoris',

@@ -71,6 +71,7 @@ export const he: Catalogue = {
   adAction: 'לאפליקציות',
   adName: 'פרסומת: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'לא הצלחנו לטעון את Wavemark. כדאי לבדוק את החיבור ולטעון מחדש.',
   drawerName: 'תפריט',
   navigationMenu: 'תפריט ניווט',
   favourite: 'מועדפים',

@@ -71,6 +71,7 @@ export const hi: Catalogue = {
   adAction: 'ऐप देखें',
   adName: 'विज्ञापन: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark लोड नहीं हो सका। अपना कनेक्शन जांचें और फिर से लोड करें।',
   drawerName: 'मेन्यू',
   navigationMenu: 'नेविगेशन मेन्यू',
   favourite: 'पसंदीदा',

@@ -75,6 +75,8 @@ export const hu: Catalogue = {
   adAction: 'Megnézem',
   adName: 'Hirdetés: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded:
+    'A Wavemark nem töltődött be. Ellenőrizze a kapcsolatot, majd töltse be újra az oldalt.',
   drawerName: 'Menü',
   navigationMenu: 'Navigációs menü',
   favourite: 'Kedvencek',

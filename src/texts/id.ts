@@ -75,6 +75,7 @@ export const id: Catalogue = {
   adAction: 'Lihat aplikasi',
   adName: 'Iklan: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark tidak dapat dimuat. Periksa koneksi Anda, lalu muat ulang.',
   drawerName: 'Menu',
   navigationMenu: 'Menu navigasi',
   favourite: 'Favorit',

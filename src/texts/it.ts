@@ -75,6 +75,7 @@ export const it: Catalogue = {
   adAction: 'Vedi le app',
   adName: 'Pubblicità: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Impossibile caricare Wavemark. Controlla la connessione, poi ricarica la pagina.',
   drawerName: 'Menu',
   navigationMenu: 'Menu di navigazione',
   favourite: 'Preferiti',

@@ -75,6 +75,7 @@ export const ja: Catalogue = {
   adAction: 'アプリを見る',
   adName: '広告：{texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark を読み込めませんでした。接続を確認してから、再読み込みしてください。',
   drawerName: 'メニュー',
   navigationMenu: 'ナビゲーションメニュー',
   favourite: 'お気に入り',

@@ -72,6 +72,7 @@ export const ko: Catalogue = {
   adAction: '앱 보기',
   adName: '광고: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark를 불러올 수 없습니다. 연결 상태를 확인한 후 새로고침하세요.',
   drawerName: '메뉴',
   navigationMenu: '탐색 메뉴',
   favourite: '즐겨찾기',

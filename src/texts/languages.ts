@@ -1,4 +1,5 @@
 import type { Catalogue } from './en';
+import { chosenTag, matchTag } from './languageMatch';
 
 /**
  * A shipped language: its BCP-47 tag and how its catalogue is fetched. Its name in itself, which
@@ -62,33 +63,11 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'zh-Hant', load: () => import('./zhHant').then((m) => m.zhHant) },
 ];
 
-/** The languages written right to left (primary language subtags). */
-export const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'he', 'fa', 'ur']);
+export { directionOf, RTL_LANGUAGES, SYSTEM_LANGUAGE } from './languageMatch';
 
-/** The writing direction of the language `tag`. */
-export function directionOf(tag: string): 'ltr' | 'rtl' {
-  return RTL_LANGUAGES.has((tag.split('-')[0] ?? '').toLowerCase()) ? 'rtl' : 'ltr';
-}
-
-/**
- * The stored "language" of System default. Every earlier version wrote "en" on each save though
- * no one chose it, so "en" keeps meaning "follow the phone"; an explicit English is "en-US".
- */
-export const SYSTEM_LANGUAGE = 'en';
-
-/** A tag's language, script and region, with the likely script filled in (zh-TW: Hant). */
-function subtags(tag: string): { language: string; script?: string; region?: string } | null {
-  try {
-    const locale = new Intl.Locale(tag);
-    // "und" maximizes to English: an undetermined language is no match for anything.
-    if (locale.language === 'und') return null;
-    const likely = locale.maximize();
-    // Some browsers name Norwegian Bokmål by the macrolanguage alone ("no", "no-NO").
-    const language = likely.language === 'no' ? 'nb' : likely.language;
-    return { language, script: likely.script, region: locale.region };
-  } catch {
-    return null;
-  }
+/** The shipped language tagged `tag`, or the first shipped (English). */
+function shippedTagged(tag: string | null | undefined, shipped: readonly Language[]): Language {
+  return shipped.find((language) => language.tag === tag) ?? shipped[0] ?? ENGLISH;
 }
 
 /**
@@ -97,23 +76,22 @@ function subtags(tag: string): { language: string; script?: string; region?: str
  * when none has (pt-PT is served by pt-BR, zh-HK and zh-TW by zh-Hant, sr-Latn by English).
  */
 export function matchLanguage(phone: readonly string[], shipped = LANGUAGES): Language {
-  const offered = shipped.map((language) => ({ language, parts: subtags(language.tag) }));
-  for (const wanted of phone) {
-    const parts = subtags(wanted);
-    if (!parts) continue;
-    const same = offered.filter(
-      (o) => o.parts?.language === parts.language && o.parts.script === parts.script,
-    );
-    const best = same.find((o) => o.parts?.region === parts.region) ?? same[0];
-    if (best) return best.language;
-  }
-  return shipped[0] ?? ENGLISH;
+  return shippedTagged(
+    matchTag(
+      phone,
+      shipped.map((language) => language.tag),
+    ),
+    shipped,
+  );
 }
 
 /** The shipped language with exactly the tag `stored`, or null (System default, or unusable). */
 export function chosenLanguage(stored: string, shipped = LANGUAGES): Language | null {
-  if (stored === SYSTEM_LANGUAGE) return null;
-  return shipped.find((language) => language.tag === stored) ?? null;
+  const tag = chosenTag(
+    stored,
+    shipped.map((language) => language.tag),
+  );
+  return tag === null ? null : shippedTagged(tag, shipped);
 }
 
 /**

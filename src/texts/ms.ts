@@ -76,6 +76,7 @@ export const ms: Catalogue = {
   adAction: 'Lihat apl',
   adName: 'Iklan: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark tidak dapat dimuatkan. Semak sambungan anda, kemudian muat semula.',
   drawerName: 'Menu',
   navigationMenu: 'Menu navigasi',
   favourite: 'Kegemaran',

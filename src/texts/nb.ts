@@ -73,6 +73,7 @@ export const nb: Catalogue = {
   adAction: 'Se apper',
   adName: 'Annonse: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark kunne ikke lastes inn. Sjekk tilkoblingen, og last inn på nytt.',
   drawerName: 'Meny',
   navigationMenu: 'Navigasjonsmeny',
   favourite: 'Favoritter',

@@ -73,6 +73,8 @@ export const nl: Catalogue = {
   adAction: 'Apps bekijken',
   adName: 'Advertentie: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded:
+    'Wavemark kan niet worden geladen. Controleer je verbinding en laad de pagina daarna opnieuw.',
   drawerName: 'Menu',
   navigationMenu: 'Navigatiemenu',
   favourite: 'Favorieten',

@@ -74,6 +74,8 @@ export const pl: Catalogue = {
   adAction: 'Zobacz aplikacje',
   adName: 'Reklama: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded:
+    'Nie udało się wczytać aplikacji Wavemark. Sprawdź połączenie, a potem wczytaj stronę ponownie.',
   drawerName: 'Menu',
   navigationMenu: 'Menu nawigacji',
   favourite: 'Ulubione',

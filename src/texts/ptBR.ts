@@ -73,6 +73,7 @@ export const ptBR: Catalogue = {
   adAction: 'Ver apps',
   adName: 'Publicidade: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Não foi possível carregar o Wavemark. Verifique sua conexão e recarregue a página.',
   drawerName: 'Menu',
   navigationMenu: 'Menu de navegação',
   favourite: 'Favoritos',

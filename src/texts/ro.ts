@@ -76,6 +76,7 @@ export const ro: Catalogue = {
   adAction: 'Vezi aplicațiile',
   adName: 'Reclamă: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark nu s-a putut încărca. Verifică-ți conexiunea, apoi reîncarcă pagina.',
   drawerName: 'Meniu',
   navigationMenu: 'Meniu de navigare',
   favourite: 'Favorite',

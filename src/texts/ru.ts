@@ -74,6 +74,7 @@ export const ru: Catalogue = {
   adAction: 'Смотреть',
   adName: 'Реклама: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Не удалось загрузить Wavemark. Проверьте подключение и перезагрузите страницу.',
   drawerName: 'Меню',
   navigationMenu: 'Меню навигации',
   favourite: 'Избранное',

@@ -72,6 +72,8 @@ export const sv: Catalogue = {
   adAction: 'Se appar',
   adName: 'Annons: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded:
+    'Det gick inte att läsa in Wavemark. Kontrollera anslutningen och läs sedan in sidan igen.',
   drawerName: 'Meny',
   navigationMenu: 'Navigeringsmeny',
   favourite: 'Favoriter',

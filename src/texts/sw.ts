@@ -73,6 +73,7 @@ export const sw: Catalogue = {
   adAction: 'Angalia programu',
   adName: 'Tangazo: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Imeshindwa kupakia Wavemark. Angalia muunganisho wako, kisha upakie upya.',
   drawerName: 'Menyu',
   navigationMenu: 'Menyu ya urambazaji',
   favourite: 'Vipendwa',

@@ -71,6 +71,7 @@ export const ta: Catalogue = {
   adAction: 'ஆப்ஸைப் பார்',
   adName: 'விளம்பரம்: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark-ஐ ஏற்ற முடியவில்லை. இணைப்பைச் சரிபார்த்து, மீண்டும் ஏற்றவும்.',
   drawerName: 'மெனு',
   navigationMenu: 'வழிசெலுத்தல் மெனு',
   favourite: 'பிடித்தவை',

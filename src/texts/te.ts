@@ -71,6 +71,7 @@ export const te: Catalogue = {
   adAction: 'యాప్‌లను చూడండి',
   adName: 'ప్రకటన: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark‌ను లోడ్ చేయడం సాధ్యపడలేదు. మీ కనెక్షన్‌ను చెక్ చేసి, ఆపై మళ్లీ లోడ్ చేయండి.',
   drawerName: 'మెనూ',
   navigationMenu: 'నావిగేషన్ మెనూ',
   favourite: 'ఇష్టమైనవి',

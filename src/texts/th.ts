@@ -71,6 +71,7 @@ export const th: Catalogue = {
   adAction: 'ดูแอป',
   adName: 'โฆษณา: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'โหลด Wavemark ไม่ได้ ตรวจสอบการเชื่อมต่อ แล้วโหลดใหม่',
   drawerName: 'เมนู',
   navigationMenu: 'เมนูนำทาง',
   favourite: 'รายการโปรด',

@@ -73,6 +73,7 @@ export const tr: Catalogue = {
   adAction: 'Uygulamaları gör',
   adName: 'Reklam: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark yüklenemedi. Bağlantınızı kontrol edin, ardından sayfayı yeniden yükleyin.',
   drawerName: 'Menü',
   navigationMenu: 'Gezinme menüsü',
   favourite: 'Favoriler',

@@ -73,6 +73,8 @@ export const uk: Catalogue = {
   adAction: 'Переглянути',
   adName: 'Реклама: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded:
+    'Не вдалося завантажити Wavemark. Перевірте підключення, а потім перезавантажте сторінку.',
   drawerName: 'Меню',
   navigationMenu: 'Меню навігації',
   favourite: 'Вибране',

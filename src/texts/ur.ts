@@ -73,6 +73,7 @@ export const ur: Catalogue = {
   adAction: 'ایپس دیکھیں',
   adName: 'اشتہار: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Wavemark لوڈ نہیں ہو سکا۔ اپنا کنکشن چیک کریں، پھر دوبارہ لوڈ کریں۔',
   drawerName: 'مینو',
   navigationMenu: 'نیویگیشن مینو',
   favourite: 'پسندیدہ',

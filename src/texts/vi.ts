@@ -73,6 +73,7 @@ export const vi: Catalogue = {
   adAction: 'Xem ứng dụng',
   adName: 'Quảng cáo: {texts}',
   documentTitle: 'Tessaly',
+  notLoaded: 'Không tải được Wavemark. Hãy kiểm tra kết nối rồi tải lại.',
   drawerName: 'Menu',
   navigationMenu: 'Menu điều hướng',
   favourite: 'Yêu thích',

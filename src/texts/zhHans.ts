@@ -71,6 +71,7 @@ export const zhHans: Catalogue = {
   adAction: '查看应用',
   adName: '广告：{texts}',
   documentTitle: 'Tessaly',
+  notLoaded: '无法加载 Wavemark。请检查网络连接，然后重新加载。',
   drawerName: '菜单',
   navigationMenu: '导航菜单',
   favourite: '收藏',

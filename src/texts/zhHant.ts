@@ -71,6 +71,7 @@ export const zhHant: Catalogue = {
   adAction: '查看應用程式',
   adName: '廣告：{texts}',
   documentTitle: 'Tessaly',
+  notLoaded: '無法載入 Wavemark。請檢查網路連線，然後重新載入。',
   drawerName: '選單',
   navigationMenu: '導覽選單',
   favourite: '收藏',
