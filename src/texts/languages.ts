@@ -62,6 +62,21 @@ export const LANGUAGES: readonly Language[] = [
   { tag: 'zh-Hant', load: () => import('./zhHant').then((m) => m.zhHant) },
 ];
 
+// Set by the build; undefined where no build ran (the browser tests' own code in Node).
+declare const __PSEUDO_LANGUAGE__: boolean | undefined;
+
+/** Whether this build draws every text in the pseudo-language: only the browser tests build so. */
+const PSEUDO_LANGUAGE_BUILD = typeof __PSEUDO_LANGUAGE__ !== 'undefined' && __PSEUDO_LANGUAGE__;
+
+/**
+ * The pseudo-language: English with every letter marked, so a test sees any text that does not
+ * come from the catalogue. Never listed in LANGUAGES, so neither Settings nor a phone can pick it.
+ */
+const PSEUDO: Language = {
+  tag: 'en-XA',
+  load: () => import('./pseudo').then((m) => m.pseudoCatalogue()),
+};
+
 /** The languages written right to left (primary language subtags). */
 export const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'he', 'fa', 'ur']);
 
@@ -121,5 +136,6 @@ export function chosenLanguage(stored: string, shipped = LANGUAGES): Language | 
  * default, nothing stored, a language this version does not ship) the phone's.
  */
 export function languageFor(stored: string, phone: readonly string[]): Language {
+  if (PSEUDO_LANGUAGE_BUILD) return PSEUDO;
   return chosenLanguage(stored) ?? matchLanguage(phone);
 }
