@@ -62,6 +62,8 @@ export const en = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Encryption:',
   cardPassword: 'Password:',
+  // After the open box that a printed password shows for each of its spaces: the box is a space.
+  spaceKey: '= space',
   print: 'Print',
   saveFailed: 'An error occurred while saving images.',
   shareTitle: 'Wi-Fi: {name}',
