@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { PSEUDO_BASE_URL } from './e2e/support/pseudo';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const outDir = process.env.E2E_OUT ?? 'dist';
@@ -31,11 +32,19 @@ export default defineConfig({
     },
     serviceWorkers: 'block',
   },
-  webServer: {
-    // The same compressing server as `npm start`, so the tests see the headers a host sends.
-    command: `node scripts/serve.mjs --port ${port} --dir ${outDir}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The same compressing server as `npm start`, so the tests see the headers a host sends.
+      command: `node scripts/serve.mjs --port ${port} --dir ${outDir}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve.mjs --port ${new URL(PSEUDO_BASE_URL).port} --dir ${outDir}-pseudo`,
+      url: PSEUDO_BASE_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -358,6 +358,8 @@ function precompress(): Plugin {
 }
 
 export default defineConfig({
+  // The browser tests' second build draws every text in the pseudo-language (src/texts/pseudo.ts).
+  define: { __PSEUDO_LANGUAGE__: JSON.stringify(process.env.VITE_PSEUDO_LANGUAGE === '1') },
   resolve: {
     alias: [{ find: '@fortawesome/fontawesome-free/webfonts', replacement: ICON_SUBSETS }],
   },

@@ -77,4 +77,37 @@ test.describe('a phone in Arabic', () => {
     const dialBox = (await dial.boundingBox())!;
     expect(dialBox.x + dialBox.width / 2).toBeLessThan(width / 2);
   });
+
+  test('colour codes and the version read in their own order inside right-to-left rows', async ({
+    page,
+  }) => {
+    await openForm(page, storedText(fixtures(1)));
+    await topPage(page).getByRole('button', { name: ar.openNavigationMenu }).click();
+    const drawer = page.getByRole('navigation');
+    await expect(drawer).toBeVisible();
+    const version = drawer.locator('bdi');
+    await expect(version).toHaveText(/^\d+\.\d+\.\d+$/);
+    await drawer.getByRole('button').nth(2).click();
+    await expect(topPage(page).getByRole('listitem')).toHaveCount(1, { timeout: 10_000 });
+    const code = topPage(page).locator('bdi', { hasText: '#000000' });
+    await expect(code).toHaveText('#000000');
+    for (const value of [code, topPage(page).locator('bdi', { hasText: '#ffffff' })]) {
+      expect(await value.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
+      // As drawn: the "#" stands left of the digits, the row's words to the right of them all.
+      const [first, last, row] = await value.evaluate((e) => {
+        const box = (node: Node, from: number, to: number) => {
+          const range = document.createRange();
+          range.setStart(node, from);
+          range.setEnd(node, to);
+          return range.getBoundingClientRect().left;
+        };
+        const text = e.firstChild!;
+        const n = text.textContent!.length;
+        const line = e.parentElement!.firstChild!;
+        return [box(text, 0, 1), box(text, n - 1, n), box(line, 0, 1)];
+      });
+      expect(first).toBeLessThan(last);
+      expect(row).toBeGreaterThan(last);
+    }
+  });
 });

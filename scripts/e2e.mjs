@@ -16,6 +16,15 @@ function run(cmd, args, env = process.env) {
 }
 
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
+// The pseudo-language's own build, for the tests that look for texts outside the catalogue only.
+run(
+  'npx',
+  ['vite', 'build', '--logLevel', 'warn', '--outDir', `${outDir}-pseudo`, '--emptyOutDir'],
+  {
+    ...process.env,
+    VITE_PSEUDO_LANGUAGE: '1',
+  },
+);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   ...process.env,
   CHROMIUM_PATH: chromium,

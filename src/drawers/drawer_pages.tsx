@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { TextKey } from '../texts/en';
+import type { PlainKey } from '../texts/placeholders';
 import type { ThemeColorApp } from '../utils/themeColor';
 import type { AppVM } from '../vm/appVM';
 import type { DrawerIcon } from '../widgets/drawer_widget';
@@ -37,7 +37,7 @@ export interface DrawerEntry {
   opensWith: OpensWith;
   icon: DrawerIcon;
   /** The key of its label. */
-  label: TextKey;
+  label: PlainKey;
   /** Its place among all the drawer's rows, counted from 1. */
   position: number;
   /** Opens as the only page, rather than above the bottom page. */

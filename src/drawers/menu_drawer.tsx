@@ -17,7 +17,7 @@ import { entryOf, useDrawerPages, type DrawerEntry } from './drawer_pages';
 import { MenuButtonHost, type DrawerState, type MenuDrawerProps } from './menu_host';
 import { useSettingsCatalogues } from './settings_catalogues';
 import { t } from '../texts/texts';
-import type { TextKey } from '../texts/en';
+import type { PlainKey } from '../texts/placeholders';
 
 export type { MenuDrawerProps } from './menu_host';
 
@@ -34,7 +34,7 @@ interface LinkActions {
 
 /** A drawer row that opens something outside the app. */
 interface LinkRow {
-  label: TextKey;
+  label: PlainKey;
   icon: DrawerIcon;
   open(actions: LinkActions): void;
 }

@@ -2,6 +2,7 @@ import { logError } from '../platform/log';
 import { asText, type Prefs } from '../platform/prefs';
 import { chosenLanguage, SYSTEM_LANGUAGE } from '../texts/languages';
 import { en, type TextKey } from '../texts/en';
+import type { PlainKey } from '../texts/placeholders';
 import { t } from '../texts/texts';
 import type { ThemeColorApp } from '../utils/themeColor';
 import {
@@ -163,5 +164,5 @@ export async function writeAllOrNone(
 /** A theme colour's name in the active language; one the catalogue does not know as stored. */
 export function themeColorName(name: string): string {
   const key = `theme${name.replace(/(^|\s)(\w)/g, (_, _space: string, c: string) => c.toUpperCase())}`;
-  return key in en ? t(key as TextKey) : name;
+  return key in en ? t(key as Extract<PlainKey, `theme${string}`>) : name;
 }

@@ -26,9 +26,6 @@ import { en } from '../texts/en';
 /** The card's instruction to the guest. */
 export const JOIN_LINE = en.joinLine;
 
-/** The key under a password with spaces, after the space mark itself. */
-export const SPACE_KEY = '= space';
-
 // The mark's lighter tone: plainly seen beside the password, never read as one of its characters.
 const MARK_COLOR = '#8a8a8a';
 
@@ -183,7 +180,7 @@ function NetworkBlock({
               >
                 <SpaceMark />
               </Box>{' '}
-              {SPACE_KEY}
+              {t('spaceKey')}
             </Box>
           )}
         </Box>

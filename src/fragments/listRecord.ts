@@ -70,6 +70,26 @@ export function rgbDigits(argb: number): string {
   return (argb & 0xffffff).toString(16).padStart(6, '0');
 }
 
+/**
+ * The data in each of the six details lines, with the direction it reads in: the name its own,
+ * codes, colours and the version left to right; the date
+ * as the language writes it.
+ */
+export function detailValues(
+  entry: ListEntry,
+): Array<{ value: string; dir: 'ltr' | 'auto' } | null> {
+  const { record } = entry;
+  const colour = (argb: number) => ({ value: rgbDigits(argb), dir: 'ltr' as const });
+  return [
+    { value: record.ssid, dir: 'auto' },
+    { value: record.encryption, dir: 'ltr' },
+    colour(entry.foreground),
+    colour(entry.background),
+    { value: record.qrVersion, dir: 'ltr' },
+    null,
+  ];
+}
+
 /** The six details lines of a row; `timeZone` overrides the device's. */
 export function detailLines(entry: ListEntry, timeZone?: string): string[] {
   const { record } = entry;

@@ -6,7 +6,8 @@ import type { AppVM } from '../vm/appVM';
 import { DataVM, type ListItem } from '../vm/dataVM';
 import { CSS } from '../widgets/css_widget';
 import { Glyph, Icon } from '../widgets/icon';
-import { detailLines, entryOf, type ListEntry } from './listRecord';
+import { detailLines, detailValues, entryOf, type ListEntry } from './listRecord';
+import { withIsolatedValue } from '../widgets/bidi_value';
 import { t } from '../texts/texts';
 import { en } from '../texts/en';
 
@@ -71,7 +72,7 @@ export const ListRow = memo(function ListRow({
             {entry ? (
               detailLines(entry).map((line, i) => (
                 <span key={i}>
-                  {line}
+                  {isolatedLine(line, detailValues(entry)[i] ?? null)}
                   <br />
                 </span>
               ))
@@ -99,3 +100,11 @@ export const ListRow = memo(function ListRow({
     </Card>
   );
 });
+
+/** A details line with its data isolated; a colour's "#" goes with its digits where it leads them. */
+function isolatedLine(line: string, data: { value: string; dir: 'ltr' | 'auto' } | null) {
+  if (!data) return line;
+  const signed = `#${data.value}`;
+  const value = data.dir === 'ltr' && line.includes(signed) ? signed : data.value;
+  return withIsolatedValue(line, value, data.dir);
+}

@@ -2,7 +2,7 @@ import { t } from '../texts/firstTexts';
 import type { AppVM } from '../vm/appVM';
 import { carriedValues, carriesEap, codeOf, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ColorWarning } from '../widgets/color_warning';
-import type { FirstKey } from '../texts/enFirst';
+import type { PlainFirstKey } from '../texts/placeholders';
 
 /** A known way in which some phones' readers fail on a network's code. */
 export interface ReaderLimit {
@@ -11,7 +11,7 @@ export interface ReaderLimit {
   /** Whether the network's code meets the limit. */
   applies: (network: WifiNetwork) => boolean;
   /** The line the form and the result show. */
-  text: FirstKey;
+  text: PlainFirstKey;
 }
 
 const HEX_KEY = /^[0-9a-fA-F]{64}$/;

@@ -3,7 +3,7 @@ import type { DrawerEntry, OpenInputs, OpensWith, ScreenInputs } from '../drawer
 import { codeFailed } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
 import { loadResult } from '../fragments/resultScreen';
-import type { TextKey } from '../texts/en';
+import type { PlainKey } from '../texts/placeholders';
 import { Glyph } from '../widgets/icon';
 import { codeLoader, lazyScreen, type CodeLoader } from '../widgets/lazy_page';
 
@@ -13,7 +13,7 @@ interface Screen<N extends string = string> {
   /** Its name in the address bar ("#/History"). */
   route: `/${string}`;
   /** The key of its title. */
-  title: TextKey;
+  title: PlainKey;
   /**
    * What its route opens: the fresh first form alone, or this screen above it. The form's own
    * name and the result (whose inputs come from the form) open the form alone.

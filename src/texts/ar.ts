@@ -127,6 +127,7 @@ export const ar: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'التشفير:',
   cardPassword: 'كلمة المرور:',
+  spaceKey: '= مسافة',
   print: 'طباعة',
   saveFailed: 'حدث خطأ أثناء حفظ الصور.',
   shareTitle: 'Wi-Fi: {name}',

@@ -128,6 +128,7 @@ export const cs: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Šifrování:',
   cardPassword: 'Heslo:',
+  spaceKey: '= mezera',
   print: 'Tisk',
   saveFailed: 'Obrázek se nepodařilo uložit.',
   shareTitle: 'Wi-Fi: {name}',

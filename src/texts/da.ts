@@ -128,6 +128,7 @@ export const da: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Kryptering:',
   cardPassword: 'Adgangskode:',
+  spaceKey: '= mellemrum',
   print: 'Udskriv',
   saveFailed: 'Billedet kunne ikke gemmes.',
   shareTitle: 'Wi-Fi: {name}',

@@ -133,6 +133,7 @@ export const de: Catalogue = {
   wifi: 'WLAN',
   cardEncryption: 'Verschlüsselung:',
   cardPassword: 'Passwort:',
+  spaceKey: '= Leerzeichen',
   print: 'Drucken',
   saveFailed: 'Das Bild konnte nicht gespeichert werden.',
   shareTitle: 'WLAN: {name}',

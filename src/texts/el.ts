@@ -134,6 +134,7 @@ export const el: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Κρυπτογράφηση:',
   cardPassword: 'Κωδικός πρόσβασης:',
+  spaceKey: '= κενό',
   print: 'Εκτύπωση',
   saveFailed: 'Παρουσιάστηκε σφάλμα κατά την αποθήκευση των εικόνων.',
   shareTitle: 'Wi-Fi: {name}',

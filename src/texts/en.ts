@@ -75,6 +75,8 @@ export const en = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Encryption:',
   cardPassword: 'Password:',
+  // After the open box that a printed password shows for each of its spaces: the box is a space.
+  spaceKey: '= space',
   print: 'Print',
   saveFailed: 'An error occurred while saving images.',
   // Title of what is shared with the code's picture; {name} is the network's name (SSID).

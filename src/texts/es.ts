@@ -130,6 +130,7 @@ export const es: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Cifrado:',
   cardPassword: 'Contraseña:',
+  spaceKey: '= espacio',
   print: 'Imprimir',
   saveFailed: 'No se ha podido guardar la imagen.',
   shareTitle: 'Wi-Fi: {name}',

@@ -131,6 +131,7 @@ export const fa: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'رمزگذاری:',
   cardPassword: 'گذرواژه:',
+  spaceKey: '= فاصله',
   print: 'چاپ',
   saveFailed: 'هنگام ذخیره تصاویر خطایی رخ داد.',
   shareTitle: 'Wi-Fi: {name}',

@@ -130,6 +130,7 @@ export const fi: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Salaus:',
   cardPassword: 'Salasana:',
+  spaceKey: '= välilyönti',
   print: 'Tulosta',
   saveFailed: 'Kuvien tallennuksessa tapahtui virhe.',
   shareTitle: 'Wi-Fi: {name}',

@@ -130,6 +130,7 @@ export const fil: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Pag-encrypt:',
   cardPassword: 'Password:',
+  spaceKey: '= espasyo',
   print: 'I-print',
   saveFailed: 'Nagkaroon ng error habang sine-save ang mga larawan.',
   shareTitle: 'Wi-Fi: {name}',

@@ -1,6 +1,7 @@
 import type { Catalogue, TextKey } from './en';
 import { enFirst, type FirstKey } from './enFirst';
 import { directionOf, ENGLISH_TAG, LANGUAGES, type Language } from './languages';
+import type { ValuesArgs } from './placeholders';
 import { loadRtlStyles } from './rtlStyles';
 
 // English is here only as far as the first screen draws it; texts.ts adds the rest of it.
@@ -74,8 +75,8 @@ export function filled(text: string, values?: Readonly<Record<string, string | n
  * The first screen's modules take `t` from here, so the entry carries only their English; any
  * other module takes it from texts.ts, which knows every key.
  */
-export function t(key: FirstKey, values?: Readonly<Record<string, string | number>>): string {
-  return filled(activeText(key) ?? enFirst[key], values);
+export function t<K extends FirstKey>(key: K, ...values: ValuesArgs<(typeof enFirst)[K]>): string {
+  return filled(activeText(key) ?? enFirst[key], values[0]);
 }
 
 /**

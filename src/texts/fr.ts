@@ -133,6 +133,7 @@ export const fr: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Chiffrement :',
   cardPassword: 'Mot de passe :',
+  spaceKey: '= espace',
   print: 'Imprimer',
   saveFailed: 'Impossible d’enregistrer l’image.',
   shareTitle: 'Wi-Fi : {name}',

@@ -127,6 +127,7 @@ export const he: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'הצפנה:',
   cardPassword: 'סיסמה:',
+  spaceKey: '= רווח',
   print: 'הדפסה',
   saveFailed: 'אירעה שגיאה בשמירת התמונות.',
   shareTitle: 'Wi-Fi: {name}',

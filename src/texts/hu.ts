@@ -132,6 +132,7 @@ export const hu: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Titkosítás:',
   cardPassword: 'Jelszó:',
+  spaceKey: '= szóköz',
   print: 'Nyomtatás',
   saveFailed: 'Hiba történt a képek mentése közben.',
   shareTitle: 'Wi-Fi: {name}',

@@ -131,6 +131,7 @@ export const id: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Enkripsi:',
   cardPassword: 'Kata sandi:',
+  spaceKey: '= spasi',
   print: 'Cetak',
   saveFailed: 'Terjadi kesalahan saat menyimpan gambar.',
   shareTitle: 'Wi-Fi: {name}',

@@ -131,6 +131,7 @@ export const it: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Crittografia:',
   cardPassword: 'Password:',
+  spaceKey: '= spazio',
   print: 'Stampa',
   saveFailed: 'Impossibile salvare l’immagine.',
   shareTitle: 'Wi-Fi: {name}',

@@ -65,6 +65,21 @@ export const LANGUAGES: readonly Language[] = [
 
 export { directionOf, RTL_LANGUAGES, SYSTEM_LANGUAGE } from './languageMatch';
 
+// Set by the build; undefined where no build ran (the browser tests' own code in Node).
+declare const __PSEUDO_LANGUAGE__: boolean | undefined;
+
+/** Whether this build draws every text in the pseudo-language: only the browser tests build so. */
+const PSEUDO_LANGUAGE_BUILD = typeof __PSEUDO_LANGUAGE__ !== 'undefined' && __PSEUDO_LANGUAGE__;
+
+/**
+ * The pseudo-language: English with every letter marked, so a test sees any text that does not
+ * come from the catalogue. Never listed in LANGUAGES, so neither Settings nor a phone can pick it.
+ */
+const PSEUDO: Language = {
+  tag: 'en-XA',
+  load: () => import('./pseudo').then((m) => m.pseudoCatalogue()),
+};
+
 /** The shipped language tagged `tag`, or the first shipped (English). */
 function shippedTagged(tag: string | null | undefined, shipped: readonly Language[]): Language {
   return shipped.find((language) => language.tag === tag) ?? shipped[0] ?? ENGLISH;
@@ -99,5 +114,6 @@ export function chosenLanguage(stored: string, shipped = LANGUAGES): Language | 
  * default, nothing stored, a language this version does not ship) the phone's.
  */
 export function languageFor(stored: string, phone: readonly string[]): Language {
+  if (PSEUDO_LANGUAGE_BUILD) return PSEUDO;
   return chosenLanguage(stored) ?? matchLanguage(phone);
 }

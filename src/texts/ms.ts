@@ -132,6 +132,7 @@ export const ms: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Penyulitan:',
   cardPassword: 'Kata laluan:',
+  spaceKey: '= ruang',
   print: 'Cetak',
   saveFailed: 'Ralat berlaku semasa menyimpan imej.',
   shareTitle: 'Wi-Fi: {name}',

@@ -129,6 +129,7 @@ export const nb: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Kryptering:',
   cardPassword: 'Passord:',
+  spaceKey: '= mellomrom',
   print: 'Skriv ut',
   saveFailed: 'Kunne ikke lagre bildet.',
   shareTitle: 'Wi-Fi: {name}',

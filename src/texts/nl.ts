@@ -130,6 +130,7 @@ export const nl: Catalogue = {
   wifi: 'Wifi',
   cardEncryption: 'Versleuteling:',
   cardPassword: 'Wachtwoord:',
+  spaceKey: '= spatie',
   print: 'Printen',
   saveFailed: 'De afbeelding kan niet worden opgeslagen.',
   shareTitle: 'Wifi: {name}',

@@ -132,6 +132,7 @@ export const pl: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Szyfrowanie:',
   cardPassword: 'Hasło:',
+  spaceKey: '= spacja',
   print: 'Drukuj',
   saveFailed: 'Nie udało się zapisać obrazu.',
   shareTitle: 'Wi-Fi: {name}',

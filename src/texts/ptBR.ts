@@ -129,6 +129,7 @@ export const ptBR: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Criptografia:',
   cardPassword: 'Senha:',
+  spaceKey: '= espaço',
   print: 'Imprimir',
   saveFailed: 'Não foi possível salvar a imagem.',
   shareTitle: 'Wi-Fi: {name}',

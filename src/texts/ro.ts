@@ -132,6 +132,7 @@ export const ro: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Criptare:',
   cardPassword: 'Parolă:',
+  spaceKey: '= spațiu',
   print: 'Tipărește',
   saveFailed: 'A apărut o eroare la salvarea imaginilor.',
   shareTitle: 'Wi-Fi: {name}',

@@ -130,6 +130,7 @@ export const ru: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Шифрование:',
   cardPassword: 'Пароль:',
+  spaceKey: '= пробел',
   print: 'Печать',
   saveFailed: 'Не удалось сохранить изображение.',
   shareTitle: 'Wi-Fi: {name}',

@@ -129,6 +129,7 @@ export const sv: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Kryptering:',
   cardPassword: 'Lösenord:',
+  spaceKey: '= mellanslag',
   print: 'Skriv ut',
   saveFailed: 'Det gick inte att spara bilden.',
   shareTitle: 'Wi-Fi: {name}',

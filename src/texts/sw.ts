@@ -129,6 +129,7 @@ export const sw: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Usimbaji fiche:',
   cardPassword: 'Nenosiri:',
+  spaceKey: '= nafasi',
   print: 'Chapisha',
   saveFailed: 'Hitilafu imetokea wakati wa kuhifadhi picha.',
   shareTitle: 'Wi-Fi: {name}',

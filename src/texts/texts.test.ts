@@ -143,9 +143,12 @@ describe('t', () => {
   });
 
   it("gives every English text, the first screen's from the entry and the rest from en", () => {
-    for (const [key, text] of Object.entries(en)) expect(t(key as TextKey), key).toBe(text);
+    // Every key, so any placeholders stay unfilled: the types ask for values only where they know the key.
+    const anyText = t as (key: TextKey) => string;
+    const anyFirstText = firstT as (key: FirstKey) => string;
+    for (const [key, text] of Object.entries(en)) expect(anyText(key as TextKey), key).toBe(text);
     for (const [key, text] of Object.entries(enFirst))
-      expect(firstT(key as FirstKey), key).toBe(text);
+      expect(anyFirstText(key as FirstKey), key).toBe(text);
   });
 
   it('draws both parts in the active language once it is here', async () => {

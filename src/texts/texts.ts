@@ -1,5 +1,6 @@
 import { en, type TextKey } from './en';
 import { activeText, filled } from './firstTexts';
+import type { ValuesArgs } from './placeholders';
 
 export {
   activeDirection,
@@ -18,6 +19,6 @@ export {
  * the whole English catalogue, so a later screen's texts come with its code; the first screen's
  * modules take `t` from firstTexts.ts instead.
  */
-export function t(key: TextKey, values?: Readonly<Record<string, string | number>>): string {
-  return filled(activeText(key) ?? en[key], values);
+export function t<K extends TextKey>(key: K, ...values: ValuesArgs<(typeof en)[K]>): string {
+  return filled(activeText(key) ?? en[key], values[0]);
 }

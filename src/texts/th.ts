@@ -126,6 +126,7 @@ export const th: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'การเข้ารหัส:',
   cardPassword: 'รหัสผ่าน:',
+  spaceKey: '= เว้นวรรค',
   print: 'พิมพ์',
   saveFailed: 'เกิดข้อผิดพลาดขณะบันทึกรูปภาพ',
   shareTitle: 'Wi-Fi: {name}',

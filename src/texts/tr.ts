@@ -130,6 +130,7 @@ export const tr: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Şifreleme:',
   cardPassword: 'Şifre:',
+  spaceKey: '= boşluk',
   print: 'Yazdır',
   saveFailed: 'Görüntüler kaydedilirken bir hata oluştu.',
   shareTitle: 'Wi-Fi: {name}',

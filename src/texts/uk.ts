@@ -130,6 +130,7 @@ export const uk: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Шифрування:',
   cardPassword: 'Пароль:',
+  spaceKey: '= пробіл',
   print: 'Друк',
   saveFailed: 'Не вдалося зберегти зображення.',
   shareTitle: 'Wi-Fi: {name}',

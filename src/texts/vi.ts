@@ -129,6 +129,7 @@ export const vi: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Mã hóa:',
   cardPassword: 'Mật khẩu:',
+  spaceKey: '= dấu cách',
   print: 'In',
   saveFailed: 'Đã xảy ra lỗi khi lưu hình ảnh.',
   shareTitle: 'Wi-Fi: {name}',

@@ -127,6 +127,7 @@ export const zhHans: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: '加密方式：',
   cardPassword: '密码：',
+  spaceKey: '= 空格',
   print: '打印',
   saveFailed: '保存图片时出错。',
   shareTitle: 'Wi-Fi：{name}',

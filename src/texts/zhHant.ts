@@ -127,6 +127,7 @@ export const zhHant: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: '加密方式：',
   cardPassword: '密碼：',
+  spaceKey: '= 空格',
   print: '列印',
   saveFailed: '儲存圖片時發生錯誤。',
   shareTitle: 'Wi-Fi：{name}',

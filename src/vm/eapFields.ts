@@ -1,4 +1,4 @@
-import type { FirstKey } from '../texts/enFirst';
+import type { PlainFirstKey } from '../texts/placeholders';
 
 /** The EAP methods a code can carry; TLS needs a certificate file, which no code holds. */
 export const EAP_METHODS = ['PEAP', 'TTLS', 'PWD'] as const;
@@ -13,7 +13,7 @@ interface FieldShape {
   /** Its name in a stored record, after the eight. */
   record: string;
   /** Its label in the form. */
-  labelKey: FirstKey;
+  labelKey: PlainFirstKey;
   /**
    * The value meaning none: left out of the code, as an empty value always is, and what the
    * field holds while it is not shown.
@@ -41,7 +41,7 @@ interface TextShape extends FieldShape {
   /** The most characters the field takes. */
   maxLength: number;
   /** The message when Generate finds it empty; absent where it may stay empty. */
-  requiredKey?: FirstKey;
+  requiredKey?: PlainFirstKey;
 }
 
 /** The enterprise sign-in's fields, in the form's, the code's and the record's order. */

@@ -1,6 +1,6 @@
 import { t } from '../texts/firstTexts';
-import type { FirstKey } from '../texts/enFirst';
 import { carriedEap, eapTexts, type EapSettings } from './eapFields';
+import type { PlainFirstKey } from '../texts/placeholders';
 
 /**
  * The encryptions the form offers. Each is also its code's `T:` text, but for the mixed
@@ -43,20 +43,20 @@ export interface EncryptionRow {
   /** The drop-down's label where it is a standard's name, the same in every language. */
   label?: string;
   /** The label's text key where it is a word. */
-  labelKey?: FirstKey;
+  labelKey?: PlainFirstKey;
   /** Whether its code has a `P:` field. */
   carriesPassword: boolean;
   /** Whether its code has the enterprise sign-in's fields. */
   carriesEap: boolean;
   /** The hint for a typed password that cannot be the network's, or null when it can be. */
-  passwordRule?: (password: string) => FirstKey | null;
+  passwordRule?: (password: string) => PlainFirstKey | null;
 }
 
 const hexDigits = (text: string, ...lengths: number[]): boolean =>
   lengths.includes(text.length) && /^[0-9a-fA-F]*$/.test(text);
 
 // 64 hex digits are the raw key itself rather than a pass phrase.
-const wpaRule = (password: string): FirstKey | null =>
+const wpaRule = (password: string): PlainFirstKey | null =>
   (password.length >= 8 && password.length <= 63) || hexDigits(password, 64)
     ? null
     : 'wpaPasswordLength';

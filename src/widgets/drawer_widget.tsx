@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { ReactNode } from 'react';
+import { withIsolatedValue } from './bidi_value';
 import { cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import type { AppVM } from '../vm/appVM';
@@ -40,7 +41,7 @@ export function drawerHeader(appVM: AppVM): ReactNode {
     >
       <div style={{ ...text, fontSize: rem(24), fontWeight: 700 }}>{t('productName')}</div>
       <div style={{ ...text, fontSize: rem(14), marginTop: 4 }}>
-        {t('appVersion', { version: APP_VERSION })}
+        {withIsolatedValue(t('appVersion', { version: APP_VERSION }), APP_VERSION)}
       </div>
     </div>
   );

@@ -6,10 +6,11 @@ import { scanFault, scansAs, type ScanFault, type ScanImage } from '../utils/sca
 import type { AppVM } from '../vm/appVM';
 import { showDialog } from './dialog';
 import { t } from '../texts/texts';
-import { en, type TextKey } from '../texts/en';
+import { en } from '../texts/en';
+import type { PlainKey } from '../texts/placeholders';
 
 /** The warning before an image that may not scan leaves the app, for each cause. */
-const SCAN_WARNING_KEYS: Record<ScanFault, TextKey> = {
+const SCAN_WARNING_KEYS: Record<ScanFault, PlainKey> = {
   'low-contrast': 'scanLowContrast',
   'light-on-dark': 'scanLightOnDark',
   // The colours already pass, so darker or lighter is no advice here.
