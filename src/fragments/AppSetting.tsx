@@ -38,7 +38,7 @@ import {
 } from './appSettingLogic';
 import { languageName } from '../texts/languageNames';
 import { LANGUAGES, languageFor, SYSTEM_LANGUAGE } from '../texts/languages';
-import { loadLanguage, t } from '../texts/texts';
+import { loadLanguage, t, useLanguage } from '../texts/texts';
 
 /** What the settings screen is opened with. */
 export interface AppSettingProps {
@@ -104,6 +104,8 @@ async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
 export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps) {
   const { prefs, locale } = usePlatform();
   const nav = useNavigator();
+  // Kept in the page stack, so it follows a late language only by subscribing.
+  useLanguage();
   const restart = useRestart();
   const { width } = useScreenSize();
   const [working, setWorking] = useState(() => workingCopy(appVM));
@@ -145,7 +147,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
       systemError();
       return;
     }
-    // The restart that follows draws in the saved language only if its catalogue is here.
+    // Fetched before the restart, so the restarted app is drawn in it from its first frame.
     await loadLanguage(languageFor(working.language, locale.languages())).catch((error: unknown) =>
       logError(error),
     );

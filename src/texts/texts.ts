@@ -10,6 +10,8 @@ export {
   loadLanguage,
   pluralCategory,
   setActiveLanguage,
+  subscribeLanguage,
+  useLanguage,
 } from './firstTexts';
 
 /**
