@@ -23,6 +23,7 @@ import { CustomError } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
 import type { BannerAd } from '../platform/ads';
+import type { Clock } from '../platform/clock';
 import type { CodeSpec } from '../vm/wifiNetwork';
 import { BannerAdView } from '../platform/bannerAdView';
 import { usePlatform } from '../platform/context';
@@ -68,6 +69,19 @@ const hostsAsked = () =>
 
 /** How long the hosts wait for a first form before they load anyway. */
 const HOSTS_WAIT_MS = 5000;
+
+/** Whether the hosts are to load: at the first idle moment after the first form, or once asked. */
+function useHostsWanted(clock: Clock): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void idleAfterFirstScreen(clock, HOSTS_WAIT_MS).then(() => live && setIdle(true));
+    return () => {
+      live = false;
+    };
+  }, [clock]);
+  return useSyncExternalStore(subscribeAsks, hostsAsked) || idle;
+}
 
 /** Height of the advertisement strip along the bottom edge. */
 export const AD_STRIP_HEIGHT = 50;
@@ -218,17 +232,8 @@ export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAp
   }, [gate.state, version, restarts, getTheme]);
 
   const { state, recheck } = gate;
-  const [hostsWanted, setHostsWanted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void idleAfterFirstScreen(clock, HOSTS_WAIT_MS).then(() => live && setHostsWanted(true));
-    return () => {
-      live = false;
-    };
-  }, [clock]);
-  const asked = useSyncExternalStore(subscribeAsks, hostsAsked);
   // Screens without a wait of their own may toast or ask at once.
-  const needHosts = hostsWanted || asked || state === 'none' || startRoute !== undefined;
+  const needHosts = useHostsWanted(clock) || state === 'none' || startRoute !== undefined;
   // Before paint, so the page's own splash gives way to the first screen without a blank frame.
   // The app's splash takes it away itself, once its own image is drawn.
   useLayoutEffect(() => {
