@@ -81,7 +81,7 @@ function Swatch({ color }: { color: string }) {
 /** Offers a restart after a save; resolves false whatever the answer, as nothing reads it. */
 async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
   const buttonStyle = CSS.titleColorStyle(appVM);
-  const choice = await showDialog({
+  const choice = await showDialog(() => ({
     label: t('settingSaved'),
     content: (
       <>
@@ -93,7 +93,7 @@ async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
       { label: t('cancel'), value: 'cancel', style: buttonStyle },
       { label: t('restart'), value: 'restart', style: buttonStyle },
     ],
-  });
+  }));
   // The prompt has left the page by now, so the restart starts from the settings screen. A new
   // look changes nothing of the network being made, so the form under this screen comes back.
   if (choice === 'restart') restart({ keepForm: true });
