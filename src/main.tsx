@@ -10,17 +10,13 @@ import { launchScreenShownFor, rootElement } from './platform/dom';
 import { afterFirstScreen } from './platform/startup';
 import { takeStartRoute } from './platform/startRoute';
 import { MyApp } from './shell/MyApp';
-import { applyStartLanguage, fetchStartLanguage } from './shell/language';
-import { SPLASH_MS } from './shell/SplashScreen';
+import { followStartLanguage } from './shell/language';
 import { INITIAL_SETTINGS } from './vm/appVM';
 import { isRouteName } from './shell/routes';
 import { parseCarried, SESSION_KEYS } from './fragments/formCarry';
 
 /** How long the service worker and later screens wait for a first screen with a wait. */
 const FIRST_SCREEN_WAIT_MS = 5000;
-
-/** How long before the splash's hand-over the app mounts at the latest, language or not. */
-const LANGUAGE_MARGIN_MS = 400;
 
 /**
  * The entry routine: starts the advertisement service, waits for the device description, mounts
@@ -30,8 +26,9 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
   // The browser's facilities need no set-up before use; the form's code is fetched meanwhile.
   // The result's follows once the form shows (the form asks for it).
   preload(loadHome);
-  // The language's catalogue comes beside the form's code; both are small next to the entry.
-  const language = fetchStartLanguage(platform.prefs, platform.locale);
+  // The language's catalogue comes beside the form's code; both are small next to the entry. The
+  // screens turn to it the moment it is here, drawn or not, so nothing waits for it.
+  void followStartLanguage(platform.prefs, platform.locale);
   // The first form's faces, asked for only now: beside the entry script they held it up.
   loadFont(INITIAL_SETTINGS.fontFamily).catch((error: unknown) => logError(error));
   loadIconFaces().catch((error: unknown) => logError(error));
@@ -47,12 +44,6 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
   // The splash has been up since the HTML painted; the app's splash carries on from that moment.
   const shownFor = await launchScreenShownFor();
   const splashSince = shownFor === null ? undefined : platform.clock.now() - shownFor;
-  // The screens are drawn in the language from their first frame; it never holds up the splash.
-  await applyStartLanguage(
-    language,
-    platform.clock,
-    Math.max(0, SPLASH_MS - (shownFor ?? 0) - LANGUAGE_MARGIN_MS),
-  );
   // The form as it stood before a reload into a new version, without its password.
   const carried = parseCarried(platform.session.take(SESSION_KEYS.carriedForm));
   createRoot(rootElement()).render(
@@ -62,7 +53,6 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
           startRoute={isRouteName(route) ? route : undefined}
           splashSince={splashSince}
           carried={carried ?? undefined}
-          startLanguage={language}
         />
       </PlatformProvider>
     </StrictMode>,

@@ -23,7 +23,7 @@ import { useDeferredStart } from '../widgets/use_deferred_start';
 import { distinctFamilies, settingsToSave, workingCopy, writeAllOrNone } from './appSettingLogic';
 import { SettingsFields, type Lists } from './settingsFields';
 import { languageFor } from '../texts/languages';
-import { loadLanguage, t } from '../texts/texts';
+import { loadLanguage, t, useLanguage } from '../texts/texts';
 
 /** What the settings screen is opened with. */
 export interface AppSettingProps {
@@ -37,7 +37,7 @@ export interface AppSettingProps {
 /** Offers a restart after a save; resolves false whatever the answer, as nothing reads it. */
 async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
   const buttonStyle = CSS.titleColorStyle(appVM);
-  const choice = await showDialog({
+  const choice = await showDialog(() => ({
     label: t('settingSaved'),
     content: (
       <>
@@ -49,7 +49,7 @@ async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
       { label: t('cancel'), value: 'cancel', style: buttonStyle },
       { label: t('restart'), value: 'restart', style: buttonStyle },
     ],
-  });
+  }));
   // The prompt has left the page by now, so the restart starts from the settings screen. A new
   // look changes nothing of the network being made, so the form under this screen comes back.
   if (choice === 'restart') restart({ keepForm: true });
@@ -60,6 +60,8 @@ async function _saveSetting(appVM: AppVM, restart: Restart): Promise<boolean> {
 export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps) {
   const { prefs, locale } = usePlatform();
   const nav = useNavigator();
+  // Kept in the page stack, so it follows a late language only by subscribing.
+  useLanguage();
   const restart = useRestart();
   const { width } = useScreenSize();
   const [working, setWorking] = useState(() => workingCopy(appVM));
@@ -101,7 +103,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
       systemError();
       return;
     }
-    // The restart that follows draws in the saved language only if its catalogue is here.
+    // Fetched before the restart, so the restarted app is drawn in it from its first frame.
     await loadLanguage(languageFor(working.language, locale.languages())).catch((error: unknown) =>
       logError(error),
     );

@@ -37,7 +37,7 @@ import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
 import { EnterpriseFields } from './EnterpriseFields';
 import { ReaderLimitLines } from './readerLimits';
-import { t } from '../texts/firstTexts';
+import { t, useLanguage } from '../texts/firstTexts';
 
 const ColorDialog = lazy(() => import('../widgets/color_dialog'));
 
@@ -46,7 +46,8 @@ export function Home(props: HomeProps) {
   const { appVM, exitOnBack } = props;
   const platform = usePlatform();
   const { width } = useScreenSize();
-  const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
+  // Subscribed through the theme: a late language redraws the screen in place.
+  const theme = Constants.useThemeData(appVM);
 
   // The entries take the arguments when the form is made, hidden and inert until this ends; the
   // end of the wait then only reveals it, committed in the task that ends the wait.
@@ -98,6 +99,8 @@ export function Home(props: HomeProps) {
 const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const { appVM, width } = props;
   const nav = useNavigator();
+  // Memoised: its texts follow the language only by subscribing; its fields keep their state.
+  useLanguage();
 
   // What a record brings passes the same filters as typing: a stored list can be edited by hand.
   // A reopened record has no password; only the shell gives one back, from memory, after a restart.

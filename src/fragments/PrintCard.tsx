@@ -1,5 +1,5 @@
 import { Box, Button, ThemeProvider } from '@mui/material';
-import { Fragment, useMemo } from 'react';
+import { Fragment } from 'react';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
 import { Constants } from '../utils/const';
@@ -31,7 +31,8 @@ export interface PrintCardProps {
 export function PrintCard({ spec, appVM }: PrintCardProps) {
   const nav = useNavigator();
   const { width } = useScreenSize();
-  const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
+  // Subscribed through the theme: a late language redraws the screen in place.
+  const theme = Constants.useThemeData(appVM);
   useBackHandler(() => nav.pop());
   const picker = usePicker();
   const card = useCard(spec, appVM);

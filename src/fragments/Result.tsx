@@ -86,7 +86,8 @@ export function Result(props: ResultProps) {
   const actions = useCodeActions(appVM, () => setChecked(true));
   const canShare = useMemo(() => share.canShareFiles(), [share]);
   const area = useRef<HTMLDivElement>(null);
-  const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
+  // Subscribed through the theme: a late language redraws the screen in place.
+  const theme = Constants.useThemeData(appVM);
 
   useBackHandler(() => nav.pop());
 

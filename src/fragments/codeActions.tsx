@@ -170,14 +170,14 @@ async function copyText(tools: Tools, spec: CodeSpec, capture: CaptureImage): Pr
 async function askToShare(appVM: AppVM): Promise<boolean> {
   const fontFamily = CSS.titleStyle(appVM).fontFamily;
   const style = { fontFamily, color: CSS.titleColorStyle(appVM).color };
-  const choice = await showDialog({
+  const choice = await showDialog(() => ({
     label: t('readyToShare'),
     content: <span style={{ fontFamily }}>{t('pictureReady')}</span>,
     choices: [
       { label: t('cancel'), value: false, style },
       { label: t('share'), value: true, style },
     ],
-  });
+  }));
   return choice === true;
 }
 

@@ -6,7 +6,7 @@ import { current } from '../vm/appVM';
 import { Glyph, Icon } from '../widgets/icon';
 import type { CodeFailedView, CodeLoadError } from '../widgets/lazy_page';
 import { StatusScreen, useReload } from './statusScreen';
-import { t } from '../texts/firstTexts';
+import { t, useLanguage } from '../texts/firstTexts';
 import { enFirst } from '../texts/enFirst';
 
 /** The message of the error screen. */
@@ -20,6 +20,8 @@ export interface CustomErrorProps {
 
 /** The error screen drawn in place of a view that failed to build. */
 export function CustomError(_props: CustomErrorProps) {
+  // Drawn as a page of the stack, so it follows a late language only by subscribing.
+  useLanguage();
   const { width } = useScreenSize();
   const reload = useReload();
   return (

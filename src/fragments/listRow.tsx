@@ -8,7 +8,7 @@ import { CSS } from '../widgets/css_widget';
 import { Glyph, Icon } from '../widgets/icon';
 import { detailLines, detailValues, entryOf, type ListEntry } from './listRecord';
 import { withIsolatedValue } from '../widgets/bidi_value';
-import { t } from '../texts/texts';
+import { t, useLanguage } from '../texts/texts';
 import { en } from '../texts/en';
 
 /** What a row of a saved list says of a record it cannot read. */
@@ -51,7 +51,14 @@ export const ListRow = memo(function ListRow({
 }: ListRowProps) {
   const titleId = useId();
   const textId = useId();
-  const entry = useMemo(() => (record instanceof DataVM ? entryOf(record) : null), [record]);
+  // Memoised: its texts follow the language only by subscribing.
+  const language = useLanguage();
+  const entry = useMemo(
+    () => (record instanceof DataVM ? entryOf(record) : null),
+    // Its lines are texts of the language drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [record, language],
+  );
   const { ssid } = record;
   return (
     <Card component="li" style={CARD_STYLE} data-unreadable={entry ? undefined : true}>

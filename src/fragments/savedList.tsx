@@ -1,5 +1,5 @@
 import { Box, Button, Dialog, DialogActions, DialogTitle, ThemeProvider } from '@mui/material';
-import { useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { familyCss } from '../platform/fonts';
 import { useBackHandler, useNavigator } from '../platform/navigator';
 import { useScreenSize } from '../platform/screen';
@@ -23,7 +23,8 @@ import { t } from '../texts/texts';
 export function SavedList({ appVM, kind }: { appVM: AppVM; kind: SavedListKind }) {
   const nav = useNavigator();
   const { width, height } = useScreenSize();
-  const theme = useMemo(() => Constants.themeData(appVM), [appVM]);
+  // Subscribed through the theme: a late language redraws the screen in place.
+  const theme = Constants.useThemeData(appVM);
   const fontFamily = familyCss(appVM.fontFamily);
   const themeCss = Constants.accentColor(appVM);
   const list = useSavedList(kind, () => nav.replace(<SavedList appVM={appVM} kind={kind} />));

@@ -25,7 +25,7 @@ import {
 import type { CardListActions } from './cardList';
 import { useCodeActions, type PrintSymbol } from './codeActions';
 import { sizeLabel } from './cardSize';
-import { activeLanguage, t } from '../texts/texts';
+import { activeLanguage, t, useLanguage } from '../texts/texts';
 
 /** The pixels per module of the read-back image: enough for any decoder, small enough to be quick. */
 const CHECK_MODULE_PX = 8;
@@ -73,7 +73,13 @@ export function useCard(opened: CodeSpec, appVM: AppVM) {
   const nextKey = useRef(0);
   const passwordFields = useRef(new Map<string, HTMLInputElement>());
 
-  const drawn = useMemo(() => entries.map((e) => drawnOf(e, entries.length === 1)), [entries]);
+  const language = useLanguage();
+  const drawn = useMemo(
+    () => entries.map((e) => drawnOf(e, entries.length === 1)),
+    // Its notes are texts of the language drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entries, language],
+  );
   const printable = drawn.filter((d) => d.matrix !== null);
 
   const update = (key: string, change: (e: CardNetwork) => CardNetwork) =>

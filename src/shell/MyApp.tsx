@@ -6,7 +6,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -24,6 +23,7 @@ import { CustomError } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
 import type { BannerAd } from '../platform/ads';
+import type { Clock } from '../platform/clock';
 import type { CodeSpec } from '../vm/wifiNetwork';
 import { BannerAdView } from '../platform/bannerAdView';
 import { usePlatform } from '../platform/context';
@@ -45,11 +45,9 @@ import { useConnectivityGate } from './connectivityGate';
 import { ErrorViewHook } from './ErrorViewHook';
 import { routePage, type RouteName } from './routes';
 import { drawerPages, homeCodeReady, homePage, loadHome, preload } from './screens';
-import { firstFormOpen, SplashNextMadeIn, SplashScreen } from './SplashScreen';
+import { SplashNextMadeIn, SplashScreen } from './SplashScreen';
 import { UpdateNote } from './UpdateNote';
-import { applyLateStartLanguage, followSettingsLanguage } from './language';
-import type { Language } from '../texts/languages';
-import { activeLanguage } from '../texts/firstTexts';
+import { followLanguage, useDocumentLanguage } from './language';
 
 // Fetched at the first idle moment once the first form is usable, so they do not share the line
 // with it, or at once when something asks for a dialog, a note or the overlay before then; their
@@ -71,6 +69,19 @@ const hostsAsked = () =>
 
 /** How long the hosts wait for a first form before they load anyway. */
 const HOSTS_WAIT_MS = 5000;
+
+/** Whether the hosts are to load: at the first idle moment after the first form, or once asked. */
+function useHostsWanted(clock: Clock): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void idleAfterFirstScreen(clock, HOSTS_WAIT_MS).then(() => live && setIdle(true));
+    return () => {
+      live = false;
+    };
+  }, [clock]);
+  return useSyncExternalStore(subscribeAsks, hostsAsked) || idle;
+}
 
 /** Height of the advertisement strip along the bottom edge. */
 export const AD_STRIP_HEIGHT = 50;
@@ -108,19 +119,18 @@ function InnerApp({
   /** What the first form is to hold, read when it is made. */
   carried: () => CodeSpec | null;
 }) {
-  const language = activeLanguage();
   // The theme holds the language's direction, which a late catalogue changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => Constants.themeData(app), [app, language]);
+  const theme = Constants.useThemeData(app);
   useEffect(() => preload(loadHome), []);
   // A named page opens over the first form, in the settings current at the hand-over.
   const above = startRoute ? () => routePage(startRoute, current.app) : undefined;
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      {/* The splash makes the first form ahead in these settings, and again should they change. */}
+      {/* The splash makes the first form ahead in these settings, and again should they change;
+          a change of language redraws it in place. */}
       <SplashNextMadeIn.Provider
-        value={`${app.themeColor} ${app.textColor} ${app.fontFamily} ${activeLanguage()} ${app.dark}`}
+        value={`${app.themeColor} ${app.textColor} ${app.fontFamily} ${app.dark}`}
       >
         <PageStack
           initial={
@@ -172,20 +182,13 @@ export interface MyAppProps {
   splashSince?: number;
   /** What the first form is filled with: the form as it stood before a reload. */
   carried?: CodeSpec;
-  /** The start language's fetch, applied should it end while only the splash has shown. */
-  startLanguage?: Promise<Language>;
 }
 
 /**
  * The root of the view tree: portrait lock, overlay hosts, the connectivity gate with the
  * no-connection screen or the restartable application, and the banner strip.
  */
-export function MyApp({
-  startRoute,
-  splashSince,
-  carried: carriedAtStart,
-  startLanguage,
-}: MyAppProps) {
+export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAppProps) {
   const { prefs, clock, connectivity, ads, orientation, updates, session, locale } = usePlatform();
   const [version, setVersion] = useState(0);
   const [restarts, setRestarts] = useState(0);
@@ -205,31 +208,21 @@ export function MyApp({
     if (applied === 'none') keepForm();
   });
   const banner = useBannerAd(ads, clock);
+  // Subscribes the shell too: the strip, the note and the no-connection screen draw texts.
+  useDocumentLanguage();
 
   const getTheme = useCallback(() => {
     loadSettings(prefs).then(
       (changed) => {
-        // Applied before the rebuild, so the form made again under the splash is in it.
-        const relanguaged = followSettingsLanguage(current.language, locale);
-        if (changed || relanguaged) setVersion((v) => v + 1);
+        // The language turns in place once its catalogue is here; a new look redraws the shell.
+        void followLanguage(current.language, locale);
+        if (changed) setVersion((v) => v + 1);
       },
       (error: unknown) => logError(error),
     );
   }, [prefs, locale]);
 
   useEffect(() => getTheme(), [getTheme]);
-  // A language that comes late, before the form is made ahead under the splash, is the form's.
-  useEffect(() => {
-    if (!startLanguage) return;
-    let live = true;
-    applyLateStartLanguage(startLanguage, () => live && firstFormOpen()).then(
-      (applied) => applied && setVersion((v) => v + 1),
-      (error: unknown) => logError(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [startLanguage]);
   useEffect(() => {
     orientation.lockPortrait().catch((error: unknown) => logError(error));
   }, [orientation, version]);
@@ -239,17 +232,8 @@ export function MyApp({
   }, [gate.state, version, restarts, getTheme]);
 
   const { state, recheck } = gate;
-  const [hostsWanted, setHostsWanted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void idleAfterFirstScreen(clock, HOSTS_WAIT_MS).then(() => live && setHostsWanted(true));
-    return () => {
-      live = false;
-    };
-  }, [clock]);
-  const asked = useSyncExternalStore(subscribeAsks, hostsAsked);
   // Screens without a wait of their own may toast or ask at once.
-  const needHosts = hostsWanted || asked || state === 'none' || startRoute !== undefined;
+  const needHosts = useHostsWanted(clock) || state === 'none' || startRoute !== undefined;
   // Before paint, so the page's own splash gives way to the first screen without a blank frame.
   // The app's splash takes it away itself, once its own image is drawn.
   useLayoutEffect(() => {

@@ -7,21 +7,10 @@ import { removeLaunchScreen } from '../platform/dom';
 import { mark, markAhead } from '../platform/perf';
 import { useNavigator } from '../platform/navigator';
 import { SPLASH_FACE } from '../platform/splashFace';
-import { t } from '../texts/firstTexts';
+import { t, useLanguage } from '../texts/firstTexts';
 
 /** How long the splash screen stands before the form replaces it. */
 export const SPLASH_MS = 1500;
-
-// The first splash of the page's life: whether it has made its next page ahead yet.
-const first = { staged: false };
-
-/**
- * Whether a change still reaches the first form at no cost: before the first splash has made it
- * ahead. Made again later, at a phone's speed, it held the hand-over up by over a second.
- */
-export function firstFormOpen(): boolean {
-  return !first.staged;
-}
 
 /** The splash image, a bundled asset. */
 export const SPLASH_IMAGE = `${import.meta.env.BASE_URL}assets/launcher/icon.png`;
@@ -73,6 +62,8 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
   );
   const [shownFor] = useState(() => Math.min(SPLASH_MS, clock.now() - since));
   const nav = useNavigator();
+  // Kept in the page stack, so it follows a late language only by subscribing.
+  useLanguage();
   const theme = useTheme();
   const fontFamily = wordFont(theme.typography.fontFamily);
   // The page's own splash looks the same and stays over this one until this one's image is
@@ -124,7 +115,6 @@ export function SplashScreen({ next, above, shownSince, nextReady, failed }: Spl
       const page = pagesRef.current.next();
       staged.current = { page, madeIn };
       flushSync(() => nav.stage(page));
-      first.staged = true;
       mark('wm:splash-staged');
     });
     return () => {

@@ -1,23 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserClock } from '../platform/clock';
-import { ENGLISH, LANGUAGES, type Language } from '../texts/languages';
-import { activeLanguage, t } from '../texts/texts';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ENGLISH } from '../texts/languages';
+import { activeLanguage, setActiveLanguage, t } from '../texts/texts';
 import { FakePrefs } from '../testing/fakes';
-import {
-  applyLanguage,
-  applyLateStartLanguage,
-  applyStartLanguage,
-  fetchStartLanguage,
-  followSettingsLanguage,
-} from './language';
+import { followLanguage, followStartLanguage, useDocumentLanguage } from './language';
 
-const spanish = LANGUAGES.find((language) => language.tag === 'es') as Language;
 const phone = (...languages: string[]) => ({ languages: () => languages });
 
-afterEach(() => {
-  vi.useRealTimers();
-  applyLanguage(ENGLISH);
-});
+afterEach(() => setActiveLanguage(ENGLISH));
 
 describe('the start language', () => {
   it.each<[string, Record<string, string>, string[], string]>([
@@ -25,67 +15,38 @@ describe('the start language', () => {
     ['the phone’s for the "en" every earlier save wrote', { language: 'en' }, ['es-419'], 'es'],
     ['the chosen one over the phone’s', { language: 'en-US' }, ['es-ES'], 'en-US'],
     ['the phone’s for a stored language not shipped', { language: 'klingon' }, ['es'], 'es'],
-  ])('is %s', async (_case, stored, languages, tag) => {
-    const language = await fetchStartLanguage(new FakePrefs(stored), phone(...languages));
+  ])('is %s, drawn once fetched', async (_case, stored, languages, tag) => {
+    const language = await followStartLanguage(new FakePrefs(stored), phone(...languages));
     expect(language.tag).toBe(tag);
-    await applyStartLanguage(Promise.resolve(language), browserClock, 1000);
     expect(activeLanguage()).toBe(tag);
-    expect(document.documentElement.lang).toBe(tag);
-    expect(document.documentElement.dir).toBe('ltr');
-    expect(document.title).toBe('Tessaly');
   });
 
-  it('never waits past its time: without its catalogue the app opens in English', async () => {
-    vi.useFakeTimers();
-    let settled = false;
-    const applied = applyStartLanguage(new Promise(() => undefined), browserClock, 1100).then(
-      () => (settled = true),
-    );
-    await vi.advanceTimersByTimeAsync(1099);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await applied;
-    expect(activeLanguage()).toBe('en-US');
-    expect(document.documentElement.lang).toBe('en-US');
+  it('is the phone’s when the stored settings cannot be read', async () => {
+    const prefs = new FakePrefs({ language: 'en-US' });
+    prefs.failObtain = true;
+    expect((await followStartLanguage(prefs, phone('es-ES'))).tag).toBe('es');
   });
 });
 
-describe('a start language that comes after the mount', () => {
-  it.each<[string, boolean, string]>([
-    ['is applied while only the splash has shown', true, 'es'],
-    ['is kept for later once a screen has shown', false, 'en-US'],
-  ])('%s', async (_case, unseen, tag) => {
-    let arrive: (language: Language) => void = () => undefined;
-    const fetching = new Promise<Language>((resolve) => (arrive = resolve));
-    await applyStartLanguage(fetching, browserClock, 0);
-    expect(activeLanguage()).toBe('en-US');
-    const late = applyLateStartLanguage(fetching, () => unseen);
-    arrive(await fetchStartLanguage(new FakePrefs({}), phone('es-ES')));
-    expect(await late).toBe(unseen);
-    expect(activeLanguage()).toBe(tag);
-    expect(document.documentElement.lang).toBe(tag);
-  });
-
-  it('changes nothing when the language is the one already drawn', async () => {
-    const language = await fetchStartLanguage(new FakePrefs({}), phone('es-ES'));
-    await applyStartLanguage(Promise.resolve(language), browserClock, 1000);
-    expect(await applyLateStartLanguage(Promise.resolve(language), () => true)).toBe(false);
-  });
-});
-
-describe('followSettingsLanguage', () => {
-  it("switches to the settings' language once, and back to the phone's", async () => {
-    const never: Language = {
-      tag: 'es',
-      load: () => new Promise(() => undefined),
-    };
-    expect(never.tag).toBe(spanish.tag);
-    // Spanish is here once fetched; before, a Spanish setting leaves the screens as they are.
-    await fetchStartLanguage(new FakePrefs({ language: 'es' }), phone('en-US'));
-    expect(followSettingsLanguage('es', phone('en-US'))).toBe(true);
+describe('followLanguage', () => {
+  it("turns to the settings' language, and back to the phone's", async () => {
+    await followLanguage('es', phone('en-US'));
     expect(t('generate')).toBe('Generar');
-    expect(followSettingsLanguage('es', phone('en-US'))).toBe(false);
-    expect(followSettingsLanguage('en', phone('en-GB'))).toBe(true);
+    await followLanguage('en', phone('en-GB'));
+    expect(activeLanguage()).toBe('en-US');
     expect(t('generate')).toBe('Generate');
+  });
+});
+
+describe('the document', () => {
+  it('takes the language, its direction and its title as the language changes', async () => {
+    const { unmount } = renderHook(() => useDocumentLanguage());
+    const html = document.documentElement;
+    expect([html.lang, html.dir, document.title]).toEqual(['en-US', 'ltr', 'Tessaly']);
+    await act(() => followLanguage('ar', phone('en-US')));
+    expect([html.lang, html.dir]).toEqual(['ar', 'rtl']);
+    await act(() => followLanguage('en', phone('es-ES')));
+    expect([html.lang, html.dir]).toEqual(['es', 'ltr']);
+    unmount();
   });
 });

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { Catalogue, TextKey } from './en';
 import { enFirst, type FirstKey } from './enFirst';
 import { directionOf, ENGLISH_TAG, LANGUAGES, type Language } from './languages';
@@ -9,6 +10,35 @@ let active: { tag: string; texts: Partial<Catalogue> } = { tag: ENGLISH_TAG, tex
 const loaded = new Map<string, Partial<Catalogue>>([[ENGLISH_TAG, enFirst]]);
 const numberFormats = new Map<string, Intl.NumberFormat>();
 const pluralRules = new Map<string, Intl.PluralRules>();
+// The language asked for; drawn once its catalogue is here, English until then.
+let wanted = ENGLISH_TAG;
+const listeners = new Set<() => void>();
+
+/** Draws the screens in `tag` if its catalogue is here, else in English; tells the subscribers. */
+function activate(tag: string): void {
+  const texts = loaded.get(tag);
+  const next = texts ? { tag, texts } : { tag: ENGLISH_TAG, texts: enFirst };
+  if (next.tag === active.tag && next.texts === active.texts) return;
+  active = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls `listener` whenever the language the screens are drawn in changes; gives the remover. */
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * The tag of the language the screens are drawn in, re-rendering the caller when it changes.
+ * Every screen and memoised component that draws texts calls it: the pages the navigator keeps
+ * and memoised parts re-render by nothing else.
+ */
+export function useLanguage(): string {
+  return useSyncExternalStore(subscribeLanguage, activeLanguage, activeLanguage);
+}
 
 /** The tag of the language the screens are drawn in. */
 export function activeLanguage(): string {
@@ -27,6 +57,8 @@ export async function loadLanguage(language: Language): Promise<void> {
   const rtl = directionOf(language.tag) === 'rtl';
   const [texts] = await Promise.all([language.load(), rtl ? loadRtlStyles() : undefined]);
   loaded.set(language.tag, texts);
+  // Asked for before it came: drawn now, everywhere at once.
+  if (wanted === language.tag) activate(wanted);
 }
 
 /** Whether `language`'s catalogue is here, so it can be made active at once. */
@@ -34,10 +66,13 @@ export function isLoaded(language: Language): boolean {
   return loaded.has(language.tag);
 }
 
-/** Makes `language` the one the screens draw in; English while its catalogue is not here. */
+/**
+ * Makes `language` the one the screens draw in; English while its catalogue is not here, and
+ * `language` as soon as `loadLanguage` has it.
+ */
 export function setActiveLanguage(language: Language): void {
-  const texts = loaded.get(language.tag);
-  active = texts ? { tag: language.tag, texts } : { tag: ENGLISH_TAG, texts: enFirst };
+  wanted = language.tag;
+  activate(wanted);
 }
 
 /** A number as the active language writes it. */

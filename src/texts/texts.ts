@@ -11,6 +11,8 @@ export {
   loadLanguage,
   pluralCategory,
   setActiveLanguage,
+  subscribeLanguage,
+  useLanguage,
 } from './firstTexts';
 
 /**

@@ -1,7 +1,9 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { createTheme, useTheme } from '@mui/material/styles';
 import { familyCss } from '../platform/fonts';
-import { activeDirection } from '../texts/firstTexts';
+import { useMemo } from 'react';
+import { activeDirection, useLanguage } from '../texts/firstTexts';
+import { directionOf } from '../texts/languages';
 import { blurActiveElement } from '../platform/keyboard';
 import type { AppVM } from '../vm/appVM';
 import { BLACK, contrastRatio, cssColor, cssOf, parseHexColor, WHITE } from './color';
@@ -74,14 +76,22 @@ function inputBorder(): InputBorder {
 // same settings; the hand-over from the splash must fit in a frame.
 const themes = new Map<string, Theme>();
 
-function themeData(appVM: AppVM): Theme {
-  const key = [appVM.themeColor, appVM.textColor, appVM.fontFamily, appVM.dark].join('|');
+function themeData(appVM: AppVM, direction = activeDirection()): Theme {
+  const key = [appVM.themeColor, appVM.textColor, appVM.fontFamily, appVM.dark, direction].join(
+    '|',
+  );
   let theme = themes.get(key);
-  if (!theme) themes.set(key, (theme = buildTheme(appVM)));
+  if (!theme) themes.set(key, (theme = buildTheme(appVM, direction)));
   return theme;
 }
 
-function buildTheme(appVM: AppVM): Theme {
+/** The theme of `appVM` in the direction of the language drawn, changing with the language. */
+function useThemeData(appVM: AppVM): Theme {
+  const direction = directionOf(useLanguage());
+  return useMemo(() => themeData(appVM, direction), [appVM, direction]);
+}
+
+function buildTheme(appVM: AppVM, direction: 'ltr' | 'rtl'): Theme {
   const fontFamily = familyCss(appVM.fontFamily);
   const caret = cssOf(appVM.themeColor);
   const highlight = cssOf(appVM.textColor);
@@ -100,7 +110,7 @@ function buildTheme(appVM: AppVM): Theme {
       }
     : {};
   return createTheme({
-    direction: activeDirection(),
+    direction,
     ...dark,
     components: {
       MuiCssBaseline: {
@@ -163,6 +173,8 @@ function formButtonStyle(appVM: AppVM, screenWidth: number): SxProps<Theme> {
 export const Constants = {
   /** The app theme for a settings record: MUI defaults with input decoration and selection set. */
   themeData,
+  /** The theme of a settings record, for a screen: it follows the language's direction. */
+  useThemeData,
   /** The outline of input fields: radius 20, grey, width 1. */
   inputBorder,
   /** Padding of a page body: left, top and right 20, bottom 60. */

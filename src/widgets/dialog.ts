@@ -19,10 +19,16 @@ export interface DialogRequest<T> {
   label?: string;
 }
 
+/**
+ * A dialog's request, or what builds it: a built one is drawn again at each draw, so its texts
+ * follow a change of language while it is open.
+ */
+export type DialogAsk<T> = DialogRequest<T> | (() => DialogRequest<T>);
+
 /** One dialog asked for. */
 export interface Entry {
   readonly id: number;
-  readonly request: DialogRequest<unknown>;
+  readonly request: DialogAsk<unknown>;
   readonly open: boolean;
   readonly answer: unknown;
   readonly resolve: (answer: unknown) => void;
@@ -49,7 +55,7 @@ export function subscribe(listener: () => void): () => void {
  * Shows a modal dialog through the mounted DialogHost. Resolves with the chosen button's value, or
  * undefined when it is closed otherwise (tap outside, Escape), once the dialog has left the page.
  */
-export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined> {
+export function showDialog<T>(request: DialogAsk<T>): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     const entry: Entry = {
@@ -63,6 +69,11 @@ export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>
     };
     publish([...entries, entry]);
   });
+}
+
+/** The request of `ask`, built afresh when it is a builder. */
+export function requestOf<T>(ask: DialogAsk<T>): DialogRequest<T> {
+  return typeof ask === 'function' ? ask() : ask;
 }
 
 /** The dialogs in the page, the newest last, including those on their way out. */

@@ -1,6 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { es } from '../texts/es';
+import { ENGLISH, type Language } from '../texts/languages';
+import { loadLanguage, setActiveLanguage, t } from '../texts/texts';
 import { DialogHost, showDialog } from './dialog_host';
 
 /** Starts a request inside act, since it updates the mounted host. */
@@ -72,5 +75,30 @@ describe('showDialog', () => {
     await user.click(screen.getByRole('button', { name: 'No' }));
     await allGone();
     expect(await first).toBe('no');
+  });
+
+  describe('when the language changes while it is open', () => {
+    afterEach(() => act(() => setActiveLanguage(ENGLISH)));
+
+    it('draws a built dialog again in the new language, still open, and answers as before', async () => {
+      const user = userEvent.setup();
+      const spanish: Language = { tag: 'x-dialog', load: () => Promise.resolve(es) };
+      await loadLanguage(spanish);
+      render(<DialogHost />);
+      const asked = start(() =>
+        showDialog(() => ({
+          label: t('settingSaved'),
+          content: t('restartPrompt'),
+          choices: [{ label: t('restart'), value: 'restart' }],
+        })),
+      );
+      const dialog = await screen.findByRole('dialog', { name: 'Setting Saved' });
+      act(() => setActiveLanguage(spanish));
+      expect(screen.getByRole('dialog', { name: es.settingSaved })).toBe(dialog);
+      expect(dialog).toHaveAccessibleDescription(es.restartPrompt);
+      await user.click(screen.getByRole('button', { name: es.restart }));
+      await allGone();
+      expect(await asked).toBe('restart');
+    });
   });
 });

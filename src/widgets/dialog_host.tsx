@@ -3,14 +3,18 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useSyncExternalStore } from 'react';
-import { close, exited, shownDialogs, subscribe } from './dialog';
+import { useLanguage } from '../texts/firstTexts';
+import { close, exited, requestOf, shownDialogs, subscribe } from './dialog';
 
-export { showDialog, type DialogChoice, type DialogRequest } from './dialog';
+export { showDialog, type DialogAsk, type DialogChoice, type DialogRequest } from './dialog';
 
 /** Draws the dialogs that showDialog asks for; the app mounts it once. */
 export function DialogHost() {
   const shown = useSyncExternalStore(subscribe, shownDialogs);
-  return shown.map(({ id, request, open }) => {
+  // An open dialog's texts follow a change of language.
+  useLanguage();
+  return shown.map(({ id, request: ask, open }) => {
+    const request = requestOf(ask);
     const contentId = `dialog-${id}-content`;
     return (
       <Dialog

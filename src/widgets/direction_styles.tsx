@@ -1,6 +1,7 @@
 import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import type { ReactNode } from 'react';
-import { activeDirection } from '../texts/firstTexts';
+import { useLanguage } from '../texts/firstTexts';
+import { directionOf } from '../texts/languages';
 import { rtlStyleCache } from '../texts/rtlStyles';
 
 /**
@@ -9,7 +10,7 @@ import { rtlStyleCache } from '../texts/rtlStyles';
  */
 export function DirectionStyles({ children }: { children: ReactNode }) {
   const outer = useEmotionCache();
-  const cache = activeDirection() === 'rtl' ? rtlStyleCache() : outer;
+  const cache = directionOf(useLanguage()) === 'rtl' ? rtlStyleCache() : outer;
   // Always under a provider, so a change of direction keeps everything below mounted: a language
   // that comes late would otherwise start the splash over.
   return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;

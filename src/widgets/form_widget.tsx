@@ -33,13 +33,13 @@ function FormTitleRequired({ appVM, id }: { appVM: AppVM; id?: string }) {
 async function cancelForm(appVM: AppVM, leave: () => void): Promise<boolean> {
   const fontFamily = familyCss(appVM.fontFamily);
   const buttonStyle = { fontFamily, color: Constants.accentColor(appVM) };
-  const choice = await showDialog({
+  const choice = await showDialog(() => ({
     content: <span style={{ fontFamily }}>{t('changesMayNotBeSaved')}</span>,
     choices: [
       { label: t('cancel'), value: 'cancel', style: buttonStyle },
       { label: t('leave'), value: 'leave', style: buttonStyle },
     ],
-  });
+  }));
   // The dialog is gone by now, so leaving closes the screen and nothing else.
   if (choice === 'leave') leave();
   return false;
