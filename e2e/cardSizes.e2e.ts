@@ -219,7 +219,7 @@ test.describe('several networks on one card, at every size', () => {
     {
       label: 'Table tent (A6, folds in two)',
       size: 'tent',
-      networks: 2,
+      networks: 1,
       cards: { A4: 1, Letter: 1 },
       faces: 2,
     },
@@ -266,7 +266,7 @@ test.describe('several networks on one card, at every size', () => {
         if (faces === 2) {
           // A6 stands in the top half of the paper, one face above the fold, one below.
           const mid = symbols.map((s) => s.y).sort((a, b) => a - b);
-          const fold = (item(mid, 1) + item(mid, 2)) / 2;
+          const fold = (item(mid, mid.length / 2 - 1) + item(mid, mid.length / 2)) / 2;
           for (const half of [
             symbols.filter((s) => s.y < fold),
             symbols.filter((s) => s.y > fold),
@@ -282,15 +282,37 @@ test.describe('several networks on one card, at every size', () => {
   test('a size the networks outgrow falls back to one that fits, and says so', async ({ page }) => {
     await seed(page);
     await openCard(page);
-    await addNetwork(page, 'Office 5G', OFFICE_PASSWORD);
     await chooseSize(page, 'Table tent (A6, folds in two)');
-    await addNetwork(page, 'Lobby Open');
+    await addNetwork(page, 'Office 5G', OFFICE_PASSWORD);
     await expect(
       page.getByText('The networks no longer fit that size. The card is now: Full page'),
     ).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Size' })).toHaveText('Full page');
+    await addNetwork(page, 'Lobby Open');
     const { symbols } = await printOn(page, 'Letter');
     expect(texts(symbols)).toEqual([CAFE, LOBBY, OFFICE].sort());
+  });
+
+  test('the tent refuses two networks: their symbols would be too small for a photo', async ({
+    page,
+  }) => {
+    await seed(page);
+    await openCard(page);
+    await addNetwork(page, 'Office 5G', OFFICE_PASSWORD);
+    await page.getByRole('combobox', { name: 'Size' }).click();
+    const tent = page.getByRole('option', {
+      name: 'Table tent (A6, folds in two) — too small for this many networks',
+    });
+    await expect(tent).toHaveAttribute('aria-disabled', 'true');
+    await tent.click({ force: true });
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByRole('combobox', { name: 'Size' })).toHaveText('Full page');
+    // Back to one network, the tent takes it.
+    await page.getByRole('button', { name: 'Remove Office 5G' }).click();
+    await chooseSize(page, 'Table tent (A6, folds in two)');
+    const { symbols } = await printOn(page, 'A4');
+    expect(texts(symbols)).toEqual([CAFE, CAFE]);
   });
 });
 
@@ -426,7 +448,7 @@ test.describe('the longest texts on the smallest faces', () => {
 
   for (const { label, networks } of [
     { label: 'Wallet card (85 × 55 mm)', networks: 1 },
-    { label: 'Table tent (A6, folds in two)', networks: 2 },
+    { label: 'Table tent (A6, folds in two)', networks: 1 },
     { label: 'Sheet of cards to cut', networks: 1 },
     { label: 'Full page', networks: 2 },
   ]) {

@@ -390,11 +390,12 @@ describe('PrintCard with several networks', () => {
     await choose('Wallet card (85 × 55 mm)');
     expect(screen.getByRole('combobox', { name: 'Size' })).toHaveTextContent('Wallet card');
     await add('Lobby');
-    noted('The networks no longer fit that size. The card is now: Table tent (A6, folds in two)');
-    expect(screen.getByRole('combobox', { name: 'Size' })).toHaveTextContent('Table tent');
+    noted('The networks no longer fit that size. The card is now: Full page');
+    expect(screen.getByRole('combobox', { name: 'Size' })).toHaveTextContent('Full page');
     expect(await sizes()).toEqual([
       ['Wallet card (85 × 55 mm) — too small for this many networks', true],
-      ['Table tent (A6, folds in two)', false],
+      // Two symbols on one tent would be too small for a phone's photo.
+      ['Table tent (A6, folds in two) — too small for this many networks', true],
       ['Full page', false],
       ['Sheet of cards to cut — too small for this many networks', true],
     ]);
