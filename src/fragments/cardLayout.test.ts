@@ -8,6 +8,7 @@ import {
   MIN_SYMBOL_MM,
   PAGE_MARGIN,
   PAPERS,
+  SMALLEST_VERSION,
   TALL_PAPER_MIN,
   WALLET,
   cardsPerSheet,
@@ -20,6 +21,7 @@ import {
   type CardSize,
   type PaperName,
 } from './cardLayout';
+import { QR_CAPACITY_L_BYTE } from '../vm/payload';
 
 const PAPER_NAMES = Object.keys(PAPERS) as PaperName[];
 const COUNTS = [1, 2, 3, 4];
@@ -115,6 +117,11 @@ describe("a symbol's modules, quiet zone left out", () => {
     [65, 10, 57],
   ])('a %i mm symbol at version %i spans %f mm', (side, version, span) => {
     expect(modulesSpan(side, version)).toBeCloseTo(span, 6);
+  });
+
+  it("knows the smallest version as the payload's table does", () => {
+    expect(SMALLEST_VERSION).toBe(Math.min(...Object.keys(QR_CAPACITY_L_BYTE).map(Number)));
+    expect(VERSIONS).toEqual(Object.keys(QR_CAPACITY_L_BYTE).map(Number));
   });
 
   it('measures a symbol at the smallest version unless told, where the quiet zone takes most', () => {

@@ -1,5 +1,4 @@
-import { QR_CAPACITY_L_BYTE } from '../vm/payload';
-import { QUIET_ZONE } from '../widgets/qr_vector';
+import { QUIET_ZONE } from '../platform/qr';
 
 // Every length here is in millimetres: the card must print at its real size.
 
@@ -21,8 +20,12 @@ export const MIN_SYMBOL_MM = 25;
 /** The smallest span of a symbol's modules, quiet zone left out, that a phone's photo reads. */
 export const MIN_MODULES_MM = 25;
 
-// A card's networks may be drawn at any version; the smallest gives the quiet zone the largest share.
-const SMALLEST_VERSION = Math.min(...Object.keys(QR_CAPACITY_L_BYTE).map(Number));
+/**
+ * The smallest version a symbol is drawn at; a card's networks may be at any, and the smallest
+ * gives the quiet zone the largest share. Kept here, not taken from the payload's table, so the
+ * browser tests can read this module without the texts.
+ */
+export const SMALLEST_VERSION = 3;
 
 /** How far the modules of a symbol `side` across, quiet zone included, span at `version`. */
 export function modulesSpan(side: number, version = SMALLEST_VERSION): number {
