@@ -143,10 +143,16 @@ function sizeCss(size: CardSize, layout: FaceLayout, count: number): string {
   }
   if (size === 'tent') {
     const half = A6.height / 2;
+    // A border inside the A6 (an outline lies outside it, and the top of the page clips it),
+    // drawn over the faces: the upturned face's white would cover one of its halves.
     return `
   .${SHEET} {
     display: flex !important; flex-direction: column-reverse !important; box-sizing: border-box !important;
-    width: ${A6.width}mm !important; height: ${A6.height}mm !important; outline: 0.2mm dotted #9e9e9e;
+    width: ${A6.width}mm !important; height: ${A6.height}mm !important; position: relative !important;
+  }
+  .${SHEET}::after {
+    content: ''; position: absolute; inset: 0; box-sizing: border-box; pointer-events: none;
+    border: 0.2mm dotted #9e9e9e;
   }
   .${FACE} { width: ${A6.width}mm !important; height: ${half}mm !important; max-width: none !important; border: none !important; }
   .${FACE}:not(.${COPY}) { border-top: 0.2mm dashed #9e9e9e !important; }
