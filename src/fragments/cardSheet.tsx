@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { Fragment } from 'react';
 import { familyCss } from '../platform/fonts';
 import { cssColor } from '../utils/color';
-import { NO_PASSWORD, encryptionLabel } from '../vm/wifiNetwork';
+import { NO_PASSWORD, encryptionLabel, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { Glyph, Icon } from '../widgets/icon';
 import { QrVector } from '../widgets/qr_vector';
 import type { CardSize } from './cardLayout';
@@ -21,7 +21,7 @@ import {
 } from './cardPrintCss';
 import { rem } from '../utils/textSize';
 import { t } from '../texts/texts';
-import { en } from '../texts/en';
+import { en, type TextKey } from '../texts/en';
 
 /** The card's instruction to the guest. */
 export const JOIN_LINE = en.joinLine;
@@ -79,7 +79,47 @@ function nameSize(ssid: string): number {
   return 18;
 }
 
-/** One network's part of a face: name, symbol, encryption and, when ticked, the password. */
+/**
+ * The enterprise sign-in, line by line: Android's own reader ignores it in the code, so a guest
+ * types it from the card. Nothing when the network has none.
+ */
+function EapLines({ network }: { network: WifiNetwork }) {
+  const { eap } = joinable(network);
+  if (!eap) return null;
+  // The identities are typed as the password is, in the face that tells 0 from O.
+  const lines: Array<{ key: TextKey; value: string; typed: boolean }> = [
+    { key: 'eapMethod', value: eap.method, typed: false },
+    { key: 'phase2', value: eap.phase2 === 'None' ? '' : eap.phase2, typed: false },
+    { key: 'identity', value: eap.identity, typed: true },
+    { key: 'anonymousIdentity', value: eap.anonymousIdentity, typed: true },
+  ];
+  return (
+    <Box className={PART.eap} sx={{ maxWidth: '100%' }}>
+      {lines
+        .filter((l) => l.value !== '')
+        .map(({ key, value, typed }) => (
+          <Box
+            key={key}
+            className={PART.line}
+            data-field={key}
+            sx={{ fontSize: rem(16), overflowWrap: 'anywhere' }}
+          >
+            {t('cardLabel', { label: t(key) })}{' '}
+            <Box
+              component="b"
+              className={typed ? PART.typed : undefined}
+              dir="auto"
+              sx={typed ? { fontFamily: familyCss('Source Code Pro'), whiteSpace: 'pre-wrap' } : {}}
+            >
+              {value}
+            </Box>
+          </Box>
+        ))}
+    </Box>
+  );
+}
+
+/** One network's part of a face: name, symbol, encryption, any sign-in and, when ticked, the password. */
 function NetworkBlock({
   drawn,
   legacy,
@@ -100,6 +140,7 @@ function NetworkBlock({
     <Box
       className={matrix ? PART.network : `${PART.network} ${PART.unfit}`}
       data-network={copy ? undefined : ssid}
+      data-eap={joinable(network).eap ? true : undefined}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -146,6 +187,7 @@ function NetworkBlock({
       <Box className={`${PART.line} ${PART.encryption}`} sx={{ fontSize: rem(16) }}>
         {t('cardEncryption')} <b>{label}</b>
       </Box>
+      <EapLines network={network} />
       {showPassword && (
         <Box
           className={`${PART.line} ${PART.passwordLine}`}

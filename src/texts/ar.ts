@@ -86,6 +86,7 @@ export const ar: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'التشفير:',
   cardPassword: 'كلمة المرور:',
+  cardLabel: '{label}:',
   print: 'طباعة',
   saveFailed: 'حدث خطأ أثناء حفظ الصور.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const bn: Catalogue = {
   wifi: 'ওয়াই-ফাই',
   cardEncryption: 'এনক্রিপশন:',
   cardPassword: 'পাসওয়ার্ড:',
+  cardLabel: '{label}:',
   print: 'প্রিন্ট করুন',
   saveFailed: 'ছবি সেভ করার সময় একটি ত্রুটি হয়েছে।',
   shareTitle: 'ওয়াই-ফাই: {name}',

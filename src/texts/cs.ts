@@ -86,6 +86,7 @@ export const cs: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Šifrování:',
   cardPassword: 'Heslo:',
+  cardLabel: '{label}:',
   print: 'Tisk',
   saveFailed: 'Obrázek se nepodařilo uložit.',
   shareTitle: 'Wi-Fi: {name}',

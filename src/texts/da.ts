@@ -86,6 +86,7 @@ export const da: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Kryptering:',
   cardPassword: 'Adgangskode:',
+  cardLabel: '{label}:',
   print: 'Udskriv',
   saveFailed: 'Billedet kunne ikke gemmes.',
   shareTitle: 'Wi-Fi: {name}',

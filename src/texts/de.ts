@@ -87,6 +87,7 @@ export const de: Catalogue = {
   wifi: 'WLAN',
   cardEncryption: 'Verschlüsselung:',
   cardPassword: 'Passwort:',
+  cardLabel: '{label}:',
   print: 'Drucken',
   saveFailed: 'Das Bild konnte nicht gespeichert werden.',
   shareTitle: 'WLAN: {name}',

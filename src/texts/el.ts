@@ -87,6 +87,7 @@ export const el: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Κρυπτογράφηση:',
   cardPassword: 'Κωδικός πρόσβασης:',
+  cardLabel: '{label}:',
   print: 'Εκτύπωση',
   saveFailed: 'Παρουσιάστηκε σφάλμα κατά την αποθήκευση των εικόνων.',
   shareTitle: 'Wi-Fi: {name}',

@@ -62,6 +62,8 @@ export const en = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Encryption:',
   cardPassword: 'Password:',
+  // A line of the card: a field's label, as the form names it, before its value.
+  cardLabel: '{label}:',
   print: 'Print',
   saveFailed: 'An error occurred while saving images.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const es: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Cifrado:',
   cardPassword: 'Contraseña:',
+  cardLabel: '{label}:',
   print: 'Imprimir',
   saveFailed: 'No se ha podido guardar la imagen.',
   shareTitle: 'Wi-Fi: {name}',

@@ -87,6 +87,7 @@ export const fa: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'رمزگذاری:',
   cardPassword: 'گذرواژه:',
+  cardLabel: '{label}:',
   print: 'چاپ',
   saveFailed: 'هنگام ذخیره تصاویر خطایی رخ داد.',
   shareTitle: 'Wi-Fi: {name}',

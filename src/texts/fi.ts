@@ -87,6 +87,7 @@ export const fi: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Salaus:',
   cardPassword: 'Salasana:',
+  cardLabel: '{label}:',
   print: 'Tulosta',
   saveFailed: 'Kuvien tallennuksessa tapahtui virhe.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const fil: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Pag-encrypt:',
   cardPassword: 'Password:',
+  cardLabel: '{label}:',
   print: 'I-print',
   saveFailed: 'Nagkaroon ng error habang sine-save ang mga larawan.',
   shareTitle: 'Wi-Fi: {name}',

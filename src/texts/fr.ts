@@ -87,6 +87,7 @@ export const fr: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Chiffrement :',
   cardPassword: 'Mot de passe :',
+  cardLabel: '{label} :',
   print: 'Imprimer',
   saveFailed: 'Impossible d’enregistrer l’image.',
   shareTitle: 'Wi-Fi : {name}',

@@ -86,6 +86,7 @@ export const he: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'הצפנה:',
   cardPassword: 'סיסמה:',
+  cardLabel: '{label}:',
   print: 'הדפסה',
   saveFailed: 'אירעה שגיאה בשמירת התמונות.',
   shareTitle: 'Wi-Fi: {name}',

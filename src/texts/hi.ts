@@ -86,6 +86,7 @@ export const hi: Catalogue = {
   wifi: 'वाई-फ़ाई',
   cardEncryption: 'एन्क्रिप्शन:',
   cardPassword: 'पासवर्ड:',
+  cardLabel: '{label}:',
   print: 'प्रिंट करें',
   saveFailed: 'इमेज सेव करते समय कोई गड़बड़ी हुई।',
   shareTitle: 'वाई-फ़ाई: {name}',

@@ -87,6 +87,7 @@ export const hu: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Titkosítás:',
   cardPassword: 'Jelszó:',
+  cardLabel: '{label}:',
   print: 'Nyomtatás',
   saveFailed: 'Hiba történt a képek mentése közben.',
   shareTitle: 'Wi-Fi: {name}',

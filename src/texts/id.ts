@@ -86,6 +86,7 @@ export const id: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Enkripsi:',
   cardPassword: 'Kata sandi:',
+  cardLabel: '{label}:',
   print: 'Cetak',
   saveFailed: 'Terjadi kesalahan saat menyimpan gambar.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const it: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Crittografia:',
   cardPassword: 'Password:',
+  cardLabel: '{label}:',
   print: 'Stampa',
   saveFailed: 'Impossibile salvare l’immagine.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const ja: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: '暗号化方式：',
   cardPassword: 'パスワード：',
+  cardLabel: '{label}：',
   print: '印刷',
   saveFailed: '画像の保存中にエラーが発生しました。',
   shareTitle: 'Wi-Fi：{name}',

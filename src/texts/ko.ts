@@ -86,6 +86,7 @@ export const ko: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: '암호화:',
   cardPassword: '비밀번호:',
+  cardLabel: '{label}:',
   print: '인쇄',
   saveFailed: '이미지를 저장하는 중에 오류가 발생했습니다.',
   shareTitle: 'Wi-Fi: {name}',

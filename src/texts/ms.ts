@@ -86,6 +86,7 @@ export const ms: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Penyulitan:',
   cardPassword: 'Kata laluan:',
+  cardLabel: '{label}:',
   print: 'Cetak',
   saveFailed: 'Ralat berlaku semasa menyimpan imej.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const nb: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Kryptering:',
   cardPassword: 'Passord:',
+  cardLabel: '{label}:',
   print: 'Skriv ut',
   saveFailed: 'Kunne ikke lagre bildet.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const nl: Catalogue = {
   wifi: 'Wifi',
   cardEncryption: 'Versleuteling:',
   cardPassword: 'Wachtwoord:',
+  cardLabel: '{label}:',
   print: 'Printen',
   saveFailed: 'De afbeelding kan niet worden opgeslagen.',
   shareTitle: 'Wifi: {name}',

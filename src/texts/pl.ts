@@ -87,6 +87,7 @@ export const pl: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Szyfrowanie:',
   cardPassword: 'Hasło:',
+  cardLabel: '{label}:',
   print: 'Drukuj',
   saveFailed: 'Nie udało się zapisać obrazu.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const ptBR: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Criptografia:',
   cardPassword: 'Senha:',
+  cardLabel: '{label}:',
   print: 'Imprimir',
   saveFailed: 'Não foi possível salvar a imagem.',
   shareTitle: 'Wi-Fi: {name}',

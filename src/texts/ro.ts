@@ -86,6 +86,7 @@ export const ro: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Criptare:',
   cardPassword: 'Parolă:',
+  cardLabel: '{label}:',
   print: 'Tipărește',
   saveFailed: 'A apărut o eroare la salvarea imaginilor.',
   shareTitle: 'Wi-Fi: {name}',

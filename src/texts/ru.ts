@@ -86,6 +86,7 @@ export const ru: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Шифрование:',
   cardPassword: 'Пароль:',
+  cardLabel: '{label}:',
   print: 'Печать',
   saveFailed: 'Не удалось сохранить изображение.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const sv: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Kryptering:',
   cardPassword: 'Lösenord:',
+  cardLabel: '{label}:',
   print: 'Skriv ut',
   saveFailed: 'Det gick inte att spara bilden.',
   shareTitle: 'Wi-Fi: {name}',

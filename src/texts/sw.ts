@@ -86,6 +86,7 @@ export const sw: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Usimbaji fiche:',
   cardPassword: 'Nenosiri:',
+  cardLabel: '{label}:',
   print: 'Chapisha',
   saveFailed: 'Hitilafu imetokea wakati wa kuhifadhi picha.',
   shareTitle: 'Wi-Fi: {name}',

@@ -85,6 +85,7 @@ export const th: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'การเข้ารหัส:',
   cardPassword: 'รหัสผ่าน:',
+  cardLabel: '{label}:',
   print: 'พิมพ์',
   saveFailed: 'เกิดข้อผิดพลาดขณะบันทึกรูปภาพ',
   shareTitle: 'Wi-Fi: {name}',

@@ -87,6 +87,7 @@ export const tr: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Şifreleme:',
   cardPassword: 'Şifre:',
+  cardLabel: '{label}:',
   print: 'Yazdır',
   saveFailed: 'Görüntüler kaydedilirken bir hata oluştu.',
   shareTitle: 'Wi-Fi: {name}',

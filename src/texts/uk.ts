@@ -86,6 +86,7 @@ export const uk: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Шифрування:',
   cardPassword: 'Пароль:',
+  cardLabel: '{label}:',
   print: 'Друк',
   saveFailed: 'Не вдалося зберегти зображення.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const ur: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'مرموز کاری:',
   cardPassword: 'پاس ورڈ:',
+  cardLabel: '{label}:',
   print: 'پرنٹ کریں',
   saveFailed: 'تصاویر محفوظ کرتے وقت ایک خرابی پیش آئی۔',
   shareTitle: 'Wi-Fi: {name}',

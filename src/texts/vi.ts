@@ -86,6 +86,7 @@ export const vi: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: 'Mã hóa:',
   cardPassword: 'Mật khẩu:',
+  cardLabel: '{label}:',
   print: 'In',
   saveFailed: 'Đã xảy ra lỗi khi lưu hình ảnh.',
   shareTitle: 'Wi-Fi: {name}',

@@ -86,6 +86,7 @@ export const zhHans: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: '加密方式：',
   cardPassword: '密码：',
+  cardLabel: '{label}：',
   print: '打印',
   saveFailed: '保存图片时出错。',
   shareTitle: 'Wi-Fi：{name}',

@@ -86,6 +86,7 @@ export const zhHant: Catalogue = {
   wifi: 'Wi-Fi',
   cardEncryption: '加密方式：',
   cardPassword: '密碼：',
+  cardLabel: '{label}：',
   print: '列印',
   saveFailed: '儲存圖片時發生錯誤。',
   shareTitle: 'Wi-Fi：{name}',
