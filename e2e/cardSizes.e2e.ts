@@ -14,6 +14,7 @@ import {
 } from './support/pdf';
 import { fixture, seedLists, storedText } from './support/lists';
 import { insertText, typeComposed } from './support/typing';
+import { chooseSize, overflowingFaces } from './support/card';
 import { item } from '../src/testing/item';
 import { faceLayout } from '../src/fragments/cardLayout';
 
@@ -79,13 +80,6 @@ async function addNetwork(page: Page, ssid: string, password?: string) {
   typedSecret(page, password);
   await insertText(page, field, password);
   await expect(field).toHaveValue(password);
-}
-
-async function chooseSize(page: Page, label: string) {
-  await page.getByRole('combobox', { name: 'Size' }).click();
-  await page.getByRole('option', { name: label, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-  await expect(page.getByRole('combobox', { name: 'Size' })).toHaveText(label);
 }
 
 interface Printed {
@@ -424,28 +418,6 @@ test.describe('the longest texts on the smallest faces', () => {
   const SECOND = `Lobby ${'y'.repeat(22)} end`;
   const PASSWORD = `${'Aa0'.repeat(20)}Zz9`;
 
-  /** Whether every face holds all of its text, as laid out for paper. */
-  async function overflowing(page: Page): Promise<string[]> {
-    // Laid out as on Letter, the narrower page inside its margins.
-    const viewport = page.viewportSize()!;
-    await page.setViewportSize({
-      width: Math.round(((215.9 - 24) / 25.4) * 96),
-      height: viewport.height,
-    });
-    await page.emulateMedia({ media: 'print' });
-    try {
-      return await page.locator('.wm-print-card').evaluateAll((faces) =>
-        faces
-          .filter((f) => getComputedStyle(f).display !== 'none')
-          .filter((f) => f.scrollHeight > f.clientHeight + 1 || f.scrollWidth > f.clientWidth + 1)
-          .map((f) => `${f.scrollWidth}x${f.scrollHeight} in ${f.clientWidth}x${f.clientHeight}`),
-      );
-    } finally {
-      await page.emulateMedia({ media: null });
-      await page.setViewportSize(viewport);
-    }
-  }
-
   for (const { label, networks } of [
     { label: 'Wallet card (85 × 55 mm)', networks: 1 },
     { label: 'Table tent (A6, folds in two)', networks: 1 },
@@ -470,7 +442,7 @@ test.describe('the longest texts on the smallest faces', () => {
       }
       await chooseSize(page, label);
       await page.evaluate(() => document.fonts.ready);
-      expect(await overflowing(page)).toEqual([]);
+      expect(await overflowingFaces(page)).toEqual([]);
       const { symbols, text } = await printOn(page, 'Letter');
       expect(new Set(texts(symbols)).size).toBe(networks);
       expect(text.replace(/\s+/g, '')).toContain(PASSWORD);
