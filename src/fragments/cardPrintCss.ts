@@ -38,7 +38,6 @@ export const PART = {
   line: 'wm-card-line',
   encryption: 'wm-card-encryption',
   eap: 'wm-card-eap',
-  typed: 'wm-card-typed',
   passwordLine: 'wm-card-password-line',
   password: 'wm-card-pass',
   spaceKey: 'wm-card-space-key',

@@ -98,16 +98,10 @@ function EapLines({ network }: { network: WifiNetwork }) {
       {lines
         .filter((l) => l.value !== '')
         .map(({ key, value, typed }) => (
-          <Box
-            key={key}
-            className={PART.line}
-            data-field={key}
-            sx={{ fontSize: rem(16), overflowWrap: 'anywhere' }}
-          >
+          <Box key={key} className={PART.line} sx={{ fontSize: rem(16), overflowWrap: 'anywhere' }}>
             {t('cardLabel', { label: t(key) })}{' '}
             <Box
               component="b"
-              className={typed ? PART.typed : undefined}
               dir="auto"
               sx={typed ? { fontFamily: familyCss('Source Code Pro'), whiteSpace: 'pre-wrap' } : {}}
             >
