@@ -14,6 +14,7 @@ import {
 } from './support/pdf';
 import { fixture, seedLists, storedText } from './support/lists';
 import { insertText, typeComposed } from './support/typing';
+import { chooseSize, overflowingFaces } from './support/card';
 import { item } from '../src/testing/item';
 import { faceLayout } from '../src/fragments/cardLayout';
 
@@ -79,13 +80,6 @@ async function addNetwork(page: Page, ssid: string, password?: string) {
   typedSecret(page, password);
   await insertText(page, field, password);
   await expect(field).toHaveValue(password);
-}
-
-async function chooseSize(page: Page, label: string) {
-  await page.getByRole('combobox', { name: 'Size' }).click();
-  await page.getByRole('option', { name: label, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-  await expect(page.getByRole('combobox', { name: 'Size' })).toHaveText(label);
 }
 
 interface Printed {
@@ -219,7 +213,7 @@ test.describe('several networks on one card, at every size', () => {
     {
       label: 'Table tent (A6, folds in two)',
       size: 'tent',
-      networks: 2,
+      networks: 1,
       cards: { A4: 1, Letter: 1 },
       faces: 2,
     },
@@ -266,7 +260,7 @@ test.describe('several networks on one card, at every size', () => {
         if (faces === 2) {
           // A6 stands in the top half of the paper, one face above the fold, one below.
           const mid = symbols.map((s) => s.y).sort((a, b) => a - b);
-          const fold = (item(mid, 1) + item(mid, 2)) / 2;
+          const fold = (item(mid, mid.length / 2 - 1) + item(mid, mid.length / 2)) / 2;
           for (const half of [
             symbols.filter((s) => s.y < fold),
             symbols.filter((s) => s.y > fold),
@@ -282,15 +276,37 @@ test.describe('several networks on one card, at every size', () => {
   test('a size the networks outgrow falls back to one that fits, and says so', async ({ page }) => {
     await seed(page);
     await openCard(page);
-    await addNetwork(page, 'Office 5G', OFFICE_PASSWORD);
     await chooseSize(page, 'Table tent (A6, folds in two)');
-    await addNetwork(page, 'Lobby Open');
+    await addNetwork(page, 'Office 5G', OFFICE_PASSWORD);
     await expect(
       page.getByText('The networks no longer fit that size. The card is now: Full page'),
     ).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Size' })).toHaveText('Full page');
+    await addNetwork(page, 'Lobby Open');
     const { symbols } = await printOn(page, 'Letter');
     expect(texts(symbols)).toEqual([CAFE, LOBBY, OFFICE].sort());
+  });
+
+  test('the tent refuses two networks: their symbols would be too small for a photo', async ({
+    page,
+  }) => {
+    await seed(page);
+    await openCard(page);
+    await addNetwork(page, 'Office 5G', OFFICE_PASSWORD);
+    await page.getByRole('combobox', { name: 'Size' }).click();
+    const tent = page.getByRole('option', {
+      name: 'Table tent (A6, folds in two) — too small for this many networks',
+    });
+    await expect(tent).toHaveAttribute('aria-disabled', 'true');
+    await tent.click({ force: true });
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByRole('combobox', { name: 'Size' })).toHaveText('Full page');
+    // Back to one network, the tent takes it.
+    await page.getByRole('button', { name: 'Remove Office 5G' }).click();
+    await chooseSize(page, 'Table tent (A6, folds in two)');
+    const { symbols } = await printOn(page, 'A4');
+    expect(texts(symbols)).toEqual([CAFE, CAFE]);
   });
 });
 
@@ -402,31 +418,9 @@ test.describe('the longest texts on the smallest faces', () => {
   const SECOND = `Lobby ${'y'.repeat(22)} end`;
   const PASSWORD = `${'Aa0'.repeat(20)}Zz9`;
 
-  /** Whether every face holds all of its text, as laid out for paper. */
-  async function overflowing(page: Page): Promise<string[]> {
-    // Laid out as on Letter, the narrower page inside its margins.
-    const viewport = page.viewportSize()!;
-    await page.setViewportSize({
-      width: Math.round(((215.9 - 24) / 25.4) * 96),
-      height: viewport.height,
-    });
-    await page.emulateMedia({ media: 'print' });
-    try {
-      return await page.locator('.wm-print-card').evaluateAll((faces) =>
-        faces
-          .filter((f) => getComputedStyle(f).display !== 'none')
-          .filter((f) => f.scrollHeight > f.clientHeight + 1 || f.scrollWidth > f.clientWidth + 1)
-          .map((f) => `${f.scrollWidth}x${f.scrollHeight} in ${f.clientWidth}x${f.clientHeight}`),
-      );
-    } finally {
-      await page.emulateMedia({ media: null });
-      await page.setViewportSize(viewport);
-    }
-  }
-
   for (const { label, networks } of [
     { label: 'Wallet card (85 × 55 mm)', networks: 1 },
-    { label: 'Table tent (A6, folds in two)', networks: 2 },
+    { label: 'Table tent (A6, folds in two)', networks: 1 },
     { label: 'Sheet of cards to cut', networks: 1 },
     { label: 'Full page', networks: 2 },
   ]) {
@@ -448,7 +442,7 @@ test.describe('the longest texts on the smallest faces', () => {
       }
       await chooseSize(page, label);
       await page.evaluate(() => document.fonts.ready);
-      expect(await overflowing(page)).toEqual([]);
+      expect(await overflowingFaces(page)).toEqual([]);
       const { symbols, text } = await printOn(page, 'Letter');
       expect(new Set(texts(symbols)).size).toBe(networks);
       expect(text.replace(/\s+/g, '')).toContain(PASSWORD);

@@ -62,6 +62,34 @@ test.describe('one press, one action', () => {
     });
   }
 
+  // One click after the other in one task, or a finger that lands twice 50 ms apart.
+  for (const tap of ['in one task', '50 ms apart'] as const) {
+    test(`a double tap on Print card ${tap} opens one card page; back returns to the result`, async ({
+      page,
+    }) => {
+      await openResult(page, 'Cafe Guest');
+      const printCard = page.getByRole('button', { name: 'Print card' });
+      await printCard.scrollIntoViewIfNeeded();
+      if (tap === 'in one task') await clickTwiceInOneTask(printCard);
+      else {
+        const box = (await printCard.boundingBox())!;
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(50);
+        await page.mouse.click(x, y);
+      }
+      await expect(page.getByRole('region', { name: 'Wi-Fi card' })).toBeVisible();
+      await framesDrawn(page);
+      // Pages below the top stay in the document, hidden: every card page opened is counted.
+      await expect(page.locator('section[aria-label="Wi-Fi card"]')).toHaveCount(1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('region', { name: 'Wi-Fi card' })).toHaveCount(0);
+      await expect(page.locator('section[aria-label="Wi-Fi card"]')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Print card' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
+    });
+  }
+
   test('a double tap on Print opens the print dialog once', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __prints: number; print: () => void };

@@ -47,7 +47,8 @@ function cardProps(overrides: CardOverrides = {}): PrintCardProps {
     version = 4,
     check = async () => true,
   } = overrides;
-  const network = { ssid, password, encryption, hidden: false };
+  const { eap } = overrides;
+  const network = { ssid, password, encryption, hidden: false, ...(eap && { eap }) };
   actions.checkPrint.mockImplementation(check);
   actions.saveSvg.mockImplementation(async () => undefined);
   return { spec: { network, foreground: 0xff000080, background: 0xffffffe0, version }, appVM };
@@ -210,6 +211,40 @@ describe('PrintCard', () => {
       ).toBeInTheDocument();
       expect(printer.prints).toBe(0);
     });
+  });
+
+  it.each([
+    [
+      'TTLS with phase 2 and an anonymous identity',
+      { method: 'TTLS', phase2: 'PAP', identity: 'ann;uni', anonymousIdentity: 'anon@uni' },
+      ['EAP method: TTLS', 'Phase 2: PAP', 'Identity: ann;uni', 'Anonymous identity: anon@uni'],
+    ],
+    [
+      'PEAP with no phase 2 and no anonymous identity',
+      { method: 'PEAP', phase2: 'None', identity: 'guest', anonymousIdentity: '' },
+      ['EAP method: PEAP', 'Identity: guest'],
+    ],
+    // PWD has no inner sign-in, whatever the form last held.
+    [
+      'PWD',
+      { method: 'PWD', phase2: 'GTC', identity: 'lab', anonymousIdentity: '' },
+      ['EAP method: PWD', 'Identity: lab'],
+    ],
+  ])('an enterprise network, %s: the card lists its sign-in, line by line', (_, eap, lines) => {
+    openCard({ encryption: 'WPA2-EAP', eap, version: 6 });
+    const shown = [...card().querySelectorAll('.wm-card-eap > *')].map((l) => l.textContent);
+    expect(shown).toEqual(lines);
+    expect(card()).toHaveTextContent('Encryption: WPA2-EAP');
+    expect(card()).not.toHaveTextContent(PASSWORD);
+  });
+
+  it('a network without enterprise sign-in prints none, even with sign-in left in it', () => {
+    openCard({
+      encryption: 'WPA',
+      eap: { method: 'TTLS', phase2: 'PAP', identity: 'ann', anonymousIdentity: 'anon' },
+    });
+    expect(card().querySelector('.wm-card-eap')).toBeNull();
+    expect(card()).not.toHaveTextContent('EAP method');
   });
 
   it('with a network too long for its version, says so and offers nothing to print', () => {
@@ -390,11 +425,12 @@ describe('PrintCard with several networks', () => {
     await choose('Wallet card (85 × 55 mm)');
     expect(screen.getByRole('combobox', { name: 'Size' })).toHaveTextContent('Wallet card');
     await add('Lobby');
-    noted('The networks no longer fit that size. The card is now: Table tent (A6, folds in two)');
-    expect(screen.getByRole('combobox', { name: 'Size' })).toHaveTextContent('Table tent');
+    noted('The networks no longer fit that size. The card is now: Full page');
+    expect(screen.getByRole('combobox', { name: 'Size' })).toHaveTextContent('Full page');
     expect(await sizes()).toEqual([
       ['Wallet card (85 × 55 mm) — too small for this many networks', true],
-      ['Table tent (A6, folds in two)', false],
+      // Two symbols on one tent would be too small for a phone's photo.
+      ['Table tent (A6, folds in two) — too small for this many networks', true],
       ['Full page', false],
       ['Sheet of cards to cut — too small for this many networks', true],
     ]);

@@ -761,6 +761,22 @@ describe('Result: Print card', () => {
     expect(card).not.toHaveTextContent('secret;pw');
     expect(screen.getByRole('img', { name: 'qr code' }).tagName).toBe('svg');
   });
+  it('opens one card page for two clicks in one task, and back returns to the result', async () => {
+    const view = open();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const printCard = screen.getByRole('button', { name: 'Print card' });
+    await act(async () => {
+      printCard.click();
+      printCard.click();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // Pages under the top one stay mounted, hidden: each card page opened is counted.
+    expect(screen.getAllByRole('region', { name: 'Wi-Fi card', hidden: true })).toHaveLength(1);
+    act(() => view.nav.back());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryAllByRole('region', { name: 'Wi-Fi card', hidden: true })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Print card' })).toBeVisible();
+  });
 });
 
 describe('Result: Print card check', () => {

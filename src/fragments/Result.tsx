@@ -35,14 +35,13 @@ interface ResultAction {
   key: string;
   codePoint: number;
   label: string;
+  /** A press while the last one works is ignored: each writes, hands over or opens a page. */
   run: () => unknown;
-  /** A press while the last one works is ignored: it writes or hands something over. */
-  once: boolean;
   shown?: boolean;
   spent?: boolean;
 }
 
-/** A result button; a button that hands something over lets one press at a time through. */
+/** A result button, letting one press at a time through. */
 function ActionButton({
   action,
   appVM,
@@ -59,7 +58,7 @@ function ActionButton({
       screenWidth={width}
       codePoint={action.codePoint}
       label={action.label}
-      onClick={() => (action.once ? void press() : void action.run())}
+      onClick={() => void press()}
       spent={action.spent}
     />
   );
@@ -104,21 +103,18 @@ export function Result(props: ResultProps) {
       codePoint: Glyph.download,
       label: t('download'),
       run: () => actions.savePng(spec, captureArea),
-      once: true,
     },
     {
       key: 'svg',
       codePoint: Glyph.bezierCurve,
       label: t('saveSvg'),
       run: () => actions.saveSvg(spec),
-      once: true,
     },
     {
       key: 'favourite',
       codePoint: Glyph.star,
       label: t('addToFavourite'),
       run: records.addToFavourite,
-      once: true,
       spent: records.addedToFavourite,
     },
     {
@@ -126,7 +122,6 @@ export function Result(props: ResultProps) {
       codePoint: Glyph.shareNodes,
       label: t('share'),
       run: () => actions.share(spec, captureArea),
-      once: true,
       shown: canShare,
     },
     {
@@ -134,14 +129,12 @@ export function Result(props: ResultProps) {
       codePoint: Glyph.copy,
       label: t('copyWifiText'),
       run: () => actions.copyText(spec, captureArea),
-      once: true,
     },
     {
       key: 'print',
       codePoint: Glyph.print,
       label: t('printCard'),
       run: () => nav.push(<PrintCard spec={spec} appVM={appVM} />),
-      once: false,
     },
   ];
 

@@ -4,9 +4,11 @@ import {
   CARD_SIZES,
   CUT_MARK_ROOM,
   MAX_NETWORKS,
+  MIN_MODULES_MM,
   MIN_SYMBOL_MM,
   PAGE_MARGIN,
   PAPERS,
+  SMALLEST_VERSION,
   TALL_PAPER_MIN,
   WALLET,
   cardsPerSheet,
@@ -14,13 +16,16 @@ import {
   faceRoom,
   fittingSize,
   maxNetworksOf,
+  modulesSpan,
   sheetGrid,
   type CardSize,
   type PaperName,
 } from './cardLayout';
+import { QR_CAPACITY_L_BYTE } from '../vm/payload';
 
 const PAPER_NAMES = Object.keys(PAPERS) as PaperName[];
 const COUNTS = [1, 2, 3, 4];
+const VERSIONS = [3, 4, 5, 6, 7, 8, 9, 10];
 
 // What each size prints on the paper: the face, or the tent's A6, or the grid of cards with its marks.
 function printedArea(size: CardSize): { width: number; height: number } {
@@ -38,7 +43,7 @@ function printedArea(size: CardSize): { width: number; height: number } {
 describe('what fits where', () => {
   it.each([
     ['wallet', 1],
-    ['tent', 2],
+    ['tent', 1],
     ['page', 4],
     ['sheet', 1],
   ] as const)('a %s holds at most %i networks', (size, most) => {
@@ -62,10 +67,14 @@ describe('what fits where', () => {
     COUNTS.filter((n) => n <= maxNetworksOf(size)).map((n) => [size, n] as const),
   );
   it.each(FITTING)(
-    '%s with %i networks: every symbol at least 25 mm, each network inside its face',
+    '%s with %i networks: every symbol at least 25 mm, its modules too, each network inside its face',
     (size, n) => {
       const layout = faceLayout(size, n)!;
       expect(layout.symbol).toBeGreaterThanOrEqual(MIN_SYMBOL_MM);
+      for (const version of VERSIONS)
+        expect(modulesSpan(layout.symbol, version), `version ${version}`).toBeGreaterThanOrEqual(
+          MIN_MODULES_MM,
+        );
       expect(layout.columns * layout.rows).toBeGreaterThanOrEqual(n);
       // No row or column left empty.
       expect((layout.columns - 1) * layout.rows).toBeLessThan(n);
@@ -99,6 +108,37 @@ describe('what fits where', () => {
   );
 });
 
+describe("a symbol's modules, quiet zone left out", () => {
+  it.each([
+    // Version 3: 29 modules and 4 of quiet zone each side.
+    [37, 3, 29],
+    [30, 3, (30 * 29) / 37],
+    // Version 10: 57 modules.
+    [65, 10, 57],
+  ])('a %i mm symbol at version %i spans %f mm', (side, version, span) => {
+    expect(modulesSpan(side, version)).toBeCloseTo(span, 6);
+  });
+
+  it("knows the smallest version as the payload's table does", () => {
+    expect(SMALLEST_VERSION).toBe(Math.min(...Object.keys(QR_CAPACITY_L_BYTE).map(Number)));
+    expect(VERSIONS).toEqual(Object.keys(QR_CAPACITY_L_BYTE).map(Number));
+  });
+
+  it('measures a symbol at the smallest version unless told, where the quiet zone takes most', () => {
+    expect(modulesSpan(30)).toBeCloseTo(modulesSpan(30, 3), 6);
+    for (const version of VERSIONS)
+      expect(modulesSpan(30, version)).toBeGreaterThanOrEqual(modulesSpan(30));
+  });
+
+  it('keeps two networks off the tent: its two symbols of 30 mm would span 23.5 mm', () => {
+    expect(faceLayout('tent', 2)).toBeNull();
+    expect(modulesSpan(30)).toBeLessThan(MIN_MODULES_MM);
+    expect(modulesSpan(30)).toBeCloseTo(23.5, 1);
+    // One network keeps its 50 mm symbol.
+    expect(faceLayout('tent', 1)).toMatchObject({ symbol: 50 });
+  });
+});
+
 describe('a sheet of wallet cards', () => {
   it.each([
     ['A4', 2, 5],
@@ -125,9 +165,10 @@ describe('a sheet of wallet cards', () => {
 
 describe('falling back to a size that fits', () => {
   it.each([
-    ['tent', 2, 'tent'],
+    ['tent', 1, 'tent'],
+    ['tent', 2, 'page'],
     ['tent', 3, 'page'],
-    ['wallet', 2, 'tent'],
+    ['wallet', 2, 'page'],
     ['sheet', 4, 'page'],
     ['page', 4, 'page'],
     ['wallet', 1, 'wallet'],

@@ -1,3 +1,5 @@
+import { QUIET_ZONE } from '../platform/qr';
+
 // Every length here is in millimetres: the card must print at its real size.
 
 /** The sizes a card prints at. */
@@ -14,6 +16,22 @@ export const MAX_NETWORKS = 4;
 
 /** The smallest symbol, quiet zone included, that phone cameras read at arm's length. */
 export const MIN_SYMBOL_MM = 25;
+
+/** The smallest span of a symbol's modules, quiet zone left out, that a phone's photo reads. */
+export const MIN_MODULES_MM = 25;
+
+/**
+ * The smallest version a symbol is drawn at; a card's networks may be at any, and the smallest
+ * gives the quiet zone the largest share. Kept here, not taken from the payload's table, so the
+ * browser tests can read this module without the texts.
+ */
+export const SMALLEST_VERSION = 3;
+
+/** How far the modules of a symbol `side` across, quiet zone included, span at `version`. */
+export function modulesSpan(side: number, version = SMALLEST_VERSION): number {
+  const modules = 17 + 4 * version;
+  return (side * modules) / (modules + 2 * QUIET_ZONE);
+}
 
 /** The papers a printer may hold, upright. */
 export const PAPERS = {
@@ -138,7 +156,8 @@ function candidates(face: FaceRoom, count: number): FaceLayout[] {
 
 /**
  * The layout that prints `count` networks on one face of `size` with the biggest symbols, or
- * null when no layout keeps every symbol at least MIN_SYMBOL_MM across.
+ * null when no layout keeps every symbol at least MIN_SYMBOL_MM across and its modules, at any
+ * version, MIN_MODULES_MM.
  */
 export function faceLayout(size: CardSize, count: number): FaceLayout | null {
   if (count < 1 || count > MAX_NETWORKS) return null;
@@ -146,7 +165,9 @@ export function faceLayout(size: CardSize, count: number): FaceLayout | null {
   if (size === 'page' && count === 1) {
     return { columns: 1, rows: 1, text: 'below', symbol: 80, cell: 140 };
   }
-  const fitting = candidates(FACES[size], count).filter((l) => l.symbol >= MIN_SYMBOL_MM);
+  const fitting = candidates(FACES[size], count).filter(
+    (l) => l.symbol >= MIN_SYMBOL_MM && modulesSpan(l.symbol) >= MIN_MODULES_MM,
+  );
   let best: FaceLayout | null = null;
   for (const l of fitting) if (!best || l.symbol > best.symbol) best = l;
   return best;

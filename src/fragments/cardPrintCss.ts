@@ -37,6 +37,7 @@ export const PART = {
   symbol: 'wm-card-symbol',
   line: 'wm-card-line',
   encryption: 'wm-card-encryption',
+  eap: 'wm-card-eap',
   passwordLine: 'wm-card-password-line',
   password: 'wm-card-pass',
   spaceKey: 'wm-card-space-key',
@@ -75,13 +76,15 @@ interface Type {
   password: number;
   head: number;
   join: number;
+  /** The scale of an enterprise network's text, whose sign-in takes up to four more lines. */
+  eap: number;
 }
 
 // Text sizes in millimetres, chosen with the text room the layout keeps for each face.
 const TYPE: Record<Exclude<CardSize, 'sheet'>, Type> = {
-  page: { name: 6, body: 4.2, password: 5, head: 4.2, join: 4.2 },
-  tent: { name: 4.5, body: 3.2, password: 3.4, head: 3.4, join: 3.2 },
-  wallet: { name: 3.6, body: 2.6, password: 2.9, head: 0, join: 2.4 },
+  page: { name: 6, body: 4.2, password: 5, head: 4.2, join: 4.2, eap: 1 },
+  tent: { name: 4.5, body: 3.2, password: 3.4, head: 3.4, join: 3.2, eap: 0.85 },
+  wallet: { name: 3.6, body: 2.6, password: 2.9, head: 0, join: 2.4, eap: 0.8 },
 };
 
 function partsCss(type: Type, layout: FaceLayout, face: { padding: number; gap: number }) {
@@ -103,7 +106,7 @@ function partsCss(type: Type, layout: FaceLayout, face: { padding: number; gap: 
     ${
       beside
         ? `display: grid !important; grid-template-columns: ${layout.symbol}mm 1fr !important;
-    grid-template-rows: 1fr auto auto auto 1fr !important;
+    grid-template-rows: 1fr auto auto auto auto 1fr !important;
     column-gap: ${face.gap}mm !important; row-gap: ${Math.min(face.gap, 1.5)}mm !important;
     text-align: start !important; justify-items: start !important;`
         : ''
@@ -114,7 +117,8 @@ function partsCss(type: Type, layout: FaceLayout, face: { padding: number; gap: 
       ? `.${FACE} .${PART.network} > * { grid-column: 2 !important; }
   .${FACE} .${PART.network} > .${PART.name} { grid-row: 2 !important; }
   .${FACE} .${PART.network} > .${PART.encryption} { grid-row: 3 !important; }
-  .${FACE} .${PART.network} > .${PART.passwordLine} { grid-row: 4 !important; }
+  .${FACE} .${PART.network} > .${PART.eap} { grid-row: 4 !important; }
+  .${FACE} .${PART.network} > .${PART.passwordLine} { grid-row: 5 !important; }
   .${FACE} .${PART.network} > .${PART.symbol} { grid-column: 1 !important; grid-row: 1 / -1 !important; }`
       : ''
   }
@@ -125,7 +129,19 @@ function partsCss(type: Type, layout: FaceLayout, face: { padding: number; gap: 
   .${FACE} .${PART.line} { font-size: ${type.body}mm !important; line-height: 1.3 !important; }
   .${FACE} .${PART.password} { font-size: ${type.password}mm !important; line-height: 1.2 !important; }
   .${FACE} .${PART.spaceKey}, .${FACE} .${PART.spaceKey} * { font-size: ${type.body}mm !important; }
-  .${FACE} .${PART.join} { font-size: ${type.join}mm !important; line-height: 1.2 !important; }`;
+  .${FACE} .${PART.join} { font-size: ${type.join}mm !important; line-height: 1.2 !important; }
+  ${type.eap < 1 ? eapCss(type) : ''}`;
+}
+
+// An enterprise network gives way as a long name does: its text a size smaller.
+function eapCss({ name, body, password, eap }: Type): string {
+  const network = `.${FACE} .${PART.network}[data-eap]`;
+  return `
+  ${network} .${PART.name} { font-size: ${name * eap}mm !important; }
+  ${network} .${PART.name}[data-long] { font-size: ${name * 0.8 * eap}mm !important; }
+  ${network} .${PART.line} { font-size: ${body * eap}mm !important; }
+  ${network} .${PART.password} { font-size: ${password * eap}mm !important; }
+  ${network} .${PART.password}[data-long] { font-size: ${password * 0.85 * eap}mm !important; }`;
 }
 
 function sizeCss(size: CardSize, layout: FaceLayout, count: number): string {
@@ -143,10 +159,16 @@ function sizeCss(size: CardSize, layout: FaceLayout, count: number): string {
   }
   if (size === 'tent') {
     const half = A6.height / 2;
+    // A border inside the A6 (an outline lies outside it, and the top of the page clips it),
+    // drawn over the faces: the upturned face's white would cover one of its halves.
     return `
   .${SHEET} {
     display: flex !important; flex-direction: column-reverse !important; box-sizing: border-box !important;
-    width: ${A6.width}mm !important; height: ${A6.height}mm !important; outline: 0.2mm dotted #9e9e9e;
+    width: ${A6.width}mm !important; height: ${A6.height}mm !important; position: relative !important;
+  }
+  .${SHEET}::after {
+    content: ''; position: absolute; inset: 0; box-sizing: border-box; pointer-events: none;
+    border: 0.2mm dotted #9e9e9e;
   }
   .${FACE} { width: ${A6.width}mm !important; height: ${half}mm !important; max-width: none !important; border: none !important; }
   .${FACE}:not(.${COPY}) { border-top: 0.2mm dashed #9e9e9e !important; }

@@ -1,8 +1,9 @@
+import { EAP_ROWS, isShown } from '../vm/eapFields';
 import { Box } from '@mui/material';
 import { Fragment } from 'react';
 import { familyCss } from '../platform/fonts';
 import { cssColor } from '../utils/color';
-import { NO_PASSWORD, encryptionLabel } from '../vm/wifiNetwork';
+import { NO_PASSWORD, encryptionLabel, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { Glyph, Icon } from '../widgets/icon';
 import { QrVector } from '../widgets/qr_vector';
 import type { CardSize } from './cardLayout';
@@ -76,7 +77,39 @@ function nameSize(ssid: string): number {
   return 18;
 }
 
-/** One network's part of a face: name, symbol, encryption and, when ticked, the password. */
+/**
+ * The enterprise sign-in, line by line: Android's own reader ignores it in the code, so a guest
+ * types it from the card. Nothing when the network has none.
+ */
+function EapLines({ network }: { network: WifiNetwork }) {
+  const { eap } = joinable(network);
+  if (!eap) return null;
+  // The identities are typed as the password is, in the face that tells 0 from O. A phase 2
+  // of None carries nothing to type.
+  const lines = EAP_ROWS.filter(
+    (row) => isShown(row, eap) && !(row.kind === 'choice' && eap[row.key] === 'None'),
+  ).map((row) => ({ key: row.labelKey, value: eap[row.key], typed: row.kind === 'text' }));
+  return (
+    <Box className={PART.eap} sx={{ maxWidth: '100%' }}>
+      {lines
+        .filter((l) => l.value !== '')
+        .map(({ key, value, typed }) => (
+          <Box key={key} className={PART.line} sx={{ fontSize: rem(16), overflowWrap: 'anywhere' }}>
+            {t('cardLabel', { label: t(key) })}{' '}
+            <Box
+              component="b"
+              dir="auto"
+              sx={typed ? { fontFamily: familyCss('Source Code Pro'), whiteSpace: 'pre-wrap' } : {}}
+            >
+              {value}
+            </Box>
+          </Box>
+        ))}
+    </Box>
+  );
+}
+
+/** One network's part of a face: name, symbol, encryption, any sign-in and, when ticked, the password. */
 function NetworkBlock({
   drawn,
   legacy,
@@ -97,6 +130,7 @@ function NetworkBlock({
     <Box
       className={matrix ? PART.network : `${PART.network} ${PART.unfit}`}
       data-network={copy ? undefined : ssid}
+      data-eap={joinable(network).eap ? true : undefined}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -143,6 +177,7 @@ function NetworkBlock({
       <Box className={`${PART.line} ${PART.encryption}`} sx={{ fontSize: rem(16) }}>
         {t('cardEncryption')} <b>{label}</b>
       </Box>
+      <EapLines network={network} />
       {showPassword && (
         <Box
           className={`${PART.line} ${PART.passwordLine}`}

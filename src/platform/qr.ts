@@ -1,5 +1,8 @@
 import { encodeQR } from 'qr';
 
+/** Modules of light colour around the symbol that scanners need to find its edge. */
+export const QUIET_ZONE = 4;
+
 /** A QR symbol's modules without quiet zone: `modules[row][col]` is true for dark. */
 export type Matrix = boolean[][];
 

@@ -128,6 +128,7 @@ export const ar: Catalogue = {
   cardEncryption: 'التشفير:',
   cardPassword: 'كلمة المرور:',
   spaceKey: '= مسافة',
+  cardLabel: '{label}:',
   print: 'طباعة',
   saveFailed: 'حدث خطأ أثناء حفظ الصور.',
   shareTitle: 'Wi-Fi: {name}',

@@ -128,6 +128,7 @@ export const bn: Catalogue = {
   cardEncryption: 'এনক্রিপশন:',
   cardPassword: 'পাসওয়ার্ড:',
   spaceKey: '= স্পেস',
+  cardLabel: '{label}:',
   print: 'প্রিন্ট করুন',
   saveFailed: 'ছবি সেভ করার সময় একটি ত্রুটি হয়েছে।',
   shareTitle: 'ওয়াই-ফাই: {name}',

@@ -129,6 +129,7 @@ export const cs: Catalogue = {
   cardEncryption: 'Šifrování:',
   cardPassword: 'Heslo:',
   spaceKey: '= mezera',
+  cardLabel: '{label}:',
   print: 'Tisk',
   saveFailed: 'Obrázek se nepodařilo uložit.',
   shareTitle: 'Wi-Fi: {name}',

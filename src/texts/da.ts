@@ -129,6 +129,7 @@ export const da: Catalogue = {
   cardEncryption: 'Kryptering:',
   cardPassword: 'Adgangskode:',
   spaceKey: '= mellemrum',
+  cardLabel: '{label}:',
   print: 'Udskriv',
   saveFailed: 'Billedet kunne ikke gemmes.',
   shareTitle: 'Wi-Fi: {name}',

@@ -134,6 +134,7 @@ export const de: Catalogue = {
   cardEncryption: 'Verschlüsselung:',
   cardPassword: 'Passwort:',
   spaceKey: '= Leerzeichen',
+  cardLabel: '{label}:',
   print: 'Drucken',
   saveFailed: 'Das Bild konnte nicht gespeichert werden.',
   shareTitle: 'WLAN: {name}',

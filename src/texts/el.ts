@@ -135,6 +135,7 @@ export const el: Catalogue = {
   cardEncryption: 'Κρυπτογράφηση:',
   cardPassword: 'Κωδικός πρόσβασης:',
   spaceKey: '= κενό',
+  cardLabel: '{label}:',
   print: 'Εκτύπωση',
   saveFailed: 'Παρουσιάστηκε σφάλμα κατά την αποθήκευση των εικόνων.',
   shareTitle: 'Wi-Fi: {name}',

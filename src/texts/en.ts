@@ -77,6 +77,8 @@ export const en = {
   cardPassword: 'Password:',
   // After the open box that a printed password shows for each of its spaces: the box is a space.
   spaceKey: '= space',
+  // A line of the card: a field's label, as the form names it, before its value.
+  cardLabel: '{label}:',
   print: 'Print',
   saveFailed: 'An error occurred while saving images.',
   // Title of what is shared with the code's picture; {name} is the network's name (SSID).

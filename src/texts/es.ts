@@ -131,6 +131,7 @@ export const es: Catalogue = {
   cardEncryption: 'Cifrado:',
   cardPassword: 'Contraseña:',
   spaceKey: '= espacio',
+  cardLabel: '{label}:',
   print: 'Imprimir',
   saveFailed: 'No se ha podido guardar la imagen.',
   shareTitle: 'Wi-Fi: {name}',

@@ -132,6 +132,7 @@ export const fa: Catalogue = {
   cardEncryption: 'رمزگذاری:',
   cardPassword: 'گذرواژه:',
   spaceKey: '= فاصله',
+  cardLabel: '{label}:',
   print: 'چاپ',
   saveFailed: 'هنگام ذخیره تصاویر خطایی رخ داد.',
   shareTitle: 'Wi-Fi: {name}',

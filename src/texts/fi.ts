@@ -131,6 +131,7 @@ export const fi: Catalogue = {
   cardEncryption: 'Salaus:',
   cardPassword: 'Salasana:',
   spaceKey: '= välilyönti',
+  cardLabel: '{label}:',
   print: 'Tulosta',
   saveFailed: 'Kuvien tallennuksessa tapahtui virhe.',
   shareTitle: 'Wi-Fi: {name}',

@@ -131,6 +131,7 @@ export const fil: Catalogue = {
   cardEncryption: 'Pag-encrypt:',
   cardPassword: 'Password:',
   spaceKey: '= espasyo',
+  cardLabel: '{label}:',
   print: 'I-print',
   saveFailed: 'Nagkaroon ng error habang sine-save ang mga larawan.',
   shareTitle: 'Wi-Fi: {name}',

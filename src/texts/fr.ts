@@ -134,6 +134,7 @@ export const fr: Catalogue = {
   cardEncryption: 'Chiffrement :',
   cardPassword: 'Mot de passe :',
   spaceKey: '= espace',
+  cardLabel: '{label} :',
   print: 'Imprimer',
   saveFailed: 'Impossible d’enregistrer l’image.',
   shareTitle: 'Wi-Fi : {name}',

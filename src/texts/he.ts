@@ -128,6 +128,7 @@ export const he: Catalogue = {
   cardEncryption: 'הצפנה:',
   cardPassword: 'סיסמה:',
   spaceKey: '= רווח',
+  cardLabel: '{label}:',
   print: 'הדפסה',
   saveFailed: 'אירעה שגיאה בשמירת התמונות.',
   shareTitle: 'Wi-Fi: {name}',

@@ -128,6 +128,7 @@ export const hi: Catalogue = {
   cardEncryption: 'एन्क्रिप्शन:',
   cardPassword: 'पासवर्ड:',
   spaceKey: '= स्पेस',
+  cardLabel: '{label}:',
   print: 'प्रिंट करें',
   saveFailed: 'इमेज सेव करते समय कोई गड़बड़ी हुई।',
   shareTitle: 'वाई-फ़ाई: {name}',

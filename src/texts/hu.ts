@@ -133,6 +133,7 @@ export const hu: Catalogue = {
   cardEncryption: 'Titkosítás:',
   cardPassword: 'Jelszó:',
   spaceKey: '= szóköz',
+  cardLabel: '{label}:',
   print: 'Nyomtatás',
   saveFailed: 'Hiba történt a képek mentése közben.',
   shareTitle: 'Wi-Fi: {name}',

@@ -132,6 +132,7 @@ export const id: Catalogue = {
   cardEncryption: 'Enkripsi:',
   cardPassword: 'Kata sandi:',
   spaceKey: '= spasi',
+  cardLabel: '{label}:',
   print: 'Cetak',
   saveFailed: 'Terjadi kesalahan saat menyimpan gambar.',
   shareTitle: 'Wi-Fi: {name}',

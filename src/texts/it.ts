@@ -132,6 +132,7 @@ export const it: Catalogue = {
   cardEncryption: 'Crittografia:',
   cardPassword: 'Password:',
   spaceKey: '= spazio',
+  cardLabel: '{label}:',
   print: 'Stampa',
   saveFailed: 'Impossibile salvare l’immagine.',
   shareTitle: 'Wi-Fi: {name}',

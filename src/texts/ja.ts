@@ -132,6 +132,7 @@ export const ja: Catalogue = {
   cardEncryption: '暗号化方式：',
   cardPassword: 'パスワード：',
   spaceKey: '= スペース',
+  cardLabel: '{label}：',
   print: '印刷',
   saveFailed: '画像の保存中にエラーが発生しました。',
   shareTitle: 'Wi-Fi：{name}',

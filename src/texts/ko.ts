@@ -129,6 +129,7 @@ export const ko: Catalogue = {
   cardEncryption: '암호화:',
   cardPassword: '비밀번호:',
   spaceKey: '= 공백',
+  cardLabel: '{label}:',
   print: '인쇄',
   saveFailed: '이미지를 저장하는 중에 오류가 발생했습니다.',
   shareTitle: 'Wi-Fi: {name}',

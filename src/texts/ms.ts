@@ -133,6 +133,7 @@ export const ms: Catalogue = {
   cardEncryption: 'Penyulitan:',
   cardPassword: 'Kata laluan:',
   spaceKey: '= ruang',
+  cardLabel: '{label}:',
   print: 'Cetak',
   saveFailed: 'Ralat berlaku semasa menyimpan imej.',
   shareTitle: 'Wi-Fi: {name}',

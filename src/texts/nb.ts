@@ -130,6 +130,7 @@ export const nb: Catalogue = {
   cardEncryption: 'Kryptering:',
   cardPassword: 'Passord:',
   spaceKey: '= mellomrom',
+  cardLabel: '{label}:',
   print: 'Skriv ut',
   saveFailed: 'Kunne ikke lagre bildet.',
   shareTitle: 'Wi-Fi: {name}',

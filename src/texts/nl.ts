@@ -131,6 +131,7 @@ export const nl: Catalogue = {
   cardEncryption: 'Versleuteling:',
   cardPassword: 'Wachtwoord:',
   spaceKey: '= spatie',
+  cardLabel: '{label}:',
   print: 'Printen',
   saveFailed: 'De afbeelding kan niet worden opgeslagen.',
   shareTitle: 'Wifi: {name}',

@@ -133,6 +133,7 @@ export const pl: Catalogue = {
   cardEncryption: 'Szyfrowanie:',
   cardPassword: 'Hasło:',
   spaceKey: '= spacja',
+  cardLabel: '{label}:',
   print: 'Drukuj',
   saveFailed: 'Nie udało się zapisać obrazu.',
   shareTitle: 'Wi-Fi: {name}',

@@ -130,6 +130,7 @@ export const ptBR: Catalogue = {
   cardEncryption: 'Criptografia:',
   cardPassword: 'Senha:',
   spaceKey: '= espaço',
+  cardLabel: '{label}:',
   print: 'Imprimir',
   saveFailed: 'Não foi possível salvar a imagem.',
   shareTitle: 'Wi-Fi: {name}',

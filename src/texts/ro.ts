@@ -133,6 +133,7 @@ export const ro: Catalogue = {
   cardEncryption: 'Criptare:',
   cardPassword: 'Parolă:',
   spaceKey: '= spațiu',
+  cardLabel: '{label}:',
   print: 'Tipărește',
   saveFailed: 'A apărut o eroare la salvarea imaginilor.',
   shareTitle: 'Wi-Fi: {name}',

@@ -131,6 +131,7 @@ export const ru: Catalogue = {
   cardEncryption: 'Шифрование:',
   cardPassword: 'Пароль:',
   spaceKey: '= пробел',
+  cardLabel: '{label}:',
   print: 'Печать',
   saveFailed: 'Не удалось сохранить изображение.',
   shareTitle: 'Wi-Fi: {name}',

@@ -130,6 +130,7 @@ export const sv: Catalogue = {
   cardEncryption: 'Kryptering:',
   cardPassword: 'Lösenord:',
   spaceKey: '= mellanslag',
+  cardLabel: '{label}:',
   print: 'Skriv ut',
   saveFailed: 'Det gick inte att spara bilden.',
   shareTitle: 'Wi-Fi: {name}',

@@ -130,6 +130,7 @@ export const sw: Catalogue = {
   cardEncryption: 'Usimbaji fiche:',
   cardPassword: 'Nenosiri:',
   spaceKey: '= nafasi',
+  cardLabel: '{label}:',
   print: 'Chapisha',
   saveFailed: 'Hitilafu imetokea wakati wa kuhifadhi picha.',
   shareTitle: 'Wi-Fi: {name}',

@@ -128,6 +128,7 @@ export const ta: Catalogue = {
   cardEncryption: 'என்க்ரிப்ஷன்:',
   cardPassword: 'கடவுச்சொல்:',
   spaceKey: '= இடைவெளி',
+  cardLabel: '{label}:',
   print: 'அச்சிடு',
   saveFailed: 'படங்களைச் சேமிக்கும்போது பிழை ஏற்பட்டது.',
   shareTitle: 'வைஃபை: {name}',

@@ -128,6 +128,7 @@ export const te: Catalogue = {
   cardEncryption: 'ఎన్‌క్రిప్షన్:',
   cardPassword: 'పాస్‌వర్డ్:',
   spaceKey: '= ఖాళీ',
+  cardLabel: '{label}:',
   print: 'ప్రింట్ చేయండి',
   saveFailed: 'ఇమేజ్‌లను సేవ్ చేస్తున్నప్పుడు ఎర్రర్ ఏర్పడింది.',
   shareTitle: 'Wi-Fi: {name}',

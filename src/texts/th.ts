@@ -127,6 +127,7 @@ export const th: Catalogue = {
   cardEncryption: 'การเข้ารหัส:',
   cardPassword: 'รหัสผ่าน:',
   spaceKey: '= เว้นวรรค',
+  cardLabel: '{label}:',
   print: 'พิมพ์',
   saveFailed: 'เกิดข้อผิดพลาดขณะบันทึกรูปภาพ',
   shareTitle: 'Wi-Fi: {name}',

@@ -131,6 +131,7 @@ export const tr: Catalogue = {
   cardEncryption: 'Şifreleme:',
   cardPassword: 'Şifre:',
   spaceKey: '= boşluk',
+  cardLabel: '{label}:',
   print: 'Yazdır',
   saveFailed: 'Görüntüler kaydedilirken bir hata oluştu.',
   shareTitle: 'Wi-Fi: {name}',

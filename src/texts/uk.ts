@@ -131,6 +131,7 @@ export const uk: Catalogue = {
   cardEncryption: 'Шифрування:',
   cardPassword: 'Пароль:',
   spaceKey: '= пробіл',
+  cardLabel: '{label}:',
   print: 'Друк',
   saveFailed: 'Не вдалося зберегти зображення.',
   shareTitle: 'Wi-Fi: {name}',

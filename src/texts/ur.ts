@@ -130,6 +130,7 @@ export const ur: Catalogue = {
   cardEncryption: 'مرموز کاری:',
   cardPassword: 'پاس ورڈ:',
   spaceKey: '= خالی جگہ',
+  cardLabel: '{label}:',
   print: 'پرنٹ کریں',
   saveFailed: 'تصاویر محفوظ کرتے وقت ایک خرابی پیش آئی۔',
   shareTitle: 'Wi-Fi: {name}',

@@ -130,6 +130,7 @@ export const vi: Catalogue = {
   cardEncryption: 'Mã hóa:',
   cardPassword: 'Mật khẩu:',
   spaceKey: '= dấu cách',
+  cardLabel: '{label}:',
   print: 'In',
   saveFailed: 'Đã xảy ra lỗi khi lưu hình ảnh.',
   shareTitle: 'Wi-Fi: {name}',

@@ -128,6 +128,7 @@ export const zhHans: Catalogue = {
   cardEncryption: '加密方式：',
   cardPassword: '密码：',
   spaceKey: '= 空格',
+  cardLabel: '{label}：',
   print: '打印',
   saveFailed: '保存图片时出错。',
   shareTitle: 'Wi-Fi：{name}',

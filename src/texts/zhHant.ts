@@ -128,6 +128,7 @@ export const zhHant: Catalogue = {
   cardEncryption: '加密方式：',
   cardPassword: '密碼：',
   spaceKey: '= 空格',
+  cardLabel: '{label}：',
   print: '列印',
   saveFailed: '儲存圖片時發生錯誤。',
   shareTitle: 'Wi-Fi：{name}',

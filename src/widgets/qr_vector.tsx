@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { Matrix } from '../platform/qr';
-import { t } from '../texts/texts';
+import { QUIET_ZONE, type Matrix } from '../platform/qr';
 
-/** Modules of light colour around the symbol that scanners need to find its edge. */
-export const QUIET_ZONE = 4;
+export { QUIET_ZONE };
+import { t } from '../texts/texts';
 
 /** SVG path data of the dark modules, one unit per module, offset by the quiet zone. */
 export function symbolPath(matrix: Matrix, quiet = QUIET_ZONE): string {
