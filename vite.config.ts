@@ -316,6 +316,35 @@ function systemFacesFirst(): Plugin {
   };
 }
 
+/**
+ * Keeps the entry out of the lazy chunks' preload lists: it has run before any of them loads, and
+ * Firefox fires an error at a modulepreload link of a module the page already ran.
+ */
+function entryNotPreloaded(): Plugin {
+  const entries = new Set<string>();
+  return {
+    name: 'wavemark-entry-not-preloaded',
+    apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (_file: string, deps: string[]) =>
+            deps.filter((dep) => !entries.has(dep)),
+        },
+      },
+    }),
+    // Before Vite writes the lists, which it does as the bundle is generated.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) entries.add(chunk.fileName);
+        }
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map)$/;
 
 /** Writes a brotli and a gzip file beside every text file of the build, for the server to send. */
@@ -370,6 +399,7 @@ export default defineConfig({
     firstFrameFromHtml(),
     contentSecurityPolicy(),
     pageStartScript(),
+    entryNotPreloaded(),
     VitePWA({
       // A new version waits until every window of the app has closed, or until the person takes
       // it from the note that says it is ready: reloading on its own would drop what was typed.

@@ -6,6 +6,7 @@ import { framesDrawn } from './support/settled';
 import { removeBarcodeDetector } from './support/share';
 
 const PASSWORD = 'pw;S:evil"\\';
+const PAYLOAD = 'WIFI:T:WPA;S:Cafe Guest;P:pw\\;S\\:evil\\"\\\\;H:false;';
 const SYSTEM_ERROR = 'Oops. Something went wrong. Please try again later.';
 
 const copyButton = (page: Page) => page.getByRole('button', { name: 'Copy Wi-Fi text' });
@@ -19,7 +20,7 @@ test.describe('Copy Wi-Fi text', () => {
     {
       name: 'a network with a password',
       network: { ssid: 'Cafe Guest', password: PASSWORD },
-      payload: 'WIFI:T:WPA;S:Cafe Guest;P:pw\\;S\\:evil\\"\\\\;H:false;',
+      payload: PAYLOAD,
       said: 'Copied. The text holds the password.',
     },
     {
@@ -44,32 +45,68 @@ test.describe('Copy Wi-Fi text', () => {
     });
   }
 
-  for (const [what, install] of [
-    [
-      'refuses',
-      () => {
-        Object.defineProperty(navigator.clipboard, 'writeText', {
-          configurable: true,
-          value: () =>
-            Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
-        });
-      },
-    ],
-    [
-      'is missing',
-      () => {
-        Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
-      },
-    ],
+  test("the write begins in the tap's own task, as WebKit needs, and takes the checked text", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const clipboard = navigator.clipboard;
+      const write = clipboard.write.bind(clipboard);
+      const calls: string[] = [];
+      (window as unknown as { __writes: string[] }).__writes = calls;
+      Object.defineProperty(clipboard, 'write', {
+        configurable: true,
+        value: (items: ClipboardItem[]) => {
+          calls.push(window.event?.type ?? 'none');
+          return write(items);
+        },
+      });
+    });
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Guest', password: PASSWORD });
+    await generate(page);
+    await copyButton(page).click();
+    await expect(page.getByText('Copied. The text holds the password.')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes),
+    ).toEqual(['click']);
+    expect(await clipboardText(page)).toBe(PAYLOAD);
+  });
+
+  test('where clipboard items are missing, writes the text as before', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (window as unknown as { ClipboardItem?: unknown }).ClipboardItem;
+    });
+    await openForm(page);
+    await fillForm(page, { ssid: 'Cafe Guest', password: PASSWORD });
+    await generate(page);
+    await copyButton(page).click();
+    await expect(page.getByText('Copied. The text holds the password.')).toBeVisible();
+    expect(await clipboardText(page)).toBe(PAYLOAD);
+  });
+
+  for (const [what, error, said] of [
+    ['fails', 'DataError', SYSTEM_ERROR],
+    ['refuses for want of a tap', 'NotAllowedError', 'Tap Copy again to copy.'],
+    ['is missing', null, SYSTEM_ERROR],
   ] as const) {
-    test(`a clipboard that ${what} shows the error toast and claims no copy`, async ({ page }) => {
-      await page.addInitScript(install);
+    test(`a clipboard that ${what} says "${said}" and claims no copy`, async ({ page }) => {
+      await page.addInitScript((error) => {
+        if (error === null) {
+          Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+          return;
+        }
+        const refuse = () => Promise.reject(new DOMException('Write refused.', error));
+        for (const name of ['write', 'writeText']) {
+          Object.defineProperty(navigator.clipboard, name, { configurable: true, value: refuse });
+        }
+      }, error);
       await openForm(page);
       await fillForm(page, { ssid: 'Cafe Guest', password: PASSWORD });
       await generate(page);
       await copyButton(page).click();
-      await expect(page.getByText(SYSTEM_ERROR)).toBeVisible();
+      await expect(page.getByText(said)).toBeVisible();
       await expect(page.getByText(/^Copied/)).toHaveCount(0);
+      if (said !== SYSTEM_ERROR) await expect(page.getByText(SYSTEM_ERROR)).toHaveCount(0);
       // Nothing is left in the way: the next press works.
       await page.getByRole('button', { name: 'Add To Favourite' }).click();
       await expect(page.getByText('Added to favourite')).toBeVisible();

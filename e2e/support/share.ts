@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 
 /**
  * How the fake share target answers: takes the files, is dismissed, fails, or refuses the first
- * share as a browser does once the tap that asked for it has lapsed.
+ * share as a browser does once the tap that asked for it has lapsed. `hang` never answers the
+ * first share (as a sheet whose "Save Image" was chosen may not) and takes the next ones;
+ * `hangThenRefuse` also refuses the second, as WebKit does after one that never answered.
  */
-export type ShareEnd = 'take' | 'cancel' | 'fail' | 'lapse';
+export type ShareEnd = 'take' | 'cancel' | 'fail' | 'lapse' | 'hang' | 'hangThenRefuse';
 
 /** What the fake share target was handed, with each file's bytes in base64. */
 export interface Shared {
@@ -13,6 +15,8 @@ export interface Shared {
   url?: string;
   /** Whether the page had a fresh tap to its name when the share was asked for. */
   tapActive: boolean;
+  /** The names of the fields the share was handed. */
+  keys: string[];
   files: Array<{ name: string; type: string; base64: string }>;
 }
 
@@ -49,6 +53,7 @@ export async function installShareTarget(
           const tapActive = navigator.userActivation?.isActive ?? false;
           received.push({
             tapActive,
+            keys: Object.keys(data),
             title: data.title,
             text: data.text,
             url: data.url,
@@ -60,6 +65,12 @@ export async function installShareTarget(
               })),
             ),
           });
+          if ((end === 'hang' || end === 'hangThenRefuse') && calls === 1) {
+            return new Promise<void>(() => {});
+          }
+          if (end === 'hangThenRefuse' && (calls === 2 || !tapActive)) {
+            throw new DOMException('Must be handling a user gesture', 'NotAllowedError');
+          }
           if (end === 'cancel') throw new DOMException('Share canceled', 'AbortError');
           if (end === 'fail') throw new DOMException('Share failed', 'DataError');
           if (end === 'lapse' && (calls === 1 || !tapActive)) {
@@ -70,6 +81,13 @@ export async function installShareTarget(
     },
     { files, end },
   );
+}
+
+/** Makes the page a home-screen app on an iPhone, as Safari tells it with `navigator.standalone`. */
+export async function runStandalone(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'standalone', { configurable: true, value: true });
+  });
 }
 
 /** Removes Web Share from the page, as a browser without it. */

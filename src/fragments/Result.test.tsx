@@ -639,21 +639,55 @@ describe('Result', () => {
       },
     );
 
-    it.each<[string, Partial<ReturnType<typeof fakePlatform>>]>([
-      ['the clipboard refuses', {}],
-      ['the capture yields nothing', { capture: async () => null }],
-    ])('when %s, shows the error and claims no copy', async (_, extra) => {
+    it('begins the write in the tap, and fills it with the text once the check has passed', async () => {
+      const { clipboard, reader } = open();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      copy();
+      // Still in the tap's task: the write has begun, the image not yet been read.
+      expect(clipboard.begun).toBe(1);
+      expect(reader.reads).toBe(0);
+      expect(clipboard.copied).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(reader.reads).toBe(1);
+      expect(clipboard.copied).toEqual([PAYLOAD]);
+      expect(clipboard.begun).toBe(1);
+    });
+
+    it.each<[string, FakeClipboard['end'], Partial<ReturnType<typeof fakePlatform>>, string]>([
+      ['the clipboard fails', 'fail', {}, 'Oops. Something went wrong. Please try again later.'],
+      [
+        'the capture yields nothing',
+        'copied',
+        { capture: async () => null },
+        'Oops. Something went wrong. Please try again later.',
+      ],
+      ['the tap has lapsed when the write is made', 'needsTap', {}, 'Tap Copy again to copy.'],
+    ])('when %s, copies nothing and says only that', async (_, end, extra, said) => {
       const clipboard = new FakeClipboard();
-      clipboard.refuse = true;
+      clipboard.end = end;
       open({ clipboard, ...extra });
       await act(() => vi.advanceTimersByTimeAsync(1000));
       copy();
       await act(() => vi.advanceTimersByTimeAsync(250));
       expect(clipboard.copied).toEqual([]);
-      expect(screen.getByRole('status')).toHaveTextContent(
-        'Oops. Something went wrong. Please try again later.',
-      );
+      expect(screen.getByRole('status')).toHaveTextContent(said);
       expect(screen.queryByText(/^Copied/)).toBeNull();
+    });
+
+    it("a check that asks withholds the text from the tap's write; the answer writes anew", async () => {
+      const { clipboard } = open({ qrReader: new FakeQrReader(null) });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      copy();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(screen.getByRole('dialog')).toHaveTextContent(SCAN_WARNINGS.unread);
+      expect(clipboard.begun).toBe(1);
+      expect(clipboard.copied).toEqual([]);
+      expect(screen.queryByRole('status')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Copy anyway' }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(clipboard.begun).toBe(2);
+      expect(clipboard.copied).toEqual([PAYLOAD]);
+      expect(screen.getByRole('status')).toHaveTextContent('Copied. The text holds the password.');
     });
 
     it('a pair the form warns of asks even when it reads back', async () => {

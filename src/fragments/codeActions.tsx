@@ -3,9 +3,10 @@ import { logError } from '../platform/log';
 import { mark } from '../platform/perf';
 import { encodeMatrix } from '../platform/qr';
 import { svgFile } from '../platform/gallery';
+import type { ShareImage } from '../platform/share';
 import { textWidth as measureText } from '../platform/text';
 import { Constants } from '../utils/const';
-import type { AppVM } from '../vm/appVM';
+import { STORAGE_KEYS, type AppVM } from '../vm/appVM';
 import { composePayload } from '../vm/payload';
 import { joinable, type CodeSpec } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
@@ -57,7 +58,7 @@ export function shareTexts(ssid: string): { title: string; text: string } {
   return { title: t('shareTitle', { name: ssid }), text: t('shareText', { name: ssid }) };
 }
 
-type Tools = Pick<Platform, 'clock' | 'gallery' | 'share' | 'qrReader' | 'clipboard'> & {
+type Tools = Pick<Platform, 'clock' | 'gallery' | 'share' | 'qrReader' | 'clipboard' | 'prefs'> & {
   appVM: AppVM;
   /** Told when a code read back exactly, in colours that pass. */
   onPassed?: () => void;
@@ -129,6 +130,10 @@ async function savePng(tools: Tools, spec: CodeSpec, capture: CaptureImage): Pro
     void Constants.dismissEasyLoading();
     return;
   }
+  if (tools.gallery.keepsThroughShareSheet() && tools.share.canShareFiles()) {
+    await keepThroughSheet(tools, spec, png);
+    return;
+  }
   await saveChecked(tools, spec, png, (now) => imageFileName(spec.network.ssid, now));
 }
 
@@ -150,21 +155,45 @@ async function saveSvg(tools: Tools, spec: CodeSpec): Promise<void> {
   );
 }
 
-// The text is checked as the symbol that carries it: the image Download would save.
+// The text is checked as the symbol that carries it: the image Download would save. WebKit lets
+// the clipboard be written only close to the tap, so the write begins in the tap's own task and
+// takes the text once the check has passed; a check that asks first gives it none, and the
+// answer "Copy anyway" is a tap of its own, which can write.
 async function copyText(tools: Tools, spec: CodeSpec, capture: CaptureImage): Promise<void> {
   if (refuseBlank(spec)) return;
-  try {
+  const payload = composePayload(spec.network);
+  let asks = false;
+  let withhold: (reason: Error) => void = () => {};
+  const verdict = (async () => {
     const png = await capture();
     if (!png) throw new Error('capture yielded no image');
-    if (!goesOn(await checkImage(tools, spec, png, t('copyAnyway')))) return;
-    await tools.clipboard.writeText(composePayload(spec.network));
+    return checkImage(tools, spec, png, t('copyAnyway'), () => {
+      asks = true;
+      withhold(new Error('the check asks before copying'));
+    });
+  })();
+  const text = new Promise<string>((resolve, reject) => {
+    withhold = reject;
+    // A check that asked has withheld the text already; resolving then changes nothing.
+    verdict.then(() => resolve(payload), reject);
+  });
+  let outcome;
+  try {
+    try {
+      outcome = await tools.clipboard.writeText(text);
+    } catch (error) {
+      if (!asks) throw error;
+      if (!goesOn(await verdict)) return;
+      outcome = await tools.clipboard.writeText(payload);
+    }
   } catch (error) {
     logError(error);
     systemError();
     return;
   }
+  if (outcome === 'needsTap') alert(t('copyTapAgain'));
   // Said only when true: an open network's text has no password in it.
-  alert(joinable(spec.network).password === '' ? t('copied') : t('copiedWithPassword'));
+  else alert(joinable(spec.network).password === '' ? t('copied') : t('copiedWithPassword'));
 }
 
 async function askToShare(appVM: AppVM): Promise<boolean> {
@@ -181,6 +210,24 @@ async function askToShare(appVM: AppVM): Promise<boolean> {
   return choice === true;
 }
 
+// The check can outlast the tap on a slow phone; a tap on the question opens the sheet.
+async function openSheet(tools: Tools, image: ShareImage): Promise<void> {
+  if ((await tools.share.shareImage(image)) !== 'needsTap') return;
+  if (!(await askToShare(tools.appVM))) return;
+  if ((await tools.share.shareImage(image)) === 'needsTap') {
+    throw new Error('the share sheet did not open');
+  }
+}
+
+// The press is let go as the sheet opens, not when it answers: a sheet whose "Save Image" was
+// chosen may never answer, and the buttons must still work after it.
+function handToSheet(tools: Tools, image: ShareImage): void {
+  openSheet(tools, image).catch((error: unknown) => {
+    logError(error);
+    systemError();
+  });
+}
+
 async function share(tools: Tools, spec: CodeSpec, capture: CaptureImage): Promise<void> {
   if (refuseBlank(spec)) return;
   const { ssid } = spec.network;
@@ -194,16 +241,57 @@ async function share(tools: Tools, spec: CodeSpec, capture: CaptureImage): Promi
     if (!goesOn(verdict)) return;
     // Down before the sheet opens: a sheet that never answers must not leave the app blocked.
     void Constants.dismissEasyLoading();
-    const image = { png, fileName: imageFileName(ssid, tools.clock.now()), ...shareTexts(ssid) };
-    // The check can outlast the tap on a slow phone; a tap on the question opens the sheet.
-    if ((await tools.share.shareImage(image)) !== 'needsTap') return;
-    if (!(await askToShare(tools.appVM))) return;
-    if ((await tools.share.shareImage(image)) === 'needsTap') {
-      throw new Error('the share sheet did not open');
-    }
+    handToSheet(tools, {
+      png,
+      fileName: imageFileName(ssid, tools.clock.now()),
+      ...shareTexts(ssid),
+    });
   } catch (error) {
     logError(error);
     systemError();
+  } finally {
+    void Constants.dismissEasyLoading();
+  }
+}
+
+// Tells, the first time only, which choice of the sheet keeps the picture; true to go on.
+async function noteSaveImage(tools: Tools): Promise<boolean> {
+  const store = await tools.prefs.obtain().catch((error: unknown) => {
+    logError(error);
+    return null;
+  });
+  const noted = store?.get(STORAGE_KEYS.saveImageNoted);
+  if (noted !== null && noted !== undefined) return true;
+  const fontFamily = CSS.titleStyle(tools.appVM).fontFamily;
+  const style = { fontFamily, color: CSS.titleColorStyle(tools.appVM).color };
+  const choice = await showDialog({
+    label: t('download'),
+    content: <span style={{ fontFamily }}>{t('saveImageNote')}</span>,
+    choices: [{ label: t('ok'), value: true, style }],
+  });
+  if (choice !== true) return false;
+  try {
+    store?.setString(STORAGE_KEYS.saveImageNoted, 'true');
+  } catch (error) {
+    // Told again next time: no harm.
+    logError(error);
+  }
+  return true;
+}
+
+// A home-screen app on iPhones has no downloads: its sheet's "Save Image" keeps the picture, and
+// the sheet offers it only for a file that comes alone, with no title or text.
+async function keepThroughSheet(tools: Tools, spec: CodeSpec, png: Blob): Promise<void> {
+  void Constants.showEasyLoading(t('downloading'), '');
+  try {
+    const verdict = await checkImage(tools, spec, png, t('downloadAnyway'), () =>
+      Constants.dismissEasyLoading(),
+    );
+    if (!goesOn(verdict)) return;
+    void Constants.dismissEasyLoading();
+    const fileName = imageFileName(spec.network.ssid, tools.clock.now());
+    // The answer is a tap of its own, so the sheet still opens from it.
+    if (await noteSaveImage(tools)) handToSheet(tools, { png, fileName });
   } finally {
     void Constants.dismissEasyLoading();
   }
@@ -224,8 +312,17 @@ async function checkPrint(tools: Tools, symbols: readonly PrintSymbol[]): Promis
  * that read back exactly in colours that pass (never of a print's).
  */
 export function useCodeActions(appVM: AppVM, onPassed?: () => void): CodeActions {
-  const { clock, gallery, share: sheet, qrReader, clipboard } = usePlatform();
-  const tools: Tools = { clock, gallery, share: sheet, qrReader, clipboard, appVM, onPassed };
+  const { clock, gallery, share: sheet, qrReader, clipboard, prefs } = usePlatform();
+  const tools: Tools = {
+    clock,
+    gallery,
+    share: sheet,
+    qrReader,
+    clipboard,
+    prefs,
+    appVM,
+    onPassed,
+  };
   return {
     savePng: (spec, capture) => savePng(tools, spec, capture),
     saveSvg: (spec) => saveSvg(tools, spec),

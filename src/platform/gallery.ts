@@ -10,6 +10,11 @@ export interface Gallery {
    * it could not be.
    */
   saveImage(png: Blob, fileName: string): Promise<void>;
+  /**
+   * Whether pictures are kept through the share sheet's "Save Image" instead: a home-screen app
+   * on iPhones, which has no downloads.
+   */
+  keepsThroughShareSheet(): boolean;
 }
 
 /** A browser saves pictures as downloads. */
@@ -29,5 +34,9 @@ export const browserGallery: Gallery = {
       // The download has started from the link; free the bytes once the browser has read them.
       window.setTimeout(() => URL.revokeObjectURL(url), 60_000);
     }
+  },
+  keepsThroughShareSheet() {
+    // Only Safari's home-screen apps define it.
+    return (navigator as { standalone?: unknown }).standalone === true;
   },
 };

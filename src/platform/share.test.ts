@@ -60,6 +60,17 @@ describe('browserShare', () => {
     );
   });
 
+  it('hands a file alone with no title or text at all', async () => {
+    const share = vi.fn(async () => undefined);
+    install(share, () => true);
+    expect(await browserShare.shareImage({ png: IMAGE.png, fileName: IMAGE.fileName })).toBe(
+      'shared',
+    );
+    const [data] = item(share.mock.calls, 0) as unknown as [ShareData];
+    expect(Object.keys(data)).toEqual(['files']);
+    expect(item(data.files ?? [], 0).name).toBe('CafeGuest1.png');
+  });
+
   it.each([
     ['a dismissed sheet is a cancel', new DOMException('closed', 'AbortError'), 'cancelled'],
     [

@@ -1,9 +1,12 @@
-/** What a person's share sheet receives: one image with a title and a line of text. */
+/**
+ * What a person's share sheet receives: one image, with a title and a line of text or alone (a
+ * sheet offers to save an image only when the file comes alone).
+ */
 export interface ShareImage {
   png: Blob;
   fileName: string;
-  title: string;
-  text: string;
+  title?: string;
+  text?: string;
 }
 
 /**
@@ -38,7 +41,11 @@ export const browserShare: Share = {
   },
   async shareImage({ png, fileName, title, text }) {
     try {
-      await navigator.share({ files: [pngFile(png, fileName)], title, text });
+      // Keys left out, not undefined: a file alone is what a sheet offers to save.
+      const data: ShareData = { files: [pngFile(png, fileName)] };
+      if (title !== undefined) data.title = title;
+      if (text !== undefined) data.text = text;
+      await navigator.share(data);
       return 'shared';
     } catch (error) {
       // The person closed the sheet: nothing went wrong.

@@ -56,6 +56,11 @@ export class FakeAssets implements Assets {
 export class FakeGallery implements Gallery {
   saved: Array<{ png: Blob; fileName: string }> = [];
   fail = false;
+  /** A home-screen app on an iPhone, which keeps pictures through the share sheet. */
+  throughShareSheet = false;
+  keepsThroughShareSheet(): boolean {
+    return this.throughShareSheet;
+  }
   async saveImage(png: Blob, fileName: string): Promise<void> {
     if (this.fail) throw new Error('saving refused');
     this.saved.push({ png, fileName });

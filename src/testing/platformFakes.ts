@@ -7,7 +7,7 @@ import {
   type BannerAdOptions,
   type LoadAdError,
 } from '../platform/ads';
-import type { Clipboard } from '../platform/clipboard';
+import type { Clipboard, CopyOutcome } from '../platform/clipboard';
 import type { Connectivity, ConnState } from '../platform/connectivity';
 import type { Device, DeviceDescription } from '../platform/device';
 import type { Launcher } from '../platform/launcher';
@@ -221,8 +221,11 @@ export class FakePrinter implements Printer {
   }
 }
 
-/** How a fake share sheet ends: handed over, dismissed by the person, or failed. */
-export type FakeShareEnd = ShareOutcome | 'fail';
+/**
+ * How a fake share sheet ends: handed over, dismissed by the person, failed, or never (as a sheet
+ * whose "Save Image" was chosen may leave its answer pending).
+ */
+export type FakeShareEnd = ShareOutcome | 'fail' | 'never';
 
 /** A share sheet that keeps what it was handed; `filesSupported` false is a browser without it. */
 export class FakeShare implements Share {
@@ -241,6 +244,7 @@ export class FakeShare implements Share {
     this.opened.push(image);
     const end = this.ends.shift() ?? this.end;
     if (end === 'fail') throw new DOMException('share failed', 'DataError');
+    if (end === 'never') return new Promise(() => {});
     return end;
   }
 }
@@ -318,13 +322,23 @@ export class FakeSession implements Session {
   }
 }
 
-/** A clipboard that keeps what was copied; `refuse` is a browser that refuses or has none. */
+/**
+ * A clipboard that keeps what was copied, as a browser's clipboard item does: the write begins
+ * when asked and takes the text once it comes. `end` is a write that works, one refused for want
+ * of a tap, or one that fails (or a browser with no clipboard).
+ */
 export class FakeClipboard implements Clipboard {
   copied: string[] = [];
-  refuse = false;
+  /** How many writes have begun, counted in the task that asked for each. */
+  begun = 0;
+  end: 'copied' | 'needsTap' | 'fail' = 'copied';
 
-  async writeText(text: string): Promise<void> {
-    if (this.refuse) throw new DOMException('Write permission denied', 'NotAllowedError');
-    this.copied.push(text);
+  async writeText(text: string | Promise<string>): Promise<CopyOutcome> {
+    this.begun++;
+    const ready = await text;
+    if (this.end === 'fail') throw new DOMException('Write failed', 'DataError');
+    if (this.end === 'needsTap') return 'needsTap';
+    this.copied.push(ready);
+    return 'copied';
   }
 }

@@ -185,6 +185,8 @@ export const ar: Catalogue = {
   copiedWithPassword: 'تم النسخ. يتضمن النص كلمة المرور.',
   copied: 'تم النسخ.',
   copyAnyway: 'النسخ على أي حال',
+  copyTapAgain: 'اضغط مرة أخرى للنسخ.',
+  saveImageNote: 'اختر «حفظ الصورة» للاحتفاظ بها في «الصور».',
   cardSize: 'الحجم',
   sizeWallet: 'بطاقة محفظة (85 × 55 مم)',
   sizeTent: 'لوحة طاولة (A6، تُطوى إلى نصفين)',

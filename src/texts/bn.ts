@@ -185,6 +185,8 @@ export const bn: Catalogue = {
   copiedWithPassword: 'কপি হয়েছে। টেক্সটে পাসওয়ার্ড আছে।',
   copied: 'কপি হয়েছে।',
   copyAnyway: 'তবুও কপি করুন',
+  copyTapAgain: 'কপি করতে আবার ট্যাপ করুন।',
+  saveImageNote: 'ছবিটি Photos-এ রাখতে "Save Image" বেছে নিন।',
   cardSize: 'সাইজ',
   sizeWallet: 'ওয়ালেট কার্ড (৮৫ × ৫৫ মিমি)',
   sizeTent: 'টেবিল টেন্ট (A6, মাঝখান থেকে ভাঁজ করুন)',

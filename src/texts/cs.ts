@@ -186,6 +186,8 @@ export const cs: Catalogue = {
   copiedWithPassword: 'Zkopírováno. Text obsahuje heslo.',
   copied: 'Zkopírováno.',
   copyAnyway: 'Přesto kopírovat',
+  copyTapAgain: 'Pro zkopírování klepněte znovu.',
+  saveImageNote: 'Obrázek uložíte do Fotek volbou „Uložit obrázek“.',
   cardSize: 'Velikost',
   sizeWallet: 'Karta do peněženky (85 × 55 mm)',
   sizeTent: 'Stolní stojánek (A6, přeložený napůl)',

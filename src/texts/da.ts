@@ -186,6 +186,8 @@ export const da: Catalogue = {
   copiedWithPassword: 'Kopieret. Teksten indeholder adgangskoden.',
   copied: 'Kopieret.',
   copyAnyway: 'Kopiér alligevel',
+  copyTapAgain: 'Tryk igen for at kopiere.',
+  saveImageNote: 'Vælg “Gem billede” for at gemme det i Fotos.',
   cardSize: 'Størrelse',
   sizeWallet: 'Kort til pungen (85 × 55 mm)',
   sizeTent: 'Bordkort (A6, foldes på midten)',

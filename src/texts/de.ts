@@ -192,6 +192,8 @@ export const de: Catalogue = {
   copiedWithPassword: 'Kopiert. Der Text enthält das Passwort.',
   copied: 'Kopiert.',
   copyAnyway: 'Trotzdem kopieren',
+  copyTapAgain: 'Tippen Sie zum Kopieren noch einmal.',
+  saveImageNote: 'Wählen Sie „Bild sichern“, um es in Fotos zu behalten.',
   cardSize: 'Größe',
   sizeWallet: 'Scheckkarte (85 × 55 mm)',
   sizeTent: 'Tischaufsteller (A6, zum Falten)',

@@ -151,6 +151,10 @@ export const en = {
   copiedWithPassword: 'Copied. The text holds the password.',
   copied: 'Copied.',
   copyAnyway: 'Copy anyway',
+  // Said when the phone refused a copy because the tap was too long ago; another tap copies.
+  copyTapAgain: 'Tap Copy again to copy.',
+  // "Save Image" and Photos: as the iPhone's share sheet and photo app name them in your language.
+  saveImageNote: 'Choose Save Image to keep it in Photos.',
   // Print card: list title of the size printed.
   cardSize: 'Size',
   sizeWallet: 'Wallet card (85 × 55 mm)',

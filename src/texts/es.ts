@@ -188,6 +188,8 @@ export const es: Catalogue = {
   copiedWithPassword: 'Copiado. El texto incluye la contraseña.',
   copied: 'Copiado.',
   copyAnyway: 'Copiar igualmente',
+  copyTapAgain: 'Toca de nuevo para copiar.',
+  saveImageNote: 'Elige «Guardar imagen» para tenerla en Fotos.',
   cardSize: 'Tamaño',
   sizeWallet: 'Tarjeta de cartera (85 × 55 mm)',
   sizeTent: 'Tarjeta de mesa (A6, doblada por la mitad)',

@@ -189,6 +189,8 @@ export const fa: Catalogue = {
   copiedWithPassword: 'رونوشت شد. گذرواژه در متن هست.',
   copied: 'رونوشت شد.',
   copyAnyway: 'در هر صورت رونوشت شود',
+  copyTapAgain: 'برای رونوشت، دوباره ضربه بزنید.',
+  saveImageNote: 'برای نگه‌داشتن تصویر در Photos، گزینهٔ «Save Image» را انتخاب کنید.',
   cardSize: 'اندازه',
   sizeWallet: 'کارت کیف پول (۸۵ × ۵۵ میلی‌متر)',
   sizeTent: 'تابلوی رومیزی (A6، از وسط تا می‌شود)',

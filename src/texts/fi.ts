@@ -188,6 +188,8 @@ export const fi: Catalogue = {
   copiedWithPassword: 'Kopioitu. Teksti sisältää salasanan.',
   copied: 'Kopioitu.',
   copyAnyway: 'Kopioi silti',
+  copyTapAgain: 'Kopioi napauttamalla uudelleen.',
+  saveImageNote: 'Valitse ”Tallenna kuva”, niin kuva tallentuu Kuviin.',
   cardSize: 'Koko',
   sizeWallet: 'Lompakkokortti (85 × 55 mm)',
   sizeTent: 'Pöytäteline (A6, taitetaan kahtia)',

@@ -189,6 +189,8 @@ export const fil: Catalogue = {
   copiedWithPassword: 'Nakopya na. Kasama sa text ang password.',
   copied: 'Nakopya na.',
   copyAnyway: 'Kopyahin pa rin',
+  copyTapAgain: 'I-tap ulit para makopya.',
+  saveImageNote: 'Piliin ang "Save Image" para maitabi ito sa Photos.',
   cardSize: 'Laki',
   sizeWallet: 'Wallet card (85 × 55 mm)',
   sizeTent: 'Table tent (A6, nakatiklop sa gitna)',

@@ -191,6 +191,8 @@ export const fr: Catalogue = {
   copiedWithPassword: 'Copié. Le texte contient le mot de passe.',
   copied: 'Copié.',
   copyAnyway: 'Copier quand même',
+  copyTapAgain: 'Touchez à nouveau pour copier.',
+  saveImageNote: 'Choisissez « Enregistrer l’image » pour la garder dans Photos.',
   cardSize: 'Format',
   sizeWallet: 'Carte de portefeuille (85 × 55 mm)',
   sizeTent: 'Chevalet de table (A6, à plier en deux)',

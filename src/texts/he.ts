@@ -185,6 +185,8 @@ export const he: Catalogue = {
   copiedWithPassword: 'הועתק. הטקסט כולל את הסיסמה.',
   copied: 'הועתק.',
   copyAnyway: 'להעתיק בכל זאת',
+  copyTapAgain: 'יש להקיש שוב כדי להעתיק.',
+  saveImageNote: 'יש לבחור "שמור תמונה" כדי לשמור אותה בתמונות.',
   cardSize: 'גודל',
   sizeWallet: 'כרטיס לארנק (85 × 55 מ״מ)',
   sizeTent: 'שלט שולחני (A6, מתקפל לשניים)',

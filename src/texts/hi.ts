@@ -185,6 +185,8 @@ export const hi: Catalogue = {
   copiedWithPassword: 'कॉपी हो गया। इस टेक्स्ट में पासवर्ड है।',
   copied: 'कॉपी हो गया।',
   copyAnyway: 'फिर भी कॉपी करें',
+  copyTapAgain: 'कॉपी करने के लिए फिर से टैप करें।',
+  saveImageNote: 'तस्वीर को Photos में रखने के लिए "इमेज सहेजें" चुनें।',
   cardSize: 'साइज़',
   sizeWallet: 'वॉलेट कार्ड (85 × 55 मिमी)',
   sizeTent: 'टेबल टेंट (A6, बीच से मोड़ें)',

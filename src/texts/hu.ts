@@ -190,6 +190,8 @@ export const hu: Catalogue = {
   copiedWithPassword: 'Másolva. A szöveg tartalmazza a jelszót.',
   copied: 'Másolva.',
   copyAnyway: 'Másolás mindenképp',
+  copyTapAgain: 'A másoláshoz koppintson újra.',
+  saveImageNote: 'Válassza a „Kép mentése” lehetőséget, hogy a Fotókban megmaradjon.',
   cardSize: 'Méret',
   sizeWallet: 'Pénztárcakártya (85 × 55 mm)',
   sizeTent: 'Asztali tábla (A6, félbehajtva)',

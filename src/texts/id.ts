@@ -189,6 +189,8 @@ export const id: Catalogue = {
   copiedWithPassword: 'Disalin. Teks ini berisi kata sandi.',
   copied: 'Disalin.',
   copyAnyway: 'Tetap salin',
+  copyTapAgain: 'Ketuk lagi untuk menyalin.',
+  saveImageNote: 'Pilih "Simpan Gambar" untuk menyimpannya di Foto.',
   cardSize: 'Ukuran',
   sizeWallet: 'Kartu dompet (85 × 55 mm)',
   sizeTent: 'Papan meja (A6, dilipat dua)',

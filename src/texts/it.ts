@@ -189,6 +189,8 @@ export const it: Catalogue = {
   copiedWithPassword: 'Copiato. Il testo contiene la password.',
   copied: 'Copiato.',
   copyAnyway: 'Copia comunque',
+  copyTapAgain: 'Tocca di nuovo per copiare.',
+  saveImageNote: 'Scegli «Salva immagine» per tenerla in Foto.',
   cardSize: 'Formato',
   sizeWallet: 'Biglietto da portafoglio (85 × 55 mm)',
   sizeTent: 'Segnaposto da tavolo (A6, da piegare a metà)',

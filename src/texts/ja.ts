@@ -189,6 +189,8 @@ export const ja: Catalogue = {
   copiedWithPassword: 'コピーしました。テキストにはパスワードが含まれています。',
   copied: 'コピーしました。',
   copyAnyway: 'このままコピー',
+  copyTapAgain: 'もう一度タップするとコピーできます。',
+  saveImageNote: '「画像を保存」を選ぶと「写真」に保存できます。',
   cardSize: 'サイズ',
   sizeWallet: '財布に入るカード（85 × 55 mm）',
   sizeTent: '卓上スタンド（A6、二つ折り）',

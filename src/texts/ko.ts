@@ -186,6 +186,8 @@ export const ko: Catalogue = {
   copiedWithPassword: '복사했습니다. 텍스트에 비밀번호가 들어 있습니다.',
   copied: '복사했습니다.',
   copyAnyway: '그래도 복사',
+  copyTapAgain: '다시 탭하면 복사됩니다.',
+  saveImageNote: '‘이미지 저장’을 선택하면 사진 앱에 보관됩니다.',
   cardSize: '크기',
   sizeWallet: '지갑 카드(85 × 55mm)',
   sizeTent: '테이블 텐트(A6, 반으로 접기)',

@@ -191,6 +191,8 @@ export const ms: Catalogue = {
   copiedWithPassword: 'Disalin. Teks ini mengandungi kata laluan.',
   copied: 'Disalin.',
   copyAnyway: 'Salin juga',
+  copyTapAgain: 'Ketik sekali lagi untuk menyalin.',
+  saveImageNote: 'Pilih "Simpan Imej" untuk menyimpannya dalam Foto.',
   cardSize: 'Saiz',
   sizeWallet: 'Kad dompet (85 × 55 mm)',
   sizeTent: 'Papan meja (A6, dilipat dua)',

@@ -187,6 +187,8 @@ export const nb: Catalogue = {
   copiedWithPassword: 'Kopiert. Teksten inneholder passordet.',
   copied: 'Kopiert.',
   copyAnyway: 'Kopier likevel',
+  copyTapAgain: 'Trykk igjen for å kopiere.',
+  saveImageNote: 'Velg «Arkiver bilde» for å ta vare på det i Bilder.',
   cardSize: 'Størrelse',
   sizeWallet: 'Lommebokkort (85 × 55 mm)',
   sizeTent: 'Bordkort (A6, brettes på midten)',

@@ -189,6 +189,8 @@ export const nl: Catalogue = {
   copiedWithPassword: 'Gekopieerd. De tekst bevat het wachtwoord.',
   copied: 'Gekopieerd.',
   copyAnyway: 'Toch kopiëren',
+  copyTapAgain: 'Tik nog een keer om te kopiëren.',
+  saveImageNote: 'Kies ‘Bewaar afbeelding’ om hem in Foto’s te bewaren.',
   cardSize: 'Formaat',
   sizeWallet: 'Pasje (85 × 55 mm)',
   sizeTent: 'Tafelstandaard (A6, dubbelgevouwen)',

@@ -190,6 +190,8 @@ export const pl: Catalogue = {
   copiedWithPassword: 'Skopiowano. Tekst zawiera hasło.',
   copied: 'Skopiowano.',
   copyAnyway: 'Kopiuj mimo to',
+  copyTapAgain: 'Stuknij ponownie, aby skopiować.',
+  saveImageNote: 'Wybierz „Zachowaj obrazek”, aby zachować go w Zdjęciach.',
   cardSize: 'Rozmiar',
   sizeWallet: 'Karta do portfela (85 × 55 mm)',
   sizeTent: 'Stojak na stół (A6, składany na pół)',

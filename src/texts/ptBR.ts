@@ -187,6 +187,8 @@ export const ptBR: Catalogue = {
   copiedWithPassword: 'Copiado. O texto contém a senha.',
   copied: 'Copiado.',
   copyAnyway: 'Copiar mesmo assim',
+  copyTapAgain: 'Toque de novo para copiar.',
+  saveImageNote: 'Escolha “Salvar Imagem” para guardá-la em Fotos.',
   cardSize: 'Tamanho',
   sizeWallet: 'Cartão de carteira (85 × 55 mm)',
   sizeTent: 'Display de mesa (A6, dobrado ao meio)',

@@ -190,6 +190,8 @@ export const ro: Catalogue = {
   copiedWithPassword: 'Copiat. Textul conține parola.',
   copied: 'Copiat.',
   copyAnyway: 'Copiază oricum',
+  copyTapAgain: 'Atinge din nou pentru a copia.',
+  saveImageNote: 'Alege „Salvați imaginea” ca s-o păstrezi în Poze.',
   cardSize: 'Dimensiune',
   sizeWallet: 'Card de portofel (85 × 55 mm)',
   sizeTent: 'Suport de masă (A6, pliat în două)',

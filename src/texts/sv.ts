@@ -187,6 +187,8 @@ export const sv: Catalogue = {
   copiedWithPassword: 'Kopierat. Texten innehåller lösenordet.',
   copied: 'Kopierat.',
   copyAnyway: 'Kopiera ändå',
+  copyTapAgain: 'Tryck igen för att kopiera.',
+  saveImageNote: 'Välj ”Spara bild” för att spara den i Bilder.',
   cardSize: 'Storlek',
   sizeWallet: 'Plånbokskort (85 × 55 mm)',
   sizeTent: 'Bordsskylt (A6, viks på mitten)',

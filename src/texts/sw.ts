@@ -187,6 +187,8 @@ export const sw: Catalogue = {
   copiedWithPassword: 'Imenakiliwa. Maandishi yana nenosiri.',
   copied: 'Imenakiliwa.',
   copyAnyway: 'Nakili hata hivyo',
+  copyTapAgain: 'Gusa tena ili kunakili.',
+  saveImageNote: 'Chagua "Save Image" ili uihifadhi kwenye Photos.',
   cardSize: 'Ukubwa',
   sizeWallet: 'Kadi ya pochi (85 × 55 mm)',
   sizeTent: 'Kibao cha mezani (A6, kinakunjwa katikati)',

@@ -185,6 +185,8 @@ export const ta: Catalogue = {
   copiedWithPassword: 'நகலெடுக்கப்பட்டது. உரையில் கடவுச்சொல் உள்ளது.',
   copied: 'நகலெடுக்கப்பட்டது.',
   copyAnyway: 'பரவாயில்லை, நகலெடு',
+  copyTapAgain: 'நகலெடுக்க மீண்டும் தட்டவும்.',
+  saveImageNote: 'படத்தை Photos-இல் வைத்திருக்க "Save Image" என்பதைத் தேர்ந்தெடுக்கவும்.',
   cardSize: 'அளவு',
   sizeWallet: 'வாலட் கார்டு (85 × 55 மிமீ)',
   sizeTent: 'மேசை அட்டை (A6, பாதியாக மடிக்கவும்)',

@@ -185,6 +185,8 @@ export const te: Catalogue = {
   copiedWithPassword: 'కాపీ అయింది. టెక్స్ట్‌లో పాస్‌వర్డ్ ఉంది.',
   copied: 'కాపీ అయింది.',
   copyAnyway: 'అయినా కాపీ చేయండి',
+  copyTapAgain: 'కాపీ చేయడానికి మళ్లీ నొక్కండి.',
+  saveImageNote: 'చిత్రాన్ని Photosలో ఉంచడానికి "Save Image"ను ఎంచుకోండి.',
   cardSize: 'పరిమాణం',
   sizeWallet: 'వాలెట్ కార్డ్ (85 × 55 మి.మీ.)',
   sizeTent: 'టేబుల్ టెంట్ (A6, మధ్యలో మడవండి)',

@@ -182,6 +182,8 @@ export const th: Catalogue = {
   copiedWithPassword: 'คัดลอกแล้ว ข้อความนี้มีรหัสผ่านอยู่ด้วย',
   copied: 'คัดลอกแล้ว',
   copyAnyway: 'คัดลอกเลย',
+  copyTapAgain: 'แตะอีกครั้งเพื่อคัดลอก',
+  saveImageNote: 'เลือก "บันทึกภาพ" เพื่อเก็บไว้ในรูปภาพ',
   cardSize: 'ขนาด',
   sizeWallet: 'บัตรใส่กระเป๋าสตางค์ (85 × 55 มม.)',
   sizeTent: 'ป้ายตั้งโต๊ะ (A6 พับครึ่ง)',

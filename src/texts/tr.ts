@@ -188,6 +188,8 @@ export const tr: Catalogue = {
   copiedWithPassword: 'Kopyalandı. Metin şifreyi içeriyor.',
   copied: 'Kopyalandı.',
   copyAnyway: 'Yine de kopyala',
+  copyTapAgain: 'Kopyalamak için yeniden dokunun.',
+  saveImageNote: 'Fotoğraflar’da saklamak için “Görüntüyü Kaydet” seçeneğini seçin.',
   cardSize: 'Boyut',
   sizeWallet: 'Cüzdan kartı (85 × 55 mm)',
   sizeTent: 'Masa standı (A6, ikiye katlanır)',

@@ -187,6 +187,8 @@ export const ur: Catalogue = {
   copiedWithPassword: 'کاپی ہو گیا۔ اس متن میں پاس ورڈ شامل ہے۔',
   copied: 'کاپی ہو گیا۔',
   copyAnyway: 'پھر بھی کاپی کریں',
+  copyTapAgain: 'کاپی کرنے کے لیے دوبارہ تھپتھپائیں۔',
+  saveImageNote: 'تصویر کو Photos میں رکھنے کے لیے "Save Image" منتخب کریں۔',
   cardSize: 'سائز',
   sizeWallet: 'بٹوے کا کارڈ (85 × 55 ملی میٹر)',
   sizeTent: 'میز کا اسٹینڈ (A6، درمیان سے موڑیں)',

@@ -187,6 +187,8 @@ export const vi: Catalogue = {
   copiedWithPassword: 'Đã sao chép. Văn bản có chứa mật khẩu.',
   copied: 'Đã sao chép.',
   copyAnyway: 'Vẫn sao chép',
+  copyTapAgain: 'Chạm lại để sao chép.',
+  saveImageNote: 'Chọn "Lưu hình ảnh" để giữ ảnh trong Ảnh.',
   cardSize: 'Kích thước',
   sizeWallet: 'Thẻ ví (85 × 55 mm)',
   sizeTent: 'Bảng để bàn (A6, gấp đôi)',

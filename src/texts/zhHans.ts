@@ -184,6 +184,8 @@ export const zhHans: Catalogue = {
   copiedWithPassword: '已复制。文本中含有密码。',
   copied: '已复制。',
   copyAnyway: '仍然复制',
+  copyTapAgain: '再轻点一次即可复制。',
+  saveImageNote: '选择“存储图像”即可保存到“照片”。',
   cardSize: '尺寸',
   sizeWallet: '钱包卡片（85 × 55 毫米）',
   sizeTent: '桌牌（A6，对折）',

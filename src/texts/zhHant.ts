@@ -185,6 +185,8 @@ export const zhHant: Catalogue = {
   copiedWithPassword: '已複製。文字中含有密碼。',
   copied: '已複製。',
   copyAnyway: '仍要複製',
+  copyTapAgain: '再點一下即可複製。',
+  saveImageNote: '選擇「儲存影像」即可存到「照片」。',
   cardSize: '尺寸',
   sizeWallet: '錢包卡片（85 × 55 公釐）',
   sizeTent: '桌牌（A6，對折）',

@@ -24,6 +24,7 @@ describe('the settings table', () => {
       colorScheme: 'colorScheme',
       historyData: 'historyData',
       favouriteData: 'favouriteData',
+      saveImageNoted: 'saveImageNoted',
     });
     expect(INITIAL_SETTINGS).toEqual({
       themeColor: '0xFF790E8B',

@@ -73,6 +73,8 @@ export const STORAGE_KEYS = {
   ...(perSetting((row) => row.key) as { readonly [N in SettingName]: Settings[N]['key'] }),
   historyData: 'historyData',
   favouriteData: 'favouriteData',
+  /** Set once the person has been told how a home-screen app on iPhones keeps a picture. */
+  saveImageNoted: 'saveImageNoted',
 } as const;
 
 /** The settings in force on a first run, before anything was stored. */
