@@ -70,9 +70,6 @@ test.use({ baseURL: PSEUDO_BASE_URL, permissions: ['clipboard-read', 'clipboard-
 
 test.describe('the app in the pseudo-language', () => {
   test('the colour dialog', async ({ page }) => {
-    // Known fault, not yet mended: react-colorful names its two sliders "Color" and "Hue" and
-    // reads "Saturation …%, Brightness …%" in English whatever the language.
-    test.fail();
     await open(page);
     await page.getByRole('button', { name: new RegExp(escaped(pseudo('fillColor'))) }).click();
     const colours = page.getByRole('dialog', { name: pseudo('pickColour') });

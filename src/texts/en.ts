@@ -113,6 +113,12 @@ export const en = {
   openRecord: 'Open {name}',
   pickColour: 'Pick a colour',
   currentColour: 'Current colour',
+  // The colour dialog's square, read out by screen readers: the area where saturation
+  // and brightness are picked.
+  pickerShade: 'Color',
+  pickerShadeValue: 'Saturation {saturation}%, Brightness {brightness}%',
+  // The colour dialog's strip that picks the hue, read out by screen readers.
+  pickerHue: 'Hue',
   rgb: 'RGB',
   hsv: 'HSV',
   hsl: 'HSL',

@@ -1,4 +1,5 @@
 import { Box, Button, Dialog, DialogActions, DialogContent } from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
 import { RgbColorPicker } from 'react-colorful';
 import { argbOf, cssColor, hslOf, hsvOf, rgbOf } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -39,6 +40,19 @@ export function ColorDialog({
   const hsv = hsvOf(rgb);
   const hsl = hslOf(rgb);
   const text = CSS.descriptionStyle(appVM);
+  // The picker names its two sliders in English only; after each of its renders they are named
+  // again in the app's language.
+  const picker = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const shade = picker.current?.querySelector('.react-colorful__saturation [role="slider"]');
+    const hue = picker.current?.querySelector('.react-colorful__hue [role="slider"]');
+    shade?.setAttribute('aria-label', t('pickerShade'));
+    shade?.setAttribute(
+      'aria-valuetext',
+      t('pickerShadeValue', { saturation: hsv.s, brightness: hsv.v }),
+    );
+    hue?.setAttribute('aria-label', t('pickerHue'));
+  });
   return (
     <Dialog
       open={open}
@@ -48,7 +62,9 @@ export function ColorDialog({
     >
       <style>{PICKER_CSS}</style>
       <DialogContent sx={{ p: '12px', overflow: 'visible' }} className="wm-picker">
-        <RgbColorPicker color={rgb} onChange={(next) => onChange(argbOf(next))} />
+        <div ref={picker}>
+          <RgbColorPicker color={rgb} onChange={(next) => onChange(argbOf(next))} />
+        </div>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '12px' }}>
           <Box
             aria-label={t('currentColour')}
