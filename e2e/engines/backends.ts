@@ -1,5 +1,5 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -168,6 +168,9 @@ async function webkitLauncher(port: number): Promise<Launcher> {
   const xvfb = await startXvfb();
   const home = await mkdtemp(join(tmpdir(), 'wm-webkit-'));
   const downloads = join(home, 'Downloads');
+  // Without a user-dirs file GLib takes HOME itself for the download folder.
+  await mkdir(join(home, '.config'), { recursive: true });
+  await writeFile(join(home, '.config', 'user-dirs.dirs'), 'XDG_DOWNLOAD_DIR="$HOME/Downloads"\n');
   const env = { ...process.env, DISPLAY: xvfb.display, HOME: home };
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
     env,

@@ -1,5 +1,5 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 /** The browser engines the journeys run in. */
 export type Engine = 'chromium' | 'firefox' | 'webkit';
@@ -33,7 +33,7 @@ export interface Backend {
   /** Keys pressed one by one into the focused element the selector finds. */
   type(css: string, text: string): Promise<void>;
   /** Presses one key, named as KeyboardEvent.key names it, on the focused element. */
-  press(key: 'ArrowLeft' | 'ArrowRight' | 'Enter' | 'Escape' | 'Tab'): Promise<void>;
+  press(key: 'ArrowLeft' | 'ArrowRight' | 'ArrowDown' | 'Enter' | 'Escape' | 'Tab'): Promise<void>;
   /** Evaluates a JavaScript expression in the page; a promise is awaited. */
   run(expression: string): Promise<unknown>;
   /** The whole viewport as a PNG. */
@@ -230,7 +230,27 @@ export class Driver {
   }
 
   async click(target: Target): Promise<void> {
-    await this.backend.click(await this.find(target));
+    const css = await this.find(target);
+    // Into the middle of the window, as a person scrolls to it: away from the pinned banner.
+    await this.evaluate(
+      (sel: string) => document.querySelector(sel)!.scrollIntoView({ block: 'center' }),
+      css,
+    );
+    // Not while it still moves (a menu growing open): the click would land on a neighbour.
+    await this.waitFor(
+      () =>
+        this.evaluate(
+          (sel: string) =>
+            new Promise<boolean>((resolve) => {
+              const box = () => JSON.stringify(document.querySelector(sel)?.getBoundingClientRect());
+              const before = box();
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(box() === before)));
+            }),
+          css,
+        ),
+      `${JSON.stringify(target)} to stand still`,
+    );
+    await this.backend.click(css);
   }
 
   /** Moves the keyboard's focus to the element, as Tab would. */
@@ -293,8 +313,10 @@ export class Driver {
   /** Waits for a file whose name matches to finish arriving in the download folder. */
   async downloaded(name: RegExp, timeout = 15_000): Promise<{ name: string; bytes: Buffer }> {
     const dir = this.backend.downloads;
+    let seen: string[] = [];
     const file = await this.waitFor(
       async () => {
+        seen = await readdir(dirname(dir), { recursive: true }).catch(() => [] as string[]);
         const names = await readdir(dir).catch(() => [] as string[]);
         // Engines write under a temporary name first.
         if (names.some((n) => /\.(part|crdownload|download)$/.test(n))) return null;
@@ -304,7 +326,7 @@ export class Driver {
         await sleep(150);
         return size > 0 && (await stat(join(dir, hit))).size === size ? hit : null;
       },
-      `a download named like ${name} in ${dir}`,
+      `a download named like ${name} in ${dir}; beside it: [${seen.join(', ')}]`,
       timeout,
     );
     return { name: file, bytes: await readFile(join(dir, file)) };

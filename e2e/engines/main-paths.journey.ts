@@ -27,9 +27,14 @@ async function openForm(app: Driver, origin = ORIGIN): Promise<void> {
 }
 
 async function choose(app: Driver, field: string, option: string): Promise<void> {
-  await app.click({ role: 'combobox', nameHas: field, within: TOP });
+  // Opened from the keyboard: a press on it that outlasts 200 ms (as the automation's can, in
+  // Firefox under load) is taken for a drag and picks the item under the pointer.
+  await app.focus({ role: 'combobox', nameHas: field, within: TOP });
+  await app.backend.press('ArrowDown');
+  await app.find({ role: 'listbox' });
   await app.click({ role: 'option', name: option });
-  await app.gone({ role: 'listbox' });
+  // The menu's backdrop, fading out, would take the next click.
+  await app.gone('.MuiPopover-root');
 }
 
 async function generate(app: Driver, label = 'Generate', symbol = SYMBOL): Promise<void> {
@@ -426,7 +431,8 @@ test('the service worker takes over on reload, and the app opens offline', async
     await choose(app, 'Encryption', 'None');
     await generate(app);
     await expectReads(await canvasPixels(app), 'WIFI:T:nopass;S:Offline Net;H:false;', 'offline');
-    expect(await app.faults()).toEqual([]);
+    // The page's own watcher is not among the worker's files, so offline only the automation's.
+    expect(app.backend.faults()).toEqual([]);
   } finally {
     await server.stop();
   }

@@ -1,4 +1,4 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { test as base, expect } from '@playwright/test';
 import { launcher, type Launcher } from './backends';
 import { Driver, type Engine } from './driver';
@@ -25,7 +25,9 @@ export const test = base.extend<{ app: Driver }, { engine: Engine; browserOf: La
       await use(new Driver(backend, ORIGIN));
       if (testInfo.status !== testInfo.expectedStatus) {
         const shot = await backend.screenshot().catch(() => null);
-        if (shot) await testInfo.attach('screen', { body: shot, contentType: 'image/png' });
+        if (shot) await writeFile(testInfo.outputPath('screen.png'), shot);
+        const text = await backend.run('document.body.innerText').catch((e: unknown) => String(e));
+        await writeFile(testInfo.outputPath('screen.txt'), String(text));
       }
     } finally {
       await backend.close();
