@@ -19,8 +19,18 @@ export function enginesBuild(from, to) {
     page,
     html.replace(policy, (tag) => `${tag}\n    <script src="/${WATCH_FILE}"></script>`),
   );
-  // The compressed copies of the page would serve it without the watcher.
-  rmSync(`${page}.br`, { force: true });
-  rmSync(`${page}.gz`, { force: true });
+  // The worker keeps the watcher too, so an offline page still reports its faults.
+  const worker = join(to, 'sw.js');
+  const code = readFileSync(worker, 'utf8');
+  if (!code.includes('precacheAndRoute([')) throw new Error('sw.js has no precache list');
+  writeFileSync(
+    worker,
+    code.replace('precacheAndRoute([', `precacheAndRoute([{url:"${WATCH_FILE}",revision:null},`),
+  );
+  // The compressed copies would serve the files without these changes.
+  for (const file of [page, worker]) {
+    rmSync(`${file}.br`, { force: true });
+    rmSync(`${file}.gz`, { force: true });
+  }
   return to;
 }

@@ -133,18 +133,25 @@ function stopped(child: ChildProcess): Promise<void> {
   });
 }
 
-/** An X server of its own on a free display: MiniBrowser has no headless mode. */
-async function startXvfb(): Promise<{ display: string; child: ChildProcess }> {
+/**
+ * An X server of its own, MiniBrowser having no headless mode; its display number is its
+ * driver's port, so parallel workers and other runs on the machine keep apart.
+ */
+async function startXvfb(display: number): Promise<ChildProcess> {
   const child = spawn(
     'Xvfb',
-    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
-    { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
+    [`:${display}`, '-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    },
   );
-  const display = await new Promise<string>((resolve, reject) => {
-    child.stdio[3]!.once('data', (d) => resolve(`:${String(d).trim()}`));
-    child.once('exit', (code) => reject(new Error(`Xvfb exited (${code})`)));
+  let said = '';
+  child.stderr!.on('data', (d) => (said += String(d)));
+  await new Promise<void>((resolve, reject) => {
+    child.stdio[3]!.once('data', () => resolve());
+    child.once('exit', (code) => reject(new Error(`Xvfb :${display} exited (${code}): ${said}`)));
   });
-  return { display, child };
+  return child;
 }
 
 async function listening(port: number, timeout = 10_000): Promise<void> {
@@ -165,13 +172,13 @@ async function listening(port: number, timeout = 10_000): Promise<void> {
 async function webkitLauncher(port: number): Promise<Launcher> {
   const binary =
     process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-  const xvfb = await startXvfb();
+  const xvfb = await startXvfb(port);
   const home = await mkdtemp(join(tmpdir(), 'wm-webkit-'));
   const downloads = join(home, 'Downloads');
   // Without a user-dirs file GLib takes HOME itself for the download folder.
   await mkdir(join(home, '.config'), { recursive: true });
   await writeFile(join(home, '.config', 'user-dirs.dirs'), 'XDG_DOWNLOAD_DIR="$HOME/Downloads"\n');
-  const env = { ...process.env, DISPLAY: xvfb.display, HOME: home };
+  const env = { ...process.env, DISPLAY: `:${port}`, HOME: home };
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -187,6 +194,7 @@ async function webkitLauncher(port: number): Promise<Launcher> {
         port,
         logLevel: 'error',
         connectionRetryCount: 0,
+        connectionRetryTimeout: 30_000,
         // WebKitGTK's own capability, which webdriverio's types do not list.
         capabilities: {
           browserName: 'MiniBrowser',
@@ -200,8 +208,8 @@ async function webkitLauncher(port: number): Promise<Launcher> {
         downloads,
         go: (url) => browser.url(url).then(() => undefined),
         reload: () => browser.refresh(),
-        click: async (css) => (await browser.$(css)).click(),
-        type: async (css, text) => (await browser.$(css)).addValue(text),
+        click: (css) => browser.$(css).click(),
+        type: (css, text) => browser.$(css).addValue(text),
         press: (key) => browser.keys(key),
         run: (expression) => browser.execute(`return ${expression}`),
         screenshot: async () => Buffer.from(await browser.takeScreenshot(), 'base64'),
@@ -215,7 +223,7 @@ async function webkitLauncher(port: number): Promise<Launcher> {
     },
     async stop() {
       await stopped(driver);
-      await stopped(xvfb.child);
+      await stopped(xvfb);
       await rm(home, { recursive: true, force: true });
     },
   };

@@ -180,7 +180,7 @@ export class Driver {
     for (;;) {
       try {
         const value = await check();
-        if (value) return value as NonNullable<T>;
+        if (value) return value;
         last = value;
       } catch (error) {
         last = error;
@@ -242,7 +242,8 @@ export class Driver {
         this.evaluate(
           (sel: string) =>
             new Promise<boolean>((resolve) => {
-              const box = () => JSON.stringify(document.querySelector(sel)?.getBoundingClientRect());
+              const box = () =>
+                JSON.stringify(document.querySelector(sel)?.getBoundingClientRect());
               const before = box();
               requestAnimationFrame(() => requestAnimationFrame(() => resolve(box() === before)));
             }),

@@ -317,7 +317,7 @@ test('Arabic and Dark: right to left on a dark background, the code unmirrored',
     const x = (el: Element | null) => el!.getBoundingClientRect().x;
     return [x(header.querySelector('button')), x(header.querySelector('h1,h2,h3,h4,h5,h6'))];
   }, TOP);
-  expect(menuX).toBeGreaterThan(titleX!);
+  expect(menuX).toBeGreaterThan(titleX);
   // What the screen shows is dark, not just what the style says.
   const shot = PNG.sync.read(await app.backend.screenshot());
   const at = (shot.width * Math.floor(shot.height * 0.9) + Math.floor(shot.width / 2)) * 4;
@@ -431,8 +431,7 @@ test('the service worker takes over on reload, and the app opens offline', async
     await choose(app, 'Encryption', 'None');
     await generate(app);
     await expectReads(await canvasPixels(app), 'WIFI:T:nopass;S:Offline Net;H:false;', 'offline');
-    // The page's own watcher is not among the worker's files, so offline only the automation's.
-    expect(app.backend.faults()).toEqual([]);
+    expect(await app.faults()).toEqual([]);
   } finally {
     await server.stop();
   }
