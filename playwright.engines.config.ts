@@ -15,7 +15,7 @@ export default defineConfig<object, { engine: Engine }>({
   workers: 5,
   // No retries: a journey that passes only on a second try hides a fault.
   retries: 0,
-  reporter: [['list'], ['./e2e/support/count-reporter.ts']],
+  reporter: [['list'], ['./e2e/support/countReporter.ts']],
   projects: [
     { name: 'chromium', use: { engine: 'chromium' } },
     { name: 'firefox', use: { engine: 'firefox' } },

@@ -9,7 +9,7 @@ export const WATCH_FILE = 'journey-fault-watch.js';
 export function enginesBuild(from, to) {
   rmSync(to, { recursive: true, force: true });
   cpSync(from, to, { recursive: true });
-  cpSync(join('e2e', 'engines', 'fault-watch.js'), join(to, WATCH_FILE));
+  cpSync(join('e2e', 'engines', 'faultWatch.js'), join(to, WATCH_FILE));
   const page = join(to, 'index.html');
   const html = readFileSync(page, 'utf8');
   // After the policy's meta element, so the watcher obeys the same policy as the app.
