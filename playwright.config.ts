@@ -13,7 +13,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   // No retries: a test that passes only on a second try hides a fault in the app or the test.
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/countReporter.ts']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     ...devices['Pixel 5'],

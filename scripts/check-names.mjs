@@ -29,6 +29,11 @@ export const RULES = [
   { folder: 'src/testing', style: 'lowerCamelCase', stems: [lowerCamel] },
   { folder: 'src', style: 'lowerCamelCase', stems: [lowerCamel], flat: true },
   { folder: 'e2e/support', style: 'lowerCamelCase', stems: [lowerCamel] },
+  {
+    folder: 'e2e/engines',
+    style: 'lowerCamelCase, journeys ending in .journey.ts',
+    stems: [lowerCamel],
+  },
   { folder: 'e2e', style: 'lowerCamelCase, ending in .e2e.ts', stems: [lowerCamel], flat: true },
   { folder: 'bench', style: 'kebab-case', stems: [kebab] },
   { folder: 'scripts', style: 'kebab-case', stems: [kebab] },
@@ -39,7 +44,7 @@ export const EXCEPTIONS = new Set(['src/vite-env.d.ts']);
 
 const EXTENSIONS = /\.(tsx?|mjs|js|css)$/;
 // Roles a file name may carry between its stem and its extension.
-const ROLES = /(\.fuzz)?\.test$|\.e2e$/;
+const ROLES = /(\.fuzz)?\.test$|\.e2e$|\.journey$/;
 
 /** What is wrong with the name of the file at `path` (from the repository root), or null. */
 export function nameFault(path) {
@@ -59,6 +64,8 @@ export function nameFault(path) {
   const stem = base.slice(0, base.length - role.length);
   if (rule.folder === 'e2e' && role !== '.e2e') return `${path}: browser tests end in .e2e.ts`;
   if (role === '.e2e' && rule.folder !== 'e2e') return `${path}: .e2e.ts files live in e2e/`;
+  if (role === '.journey' && rule.folder !== 'e2e/engines')
+    return `${path}: .journey.ts files live in e2e/engines/`;
   if (!rule.stems.some((re) => re.test(stem)))
     return `${path}: ${rule.folder}/ names files ${rule.style}`;
   return null;

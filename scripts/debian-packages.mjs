@@ -1,7 +1,7 @@
 // Makes sure the Debian packages the browser tests lean on are installed: poppler to read the
 // printed card's PDFs, the Noto fonts so every script the app ships draws in real glyphs, rsvg
-// and ImageMagick to draw the saved SVG files as other programs do. Installs what is missing
-// when running as root; otherwise says how.
+// and ImageMagick to draw the saved SVG files as other programs do, and the engines the
+// journeys also run in. Installs what is missing when running as root; otherwise says how.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { isRoot } from './chromium.mjs';
 
@@ -13,6 +13,15 @@ export const PACKAGES = [
   { name: 'librsvg2-bin', why: 'rsvg-convert, to draw SVG files', recommends: false },
   // Its SVG coder is a recommended package.
   { name: 'imagemagick', why: "ImageMagick's own SVG renderer", recommends: true },
+  // The journeys' other engines: WebKitGTK's driver and MiniBrowser on an X server, Firefox ESR.
+  { name: 'webkit2gtk-driver', why: 'WebKitWebDriver and MiniBrowser', recommends: false },
+  {
+    name: 'xvfb',
+    why: 'an X server for MiniBrowser, which has no headless mode',
+    recommends: false,
+  },
+  { name: 'xclip', why: "to read the X clipboard WebKit's copy writes", recommends: false },
+  { name: 'firefox-esr', why: 'Firefox ESR for the journeys', recommends: false },
 ];
 
 function installed(name) {
