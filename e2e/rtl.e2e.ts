@@ -82,6 +82,18 @@ test.describe('a phone in Arabic', () => {
     page,
   }) => {
     await openForm(page, storedText(fixtures(1)));
+    // The form's colour buttons and the colour dialog's read-outs too.
+    const fill = topPage(page).locator('button bdi', { hasText: 'Color(0x' }).first();
+    await expect(fill).toHaveText('Color(0xff000000)');
+    expect(await fill.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
+    await fill.click();
+    const readOuts = page.getByRole('dialog').locator('bdi');
+    await expect(readOuts).toHaveCount(3);
+    for (const value of await readOuts.all()) {
+      expect(await value.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await topPage(page).getByRole('button', { name: ar.openNavigationMenu }).click();
     const drawer = page.getByRole('navigation');
     await expect(drawer).toBeVisible();

@@ -34,7 +34,8 @@ export function ColorButton({ appVM, color, label, onClick }: ColorButtonProps) 
         '&:hover': { bgcolor: cssColor(color) },
       }}
     >
-      {colorText(color)}
+      {/* A code reads in its own order, whatever the language around it. */}
+      <bdi dir="ltr">{colorText(color)}</bdi>
     </Button>
   );
 }

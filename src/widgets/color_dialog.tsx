@@ -80,11 +80,11 @@ export function ColorDialog({
           />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: '8px', ...text }}>
             <b>{t('rgb')}</b>
-            <span>{`${rgb.r}, ${rgb.g}, ${rgb.b}`}</span>
+            <bdi dir="ltr">{`${rgb.r}, ${rgb.g}, ${rgb.b}`}</bdi>
             <b>{t('hsv')}</b>
-            <span>{`${hsv.h}°, ${hsv.s}%, ${hsv.v}%`}</span>
+            <bdi dir="ltr">{`${hsv.h}°, ${hsv.s}%, ${hsv.v}%`}</bdi>
             <b>{t('hsl')}</b>
-            <span>{`${hsl.h}°, ${hsl.s}%, ${hsl.l}%`}</span>
+            <bdi dir="ltr">{`${hsl.h}°, ${hsl.s}%, ${hsl.l}%`}</bdi>
           </Box>
         </Box>
         {/* Room for the line kept always, so the picker never jumps under a dragging finger. */}
