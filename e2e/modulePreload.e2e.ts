@@ -25,7 +25,12 @@ test('no modulepreload names the entry, in the page or added as the lazy screens
   baseURL,
 }) => {
   const html = await (await page.request.get('/')).text();
-  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  // The entry is the module script the page waits for; the start script beside it runs async.
+  const entries = [...html.matchAll(/<script type="module"([^>]*)>/g)]
+    .filter(([, attributes]) => !/\basync\b/.test(attributes ?? ''))
+    .map(([, attributes]) => /\ssrc="([^"]+)"/.exec(attributes ?? '')?.[1]);
+  expect(entries).toHaveLength(1);
+  const entry = entries[0];
   expect(entry).toMatch(/^\/assets\/index-[\w-]+\.js$/);
   const entryUrl = new URL(entry!, baseURL).href;
   const inHtml = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)].map(

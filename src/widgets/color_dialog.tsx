@@ -40,19 +40,20 @@ export function ColorDialog({
   const hsv = hsvOf(rgb);
   const hsl = hslOf(rgb);
   const text = CSS.descriptionStyle(appVM);
-  // The picker names its two sliders in English only; after each of its renders they are named
-  // again in the app's language.
-  const picker = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const shade = picker.current?.querySelector('.react-colorful__saturation [role="slider"]');
-    const hue = picker.current?.querySelector('.react-colorful__hue [role="slider"]');
+  // The picker names its two sliders in English only: once it is in the page, and after each of
+  // its renders, they are named again in the app's language.
+  const picker = useRef<HTMLDivElement | null>(null);
+  const named = (root: HTMLDivElement | null) => {
+    const shade = root?.querySelector('.react-colorful__saturation [role="slider"]');
+    const hue = root?.querySelector('.react-colorful__hue [role="slider"]');
     shade?.setAttribute('aria-label', t('pickerShade'));
     shade?.setAttribute(
       'aria-valuetext',
       t('pickerShadeValue', { saturation: hsv.s, brightness: hsv.v }),
     );
     hue?.setAttribute('aria-label', t('pickerHue'));
-  });
+  };
+  useLayoutEffect(() => named(picker.current));
   return (
     <Dialog
       open={open}
@@ -62,7 +63,12 @@ export function ColorDialog({
     >
       <style>{PICKER_CSS}</style>
       <DialogContent sx={{ p: '12px', overflow: 'visible' }} className="wm-picker">
-        <div ref={picker}>
+        <div
+          ref={(root) => {
+            picker.current = root;
+            named(root);
+          }}
+        >
           <RgbColorPicker color={rgb} onChange={(next) => onChange(argbOf(next))} />
         </div>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '12px' }}>
