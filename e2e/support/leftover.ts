@@ -16,14 +16,11 @@ function pattern(english: string): RegExp {
 }
 
 /**
- * The English texts left over on the page for a person reading it in the language of
- * `catalogue`: every visible text node and every accessible name or hint (aria-label, title,
- * placeholder, alt, the document's title) that is an English catalogue text. Data never counts
- * (names, colours, versions fill placeholders, or match no text), nor a text that is the same in
- * both languages (the product's name, "Wi-Fi"), nor anything without a letter.
+ * What the page shows or names to a person: the document's title, every visible text node, and
+ * the `attributes` (aria-label, title…) of every visible element.
  */
-export async function englishLeftOver(page: Page, catalogue: Catalogue): Promise<LeftOver[]> {
-  const shown = await page.evaluate(() => {
+export function shownTexts(page: Page, attributes: readonly string[]): Promise<string[]> {
+  return page.evaluate((named) => {
     const texts: string[] = [document.title];
     const visible = (el: Element) =>
       el.checkVisibility({ opacityProperty: false, visibilityProperty: true }) &&
@@ -34,17 +31,26 @@ export async function englishLeftOver(page: Page, catalogue: Catalogue): Promise
       if (!parent || ['STYLE', 'SCRIPT'].includes(parent.tagName) || !visible(parent)) continue;
       texts.push(node.textContent ?? '');
     }
-    for (const el of document.body.querySelectorAll(
-      '[aria-label], [title], [placeholder], [alt]',
-    )) {
+    for (const el of document.body.querySelectorAll(named.map((name) => `[${name}]`).join(', '))) {
       if (!visible(el)) continue;
-      for (const name of ['aria-label', 'title', 'placeholder', 'alt']) {
+      for (const name of named) {
         const value = el.getAttribute(name);
         if (value) texts.push(value);
       }
     }
     return texts;
-  });
+  }, attributes);
+}
+
+/**
+ * The English texts left over on the page for a person reading it in the language of
+ * `catalogue`: every visible text node and every accessible name or hint (aria-label, title,
+ * placeholder, alt, the document's title) that is an English catalogue text. Data never counts
+ * (names, colours, versions fill placeholders, or match no text), nor a text that is the same in
+ * both languages (the product's name, "Wi-Fi"), nor anything without a letter.
+ */
+export async function englishLeftOver(page: Page, catalogue: Catalogue): Promise<LeftOver[]> {
+  const shown = await shownTexts(page, ['aria-label', 'title', 'placeholder', 'alt']);
   const english = (Object.keys(en) as Array<keyof typeof en>)
     .filter((key) => en[key] !== catalogue[key])
     .map((key) => ({ key, match: pattern(en[key]) }));

@@ -3,6 +3,7 @@ import fontList from '../../public/assets/JSON/googleFont.json' with { type: 'js
 import { en } from '../../src/texts/en';
 import { LANGUAGE_NAMES } from '../../src/texts/languageNames';
 import { pseudoText } from '../../src/texts/pseudo';
+import { shownTexts } from './leftover';
 
 /**
  * Where the build in the pseudo-language is served: scripts/e2e.mjs makes it beside the normal
@@ -55,27 +56,13 @@ const CODES =
  * The pseudo-language marks every letter of the catalogue, so what is left came from elsewhere.
  */
 export async function unmarkedTexts(page: Page, data: readonly string[] = []): Promise<string[]> {
-  const shown = await page.evaluate(() => {
-    const texts: string[] = [document.title];
-    const visible = (el: Element) =>
-      el.checkVisibility({ opacityProperty: false, visibilityProperty: true }) &&
-      !el.closest('[aria-hidden="true"]');
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      if (!parent || ['STYLE', 'SCRIPT'].includes(parent.tagName) || !visible(parent)) continue;
-      texts.push(node.textContent ?? '');
-    }
-    const named = ['aria-label', 'aria-valuetext', 'title', 'placeholder', 'alt'];
-    for (const el of document.querySelectorAll(named.map((name) => `[${name}]`).join(', '))) {
-      if (!visible(el)) continue;
-      for (const name of named) {
-        const value = el.getAttribute(name);
-        if (value) texts.push(value);
-      }
-    }
-    return texts;
-  });
+  const shown = await shownTexts(page, [
+    'aria-label',
+    'aria-valuetext',
+    'title',
+    'placeholder',
+    'alt',
+  ]);
   return [...new Set(shown.filter((text) => unmarkedWords(text, data).length > 0))];
 }
 
