@@ -15,6 +15,7 @@ import { directionOf } from './src/texts/languageMatch.ts';
 import { Glyph, GLYPH_STYLES } from './src/widgets/glyphs.ts';
 import { missingGlyphs } from './scripts/font-glyphs.mjs';
 import { withLocalSources } from './scripts/local-faces.mjs';
+import { RENDERER_ENV, rendererAliases, rendererOf } from './scripts/renderer.mjs';
 
 /** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
 const CONTENT_SECURITY_POLICY = [
@@ -345,6 +346,35 @@ function entryNotPreloaded(): Plugin {
   };
 }
 
+type Renderer = ReturnType<typeof rendererOf>;
+
+/**
+ * Fails a build that ships both renderers, or the one it was not asked for: an import of React
+ * under a name the aliases miss would pull React in beside Preact, and MUI would then see two.
+ */
+function oneRenderer(renderer: Renderer): Plugin {
+  const packageOf = (id: string) =>
+    /[\\/]node_modules[\\/](react|react-dom|preact)[\\/]/.exec(id)?.[1];
+  return {
+    name: 'wavemark-one-renderer',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const shipped = new Set<string>();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const id of chunk.moduleIds) {
+          const name = packageOf(id);
+          if (name) shipped.add(name);
+        }
+      }
+      const wanted = renderer === 'preact' ? ['preact'] : ['react', 'react-dom'];
+      const stray = [...shipped].filter((name) => !wanted.includes(name));
+      if (stray.length > 0 || !wanted.every((name) => shipped.has(name)))
+        throw new Error(`A build on ${renderer} ships ${[...shipped].join(', ') || 'no renderer'}`);
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map)$/;
 
 /** Writes a brotli and a gzip file beside every text file of the build, for the server to send. */
@@ -386,11 +416,15 @@ function precompress(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   // The browser tests' second build draws every text in the pseudo-language (src/texts/pseudo.ts).
   define: { __PSEUDO_LANGUAGE__: JSON.stringify(process.env.VITE_PSEUDO_LANGUAGE === '1') },
   resolve: {
-    alias: [{ find: '@fortawesome/fontawesome-free/webfonts', replacement: ICON_SUBSETS }],
+    alias: [
+      { find: '@fortawesome/fontawesome-free/webfonts', replacement: ICON_SUBSETS },
+      // The shipped build runs on Preact; the dev server and the unit and component tests on React.
+      ...rendererAliases(command, process.env),
+    ],
   },
   plugins: [
     react(),
@@ -400,6 +434,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     pageStartScript(),
     entryNotPreloaded(),
+    oneRenderer(rendererOf(process.env[RENDERER_ENV])),
     VitePWA({
       // A new version waits until every window of the app has closed, or until the person takes
       // it from the note that says it is ready: reloading on its own would drop what was typed.
@@ -458,4 +493,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     css: false,
   },
-});
+}));
