@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { PSEUDO_BASE_URL } from './e2e/support/pseudo';
+import { REACT_BASE_URL } from './e2e/support/renderers';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const outDir = process.env.E2E_OUT ?? 'dist';
@@ -43,6 +44,12 @@ export default defineConfig({
     {
       command: `node scripts/serve.mjs --port ${new URL(PSEUDO_BASE_URL).port} --dir ${outDir}-pseudo`,
       url: PSEUDO_BASE_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve.mjs --port ${new URL(REACT_BASE_URL).port} --dir ${outDir}-react`,
+      url: REACT_BASE_URL,
       reuseExistingServer: false,
       timeout: 60_000,
     },

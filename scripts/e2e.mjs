@@ -1,6 +1,7 @@
-// Builds the app, makes sure Chromium and the Debian packages the tests read with are there, then
-// runs the Playwright suite and the journeys in Chromium, Firefox ESR and WebKitGTK against the
-// built app, one after the other, and closes with the count of both.
+// Builds the app (and beside it its pseudo-language build and its build on React), makes sure
+// Chromium and the Debian packages the tests read with are there, then runs the Playwright suite
+// and the journeys in Chromium, Firefox ESR and WebKitGTK against the built app, one after the
+// other, and closes with the count of both.
 // E2E_OUT and E2E_PORT let several runs share a machine without sharing a build or a port.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { ensurePackages } from './debian-packages.mjs';
 import { enginesBuild } from './engines-build.mjs';
+import { RENDERER_ENV } from './renderer.mjs';
 
 const chromium = findChromium();
 console.log(`Browser tests use ${chromium}`);
@@ -23,16 +25,18 @@ function run(cmd, args, env = process.env) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
-// The pseudo-language's own build, for the tests that look for texts outside the catalogue only.
-run(
-  'npx',
-  ['vite', 'build', '--logLevel', 'warn', '--outDir', `${outDir}-pseudo`, '--emptyOutDir'],
-  {
+const build = (dir, env = {}) =>
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
     ...process.env,
-    VITE_PSEUDO_LANGUAGE: '1',
-  },
-);
+    ...env,
+  });
+// The shipped build, on the renderer the environment names (Preact's compatibility layer unless
+// told otherwise); the tests run against it.
+build(outDir);
+// The pseudo-language's own build, for the tests that look for texts outside the catalogue only.
+build(`${outDir}-pseudo`, { VITE_PSEUDO_LANGUAGE: '1' });
+// The same app on React, for the test that compares every screen on both renderers.
+build(`${outDir}-react`, { [RENDERER_ENV]: 'react' });
 enginesBuild(outDir, enginesDir);
 
 const counts = mkdtempSync(join(tmpdir(), 'wm-counts-'));

@@ -107,6 +107,7 @@ export function PrintCard({ spec, appVM }: PrintCardProps) {
             picker.close();
             card.pick(offer);
           }}
+          onGone={card.pickerGone}
         />
       </Scaffold>
     </ThemeProvider>

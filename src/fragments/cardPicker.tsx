@@ -63,10 +63,13 @@ export function CardPicker({
   picker,
   appVM,
   onPick,
+  onGone,
 }: {
   picker: Picker;
   appVM: AppVM;
   onPick: (offer: Offer) => void;
+  /** Once the dialog has left the page, however it closed. */
+  onGone?: () => void;
 }) {
   const { picking, offers, close } = picker;
   const ids = useId();
@@ -110,7 +113,13 @@ export function CardPicker({
   const noOffers = offers !== null && offers.favourites.length === 0 && offers.history.length === 0;
 
   return (
-    <Dialog open={picking} onClose={close} aria-labelledby={`${ids}-pick`} fullWidth>
+    <Dialog
+      open={picking}
+      onClose={close}
+      aria-labelledby={`${ids}-pick`}
+      fullWidth
+      slotProps={{ transition: { onExited: onGone } }}
+    >
       <DialogTitle id={`${ids}-pick`} sx={{ fontFamily: font }}>
         {t('addNetwork')}
       </DialogTitle>

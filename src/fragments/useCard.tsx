@@ -63,7 +63,7 @@ async function askLeaveOut(appVM: AppVM, left: readonly Drawn[]): Promise<boolea
  * them and save one as a vector file.
  */
 export function useCard(opened: CodeSpec, appVM: AppVM) {
-  const { printer, clock } = usePlatform();
+  const { printer } = usePlatform();
   const actions = useCodeActions(appVM);
   // The card opens with the network the result screen showed; its password came from the form.
   const [entries, setEntries] = useState<CardNetwork[]>(() => [
@@ -72,6 +72,8 @@ export function useCard(opened: CodeSpec, appVM: AppVM) {
   const [size, setSize] = useState<CardSize>(DEFAULT_SIZE);
   const nextKey = useRef(0);
   const passwordFields = useRef(new Map<string, HTMLInputElement>());
+  // The picked network whose password is still to be typed, until the picker has gone.
+  const toType = useRef<string | null>(null);
 
   const language = useLanguage();
   const drawn = useMemo(
@@ -98,11 +100,16 @@ export function useCard(opened: CodeSpec, appVM: AppVM) {
   const pick = (offer: Offer) => {
     const entry = pickedNetwork(offer.entry, `picked-${nextKey.current++}`);
     changeEntries(added(entries, entry));
-    // The password is what the person types next.
-    if (lacksPassword(entry)) {
-      // After the dialog has handed focus back to the page.
-      clock.setTimeout(() => passwordFields.current.get(entry.key)?.focus(), 0);
-    }
+    // The password is what the person types next, once the picker has gone (pickerGone).
+    toType.current = lacksPassword(entry) ? entry.key : null;
+  };
+
+  // The picker gives focus back to the button that opened it as it closes; a renderer may run
+  // that a frame after the pick, so the password field takes focus only once the picker is gone.
+  const pickerGone = () => {
+    const key = toType.current;
+    toType.current = null;
+    if (key !== null) passwordFields.current.get(key)?.focus();
   };
 
   const list: CardListActions = {
@@ -168,6 +175,7 @@ export function useCard(opened: CodeSpec, appVM: AppVM) {
     size,
     setSize,
     pick,
+    pickerGone,
     list,
     print: () => void printPress.press(),
     saveVector: (d: Drawn) => void vectorPress.press(d),

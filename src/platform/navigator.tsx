@@ -101,10 +101,12 @@ export function interceptBack(handler: () => void): () => void {
 /** Installs `handler` as a back interceptor while `active` holds. */
 export function useInterceptBack(active: boolean, handler: () => void): void {
   const ref = useRef(handler);
-  useEffect(() => {
+  // In the commit that shows what it guards: a back pressed in the very next moment finds it,
+  // whichever renderer runs the app (Preact runs plain effects only after the next frame).
+  useLayoutEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => (active ? interceptBack(() => ref.current()) : undefined), [active]);
+  useLayoutEffect(() => (active ? interceptBack(() => ref.current()) : undefined), [active]);
 }
 
 let nextKey = 1;
