@@ -40,12 +40,15 @@ export async function bundle(entry, format = 'esm') {
   return file;
 }
 
-/** Builds the app into `outDir`, beside any other build or preview of the project. */
-export function buildApp(outDir) {
+/**
+ * Builds the app into `outDir`, beside any other build or preview of the project; `env` adds to
+ * the environment (WAVEMARK_RENDERER=react builds it on React).
+ */
+export function buildApp(outDir, env = {}) {
   const result = spawnSync(
     'npx',
     ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: { ...process.env, ...env } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

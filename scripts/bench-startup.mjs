@@ -1,4 +1,5 @@
-// Measures the start-up of the built app, served compressed as `npm start` serves it, in Chromium
+// Measures the start-up of the built app, on Preact's compatibility layer as it ships and beside it
+// the same app built on React, each served compressed as `npm start` serves it, in Chromium
 // on a phone viewport (360x740 at DPR 3), with the CPU slowed 4×, on two networks (slow 4G: 150 ms
 // latency, 1.6 Mbps down, 750 kbps up; a poor line: 400 ms, 400 kbps both ways) and two machine
 // set-ups (Roboto in the system, as on every Android phone, and not): the splash screen's first frame (the start of its fade,
@@ -13,8 +14,8 @@
 // locale, so navigator.languages): the form usable in Arabic against English, from the same run,
 // and how many cold runs drew their first usable form in the language, right to left, with no
 // English text in sight. Last, the
-// first screen's JS+CSS and its growth since before the catalogue of texts. Prints medians, every
-// run and each figure against its goal; asserts nothing.
+// first screen's JS+CSS and its growth since before the catalogue of texts, and a table of both
+// builds side by side. Prints medians, every run and each figure against its goal; asserts nothing.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,12 +23,20 @@ import { chromium } from '@playwright/test';
 import { buildApp, bundle, printFirstScreen, serveApp } from './bench-lib.mjs';
 import { findChromium } from './chromium.mjs';
 import { fontconfigFile } from './system-fonts.mjs';
+import { RENDERER_ENV } from './renderer.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4396);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const OUT = process.env.BENCH_OUT ?? '/tmp/dist-bench-startup';
-const URL = `http://127.0.0.1:${PORT}/`;
+// The shipped build (on Preact's compatibility layer) and the same app built on React, side by side;
+// BENCH_RENDERERS=preact or =react measures one of them.
+const BUILDS = [
+  { name: 'Preact', renderer: 'preact', out: OUT, port: PORT },
+  { name: 'React', renderer: 'react', out: `${OUT}-react`, port: PORT + 1 },
+]
+  .filter((b) => (process.env.BENCH_RENDERERS ?? 'preact,react').split(',').includes(b.renderer))
+  .map((b) => ({ ...b, url: `http://127.0.0.1:${b.port}/` }));
 const NETWORKS = [
   {
     name: '150 ms, 1.6 Mbps',
@@ -206,9 +215,9 @@ async function throttle(page, network) {
   return cdp;
 }
 
-async function measure(page, network) {
+async function measure(page, network, url) {
   await throttle(page, network);
-  await page.goto(URL);
+  await page.goto(url);
   await page.waitForFunction(
     () => window.__startup.formUsable !== null && window.__startup.fcp !== null,
     null,
@@ -291,7 +300,7 @@ async function newContext(browser, locale) {
 const ms = (x) => `${Math.round(x)} ms`;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-async function measureSetup(network, roboto) {
+async function measureSetup(network, roboto, url) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -304,12 +313,12 @@ async function measureSetup(network, roboto) {
       // time, so that both meet the browser and the machine in the same state.
       const arabicFirst = i % 2 === 0;
       if (arabicFirst) {
-        runs.arabic.cold.push(await measureArabic(browser, network, runs.arabic));
-        runs.hebrew.cold.push(await measureCold(browser, network, HEBREW));
+        runs.arabic.cold.push(await measureArabic(browser, network, runs.arabic, url));
+        runs.hebrew.cold.push(await measureCold(browser, network, HEBREW, url));
       }
       const context = await newContext(browser, ENGLISH);
       const cold = await context.newPage();
-      const coldRun = await measure(cold, network);
+      const coldRun = await measure(cold, network, url);
       coldRun.generate = await generateToSymbol(cold);
       runs.cold.push(coldRun);
       // BENCH_MARKS=1 prints the app's own marks of each run (splash hand-over, body prepared, revealed).
@@ -328,7 +337,7 @@ async function measureSetup(network, roboto) {
       });
       await cold.close();
       const warm = await context.newPage();
-      const warmRun = await measure(warm, network);
+      const warmRun = await measure(warm, network, url);
       runs.warm.push(warmRun);
       if (process.env.BENCH_MARKS)
         console.log(
@@ -341,8 +350,8 @@ async function measureSetup(network, roboto) {
         );
       await context.close();
       if (!arabicFirst) {
-        runs.hebrew.cold.push(await measureCold(browser, network, HEBREW));
-        runs.arabic.cold.push(await measureArabic(browser, network, runs.arabic));
+        runs.hebrew.cold.push(await measureCold(browser, network, HEBREW, url));
+        runs.arabic.cold.push(await measureArabic(browser, network, runs.arabic, url));
       }
     }
   } finally {
@@ -352,17 +361,17 @@ async function measureSetup(network, roboto) {
 }
 
 // One cold start and one warm start with the phone in Arabic; the warm one is added to `into`.
-async function measureArabic(browser, network, into) {
+async function measureArabic(browser, network, into, url) {
   const context = await newContext(browser, ARABIC);
   try {
     const cold = await context.newPage();
-    const coldRun = await measure(cold, network);
+    const coldRun = await measure(cold, network, url);
     await cold.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await cold.close();
     const warm = await context.newPage();
-    into.warm.push(await measure(warm, network));
+    into.warm.push(await measure(warm, network, url));
     return coldRun;
   } finally {
     await context.close();
@@ -370,10 +379,10 @@ async function measureArabic(browser, network, into) {
 }
 
 // One cold start with the phone in `locale`.
-async function measureCold(browser, network, locale) {
+async function measureCold(browser, network, locale, url) {
   const context = await newContext(browser, locale);
   try {
-    return await measure(await context.newPage(), network);
+    return await measure(await context.newPage(), network, url);
   } finally {
     await context.close();
   }
@@ -421,9 +430,9 @@ function reportArabic(runs) {
   reportDrawnIn('Hebrew', 'he', hebrew);
 }
 
-function report(network, roboto, runs) {
+function report(network, roboto, runs, build) {
   console.log(
-    `\nStart-up, ${RUNS} runs each, CPU ${SLOWDOWN}× slower, ${network.name}, Roboto ${roboto === 'with' ? 'in' : 'not in'} the system`,
+    `\nStart-up on ${build.name}, ${RUNS} runs each, CPU ${SLOWDOWN}× slower, ${network.name}, Roboto ${roboto === 'with' ? 'in' : 'not in'} the system`,
   );
   for (const kind of ['cold', 'warm']) {
     const list = runs[kind];
@@ -460,23 +469,40 @@ function report(network, roboto, runs) {
   reportArabic(runs);
 }
 
-buildApp(OUT);
-const server = await serveApp(PORT, OUT);
+for (const build of BUILDS) buildApp(build.out, { [RENDERER_ENV]: build.renderer });
+const servers = [];
 const results = [];
 try {
+  for (const build of BUILDS) servers.push(await serveApp(build.port, build.out));
   for (const network of networks) {
     for (const roboto of setups) {
-      const runs = await measureSetup(network, roboto);
-      report(network, roboto, runs);
-      results.push({ network, roboto, runs });
+      // Each build in a browser of its own, one straight after the other, on the same set-up.
+      for (const build of BUILDS) {
+        const runs = await measureSetup(network, roboto, build.url);
+        report(network, roboto, runs, build);
+        results.push({ network, roboto, build, runs });
+      }
     }
   }
 } finally {
-  process.kill(-server.pid);
+  for (const server of servers) process.kill(-server.pid);
 }
 
-const first = results[0].runs;
-console.log("\nRequested before the splash screen's first frame (cold, first set-up):");
+/** The gzipped JS and CSS a set-up's cold starts fetched before the form was usable. */
+function firstCodeOf(build, runsList) {
+  const files = [...new Set(runsList.flatMap((runs) => runs.cold.flatMap((run) => run.code)))];
+  const bytes = files.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(build.out, path))).length,
+    0,
+  );
+  return { files: files.sort(), bytes };
+}
+
+const shipped = results.filter((r) => r.build.renderer === BUILDS[0].renderer);
+const first = shipped[0].runs;
+console.log(
+  `\nRequested before the splash screen's first frame (cold, first set-up, ${BUILDS[0].name}):`,
+);
 for (const r of first.cold[0].firstDownload) {
   console.log(
     `  ${String(Math.round(r.bytes / 102.4) / 10).padStart(7)} kB on the wire  ${r.name}`,
@@ -486,14 +512,14 @@ const total = first.cold[0].firstDownload.reduce((sum, r) => sum + r.bytes, 0);
 console.log(`  ${String(Math.round(total / 102.4) / 10).padStart(7)} kB in all`);
 
 // The JS and CSS of the first screen: what the cold start fetched before its form was usable.
-const firstCode = [
-  ...new Set(results.flatMap((r) => r.runs.cold.flatMap((run) => run.code))),
-].sort();
-const gzipped = firstCode.reduce(
-  (sum, path) => sum + gzipSync(readFileSync(join(OUT, path))).length,
-  0,
+const firstCode = firstCodeOf(
+  BUILDS[0],
+  shipped.map((r) => r.runs),
 );
-console.log(`\nJS and CSS fetched before the form is usable (cold): ${firstCode.join(', ')}`);
+const gzipped = firstCode.bytes;
+console.log(
+  `\nJS and CSS fetched before the form is usable (cold, ${BUILDS[0].name}): ${firstCode.files.join(', ')}`,
+);
 
 const goal = (label, value, target, unit, limit) => {
   const ratio = value / target;
@@ -514,8 +540,8 @@ const LIMITS = {
   '400 ms, 400 kbps|with': { usable: 1.2, generate: null, firstFrame: null, wire: 1 },
   '400 ms, 400 kbps|without': { usable: 1.5, generate: null, firstFrame: null, wire: null },
 };
-console.log('\nGoals (medians):');
-for (const { network, roboto, runs } of results) {
+console.log(`\nGoals (medians, ${BUILDS[0].name}):`);
+for (const { network, roboto, runs } of shipped) {
   const limits = LIMITS[network.name] ?? LIMITS[`${network.name}|${roboto}`];
   const med = (kind, f) => median(runs[kind].map(f));
   const tag = `${network.name}, Roboto ${roboto === 'with' ? 'in system' : 'not in system'}`;
@@ -551,5 +577,64 @@ for (const { network, roboto, runs } of results) {
 }
 goal('first-screen JS+CSS, gzip', gzipped / 1000, 140, 'kB', 1);
 
-console.log('\nThe first screen in the build:');
-printFirstScreen(OUT);
+for (const build of BUILDS) {
+  console.log(`\nThe first screen in the build on ${build.name}:`);
+  printFirstScreen(build.out);
+}
+
+// The two builds side by side, each set-up's cold medians: what the person waits for on a slow
+// line is the usable form, held by the bytes that come before it.
+const SIDE_GOALS = {
+  '150 ms, 1.6 Mbps': { firstFrame: 300, usable: 1.06, generate: 1.07 },
+  '400 ms, 400 kbps|with': { usable: 1.5, wire: 110 },
+  '400 ms, 400 kbps|without': { usable: 1.7 },
+};
+console.log(
+  "\nSide by side (cold medians; usable − first frame over the 2.5 s of the app's own timers):",
+);
+const header = [
+  'line, set-up'.padEnd(34),
+  'build'.padEnd(7),
+  'first frame'.padStart(11),
+  'usable − first frame'.padStart(27),
+  'warm ratio'.padStart(10),
+  'Generate'.padStart(9),
+  'before usable'.padStart(13),
+  'first screen JS+CSS'.padStart(19),
+].join(' | ');
+console.log(header);
+console.log('-'.repeat(header.length));
+const verdicts = [];
+for (const { network, roboto, build, runs } of results) {
+  const med = (kind, f) => median(runs[kind].map(f));
+  const line = `${network.name}, Roboto ${roboto === 'with' ? 'in system' : 'not in system'}`;
+  const firstFrame = med('cold', (r) => r.splashFrame);
+  const usable = med('cold', (r) => r.formUsable - r.splashFrame);
+  const warm = med('warm', (r) => r.formUsable - r.splashFrame);
+  const generate = med('cold', (r) => r.generate);
+  const wire = med('cold', (r) => r.wire) / 1000;
+  const code = firstCodeOf(build, [runs]).bytes / 1000;
+  console.log(
+    [
+      line.padEnd(34),
+      build.name.padEnd(7),
+      ms(firstFrame).padStart(11),
+      `${ms(usable)} (${(usable / 2500).toFixed(3)})`.padStart(27),
+      (warm / 2500).toFixed(3).padStart(10),
+      ms(generate).padStart(9),
+      `${wire.toFixed(1)} kB`.padStart(13),
+      `${code.toFixed(1)} kB`.padStart(19),
+    ].join(' | '),
+  );
+  const goals = SIDE_GOALS[network.name] ?? SIDE_GOALS[`${network.name}|${roboto}`];
+  const check = (what, value, limit, unit) =>
+    verdicts.push(
+      `${`${what} [${line}, ${build.name}]`.padEnd(72)} ${value.toFixed(unit === '×' ? 3 : 1)}${unit === '×' ? ' ×' : ` ${unit}`}, goal ≤ ${limit}${unit === '×' ? ' ×' : ` ${unit}`}: ${value <= limit ? 'met' : `NOT met, by ${(((value - limit) / limit) * 100).toFixed(1)}%`}`,
+    );
+  if (goals.firstFrame) check('first frame', firstFrame, goals.firstFrame, 'ms');
+  check('usable − first frame', usable / 2500, goals.usable, '×');
+  if (goals.generate) check('Generate → symbol', generate / 1000, goals.generate, '×');
+  if (goals.wire) check('on the wire before usable', wire, goals.wire, 'kB');
+}
+console.log('\nAgainst the goals for the slow line (cold medians):');
+for (const verdict of verdicts) console.log(verdict);
