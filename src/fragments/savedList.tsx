@@ -12,7 +12,7 @@ import { FloatingButton } from '../widgets/floating_button';
 import { Glyph } from '../widgets/icon';
 import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
-import { formFor } from './freshForm';
+import { formFor } from './savedForm';
 import { Home } from './Home';
 import type { ListEntry } from './listRecord';
 import { ListRow } from './listRow';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppVM } from '../vm/appVM';
 import { DataVM } from '../vm/dataVM';
-import { formFor } from './freshForm';
+import { formFor } from './savedForm';
 import { readEntry } from './listRecord';
 
 const appVM = new AppVM('0xFF00796B', '0xFF64FFDA', 'Lato', 'en');
