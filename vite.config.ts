@@ -346,6 +346,46 @@ function entryNotPreloaded(): Plugin {
   };
 }
 
+/** MUI's modules of themes built on CSS variables, and what each exports. */
+const CSS_VARIABLE_THEME_MODULES: Record<string, string[]> = {
+  'createThemeWithVars.mjs': ['default', 'createGetCssVar'],
+  'ThemeProviderWithVars.mjs': [
+    'CssVarsProvider',
+    'useColorScheme',
+    'getInitColorSchemeScript',
+    'Experimental_CssVarsProvider',
+  ],
+};
+
+/**
+ * Leaves MUI's themes built on CSS variables out of the build: the app's themes never ask for
+ * them (createTheme without `cssVariables` or `colorSchemes`), yet createTheme and ThemeProvider
+ * import them, and they were some 6 kB of the entry on the wire that nothing ran. Should a theme
+ * ever ask for them, the stand-in fails at once, naming what is missing.
+ */
+function withoutCssVariableThemes(): Plugin {
+  const prefix = '\0wavemark-no-css-variable-theme:';
+  return {
+    name: 'wavemark-without-css-variable-themes',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const file = source.split('/').pop() ?? '';
+      if (!(file in CSS_VARIABLE_THEME_MODULES)) return null;
+      if (!importer || !/[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer)) return null;
+      return prefix + file;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const file = id.slice(prefix.length);
+      const refuse = `() => { throw new Error('This build has no MUI themes on CSS variables (${file})'); }`;
+      return CSS_VARIABLE_THEME_MODULES[file]!.map((name) =>
+        name === 'default' ? `export default ${refuse};` : `export const ${name} = ${refuse};`,
+      ).join('\n');
+    },
+  };
+}
+
 type Renderer = ReturnType<typeof rendererOf>;
 
 /**
@@ -428,6 +468,7 @@ export default defineConfig(({ command }) => ({
   },
   plugins: [
     react(),
+    withoutCssVariableThemes(),
     iconFontSubsets(),
     systemFacesFirst(),
     firstFrameFromHtml(),

@@ -135,6 +135,13 @@ async function settledShot(page: Page, part?: Locator): Promise<Buffer> {
   throw new Error('The page kept changing');
 }
 
+/** Scrolls every scrolled box of the page back to its top. */
+async function scrolledToTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
+  });
+}
+
 /**
  * Walks every screen and dialog as a person reaches them, in one page, and takes each as it
  * stands: the form, the colour dialog, the drawer, both lists (with a row ticked, its actions and
@@ -230,6 +237,8 @@ async function walk(page: Page, x: Catalogue): Promise<Map<string, Buffer>> {
   await topPage(page).getByRole('checkbox', { name: x.showPasswordOnCard }).check();
   const card = topPage(page).getByRole('region', { name: x.wifiCardName });
   await expect(card).toBeVisible();
+  // Where a press left the page scrolled depends on when it came; each shot starts from the top.
+  await scrolledToTop(page);
   await shot('card page');
   await shot('card, whole', card);
   return shots;
