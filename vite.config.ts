@@ -386,6 +386,26 @@ function withoutCssVariableThemes(): Plugin {
   };
 }
 
+/**
+ * Gives the drop-down fields a Menu that is fetched once the first screen is usable or a list is
+ * first opened (src/widgets/deferred_menu.tsx): MUI's Select imports its Menu, popover and modal
+ * up front, though a closed list draws none of them, and they held up the first form on a slow line.
+ */
+function deferredSelectMenu(): Plugin {
+  const stand = join(ROOT, 'src/widgets/deferred_menu.tsx');
+  return {
+    name: 'wavemark-deferred-select-menu',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== '../Menu/Menu.mjs' || !importer) return null;
+      return /[\\/]@mui[\\/]material[\\/]Select[\\/]SelectInput\.mjs$/.test(importer)
+        ? stand
+        : null;
+    },
+  };
+}
+
 type Renderer = ReturnType<typeof rendererOf>;
 
 /**
@@ -469,6 +489,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     withoutCssVariableThemes(),
+    deferredSelectMenu(),
     iconFontSubsets(),
     systemFacesFirst(),
     firstFrameFromHtml(),
