@@ -346,42 +346,83 @@ function entryNotPreloaded(): Plugin {
   };
 }
 
-/** MUI's modules of themes built on CSS variables, and what each exports. */
-const CSS_VARIABLE_THEME_MODULES: Record<string, string[]> = {
-  'createThemeWithVars.mjs': ['default', 'createGetCssVar'],
-  'ThemeProviderWithVars.mjs': [
-    'CssVarsProvider',
-    'useColorScheme',
-    'getInitColorSchemeScript',
-    'Experimental_CssVarsProvider',
-  ],
-};
+/**
+ * MUI's modules that the app never runs but that the parts it uses import up front: each as
+ * imported (its path from the folder of the modules that import it), with its exports and what
+ * it is, for the stand-in's error.
+ */
+const UNUSED_MUI_MODULES = [
+  // The app's themes never ask for CSS variables (createTheme without `cssVariables` or
+  // `colorSchemes`); createTheme and ThemeProvider import them all the same (some 6 kB on the wire).
+  {
+    importers: ['styles'],
+    source: './createThemeWithVars.mjs',
+    exports: ['default', 'createGetCssVar'],
+    what: 'MUI themes on CSS variables',
+  },
+  {
+    importers: ['styles'],
+    source: './ThemeProviderWithVars.mjs',
+    exports: [
+      'CssVarsProvider',
+      'useColorScheme',
+      'getInitColorSchemeScript',
+      'Experimental_CssVarsProvider',
+    ],
+    what: 'MUI themes on CSS variables',
+  },
+  // Every field is outlined and none is multiline; TextField and Select import the other two
+  // variants, and every input the multiline text area, for the first form all the same.
+  {
+    importers: ['Select', 'TextField', 'NativeSelect'],
+    source: '../Input/index.mjs',
+    exports: ['default'],
+    what: 'the standard variant of MUI fields',
+  },
+  {
+    importers: ['Select', 'TextField'],
+    source: '../FilledInput/index.mjs',
+    exports: ['default'],
+    what: 'the filled variant of MUI fields',
+  },
+  {
+    importers: ['InputBase'],
+    source: '../TextareaAutosize/index.mjs',
+    exports: ['default'],
+    what: 'multiline MUI fields',
+  },
+];
 
 /**
- * Leaves MUI's themes built on CSS variables out of the build: the app's themes never ask for
- * them (createTheme without `cssVariables` or `colorSchemes`), yet createTheme and ThemeProvider
- * import them, and they were some 6 kB of the entry on the wire that nothing ran. Should a theme
- * ever ask for them, the stand-in fails at once, naming what is missing.
+ * Leaves out of the build the MUI modules the app never runs (UNUSED_MUI_MODULES): their bytes
+ * came before the first form on a slow line, and nothing ran them. Should the app ever draw one,
+ * its stand-in fails at once, naming what is missing.
  */
-function withoutCssVariableThemes(): Plugin {
-  const prefix = '\0wavemark-no-css-variable-theme:';
+function withoutUnusedMuiModules(): Plugin {
+  const prefix = '\0wavemark-unused-mui:';
+  const folderOf = (importer: string) =>
+    /[\\/]@mui[\\/]material[\\/]([^\\/]+)[\\/][^\\/]+$/.exec(importer)?.[1];
   return {
-    name: 'wavemark-without-css-variable-themes',
+    name: 'wavemark-without-unused-mui-modules',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      const file = source.split('/').pop() ?? '';
-      if (!(file in CSS_VARIABLE_THEME_MODULES)) return null;
-      if (!importer || !/[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer)) return null;
-      return prefix + file;
+      const folder = importer && folderOf(importer);
+      if (!folder) return null;
+      const i = UNUSED_MUI_MODULES.findIndex(
+        (m) => m.source === source && m.importers.includes(folder),
+      );
+      return i < 0 ? null : `${prefix}${i}`;
     },
     load(id) {
       if (!id.startsWith(prefix)) return null;
-      const file = id.slice(prefix.length);
-      const refuse = `() => { throw new Error('This build has no MUI themes on CSS variables (${file})'); }`;
-      return CSS_VARIABLE_THEME_MODULES[file]!.map((name) =>
-        name === 'default' ? `export default ${refuse};` : `export const ${name} = ${refuse};`,
-      ).join('\n');
+      const { exports, what } = UNUSED_MUI_MODULES[Number(id.slice(prefix.length))]!;
+      const refuse = `() => { throw new Error(${JSON.stringify(`This build has no ${what}`)}); }`;
+      return exports
+        .map((name) =>
+          name === 'default' ? `export default ${refuse};` : `export const ${name} = ${refuse};`,
+        )
+        .join('\n');
     },
   };
 }
@@ -488,7 +529,7 @@ export default defineConfig(({ command }) => ({
   },
   plugins: [
     react(),
-    withoutCssVariableThemes(),
+    withoutUnusedMuiModules(),
     deferredSelectMenu(),
     iconFontSubsets(),
     systemFacesFirst(),
