@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_EAP, type EapSettings } from './eapFields';
 import { composePayload } from './payload';
-import { readWifiCode, type CodeReading } from './wifiCode';
+import { readWifiCode, type CodeReading, type UnknownChoice } from './wifiCode';
 import { ENCRYPTIONS, type WifiNetwork } from './wifiNetwork';
 
-const net = (over: Partial<WifiNetwork>): CodeReading => ({
+const net = (
+  over: Partial<WifiNetwork>,
+  unknown: UnknownChoice[] = [],
+): Extract<CodeReading, { kind: 'network' }> => ({
   kind: 'network',
   network: { ssid: 'home', hidden: false, encryption: 'WPA', password: 'secret12', ...over },
-  unknown: [],
+  unknown,
 });
 const eap = (over: Partial<EapSettings> = {}): EapSettings => ({ ...DEFAULT_EAP, ...over });
 
