@@ -66,9 +66,14 @@ export async function shareScreenshot(dir: string, text: string): Promise<string
  * A 12-megapixel photo of a printed card lying on a table: the card turned 5°, seen at an angle,
  * a little out of focus, with sensor noise, saved as a phone saves a JPEG.
  */
-export async function cardPhoto(dir: string, text: string): Promise<string> {
-  const code = await codePng(dir, 'card-code.png', text, 500);
-  const card = join(dir, 'card.png');
+export async function cardPhoto(
+  dir: string,
+  text: string,
+  look: { blur?: number; angle?: number; name?: string } = {},
+): Promise<string> {
+  const { blur = 2.5, angle = 5, name = 'card-photo' } = look;
+  const code = await codePng(dir, `${name}-code.png`, text, 500);
+  const card = join(dir, `${name}-card.png`);
   magick([
     '-size',
     '1400x900',
@@ -91,7 +96,7 @@ export async function cardPhoto(dir: string, text: string): Promise<string> {
     '4',
     card,
   ]);
-  const tilted = join(dir, 'card-tilted.png');
+  const tilted = join(dir, `${name}-tilted.png`);
   magick([
     card,
     '-background',
@@ -102,12 +107,12 @@ export async function cardPhoto(dir: string, text: string): Promise<string> {
     'Perspective',
     '0,0 60,40  1408,0 1330,0  1408,908 1408,908  0,908 0,860',
     '-rotate',
-    '5',
+    String(angle),
     '-resize',
     '200%',
     tilted,
   ]);
-  const path = join(dir, 'card-photo.jpg');
+  const path = join(dir, `${name}.jpg`);
   magick([
     '-size',
     '4000x3000',
@@ -117,7 +122,7 @@ export async function cardPhoto(dir: string, text: string): Promise<string> {
     'center',
     '-composite',
     '-blur',
-    '0x2.5',
+    `0x${blur}`,
     '-attenuate',
     '0.4',
     '+noise',

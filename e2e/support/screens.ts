@@ -1,6 +1,8 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { fillForm, generate, openForm, refuseHistoryCode } from './app';
 import { fixtures, openList, seedLists, storedText } from './lists';
+import { codePng, pictureFolder } from './codePictures';
+import { en } from '../../src/texts/en';
 
 /** A screen of the app: how to reach it, and whether it has icon-only controls to check. */
 export interface Screen {
@@ -13,6 +15,54 @@ const lists = {
   historyData: storedText(fixtures(3)),
   favouriteData: storedText(fixtures(2)),
 };
+
+type ReaderTexts = Record<
+  'readWifiCode' | 'useCamera' | 'choosePicture' | 'cameraUnavailable' | 'filledFromCode',
+  string
+>;
+
+/**
+ * The code reader's menu, its longest message and the form it filled (with a line for a choice
+ * the form does not offer), reached through `texts` from the form `open` shows.
+ */
+export function readerScreens(texts: ReaderTexts, open: (page: Page) => Promise<void>): Screen[] {
+  const menu = async (page: Page) => {
+    await open(page);
+    await page.getByRole('button', { name: texts.readWifiCode }).click();
+    await expect(page.getByRole('menuitem', { name: texts.choosePicture })).toBeVisible();
+  };
+  return [
+    { name: 'code reader menu', reach: menu, iconControls: false },
+    {
+      name: 'camera not available',
+      reach: async (page, context) => {
+        await context.clearPermissions();
+        await menu(page);
+        await page.getByRole('menuitem', { name: texts.useCamera }).click();
+        await expect(page.getByText(texts.cameraUnavailable)).toBeVisible({ timeout: 10_000 });
+      },
+      iconControls: false,
+    },
+    {
+      name: 'form filled from a code',
+      reach: async (page) => {
+        const file = await codePng(
+          pictureFolder(),
+          'code.png',
+          'WIFI:T:WPA4;S:Cafe Guest;P:hunter22;;',
+        );
+        await menu(page);
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByRole('menuitem', { name: texts.choosePicture }).click(),
+        ]);
+        await chooser.setFiles(file);
+        await expect(page.getByText(texts.filledFromCode)).toBeVisible({ timeout: 20_000 });
+      },
+      iconControls: true,
+    },
+  ];
+}
 
 /** Every screen a person can reach, with a way to reach it. */
 export const screens: Screen[] = [
@@ -114,4 +164,5 @@ export const screens: Screen[] = [
     },
     iconControls: false,
   },
+  ...readerScreens(en, openForm),
 ];

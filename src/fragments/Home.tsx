@@ -13,6 +13,7 @@ import {
 import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
 import { useInterceptBack, useNavigator } from '../platform/navigator';
+import { mark } from '../platform/perf';
 import { useScreenSize } from '../platform/screen';
 import { colorWarning } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -183,6 +184,10 @@ const HomeForm = memo(function HomeForm(
       fillForm.current = null;
     };
   }, [fillForm]);
+
+  useEffect(() => {
+    if (filled) mark('wm:form-filled');
+  }, [filled]);
 
   const generate = () => {
     Constants.dismissKeyboard();

@@ -15,6 +15,7 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { startCamera, type CameraSession } from '../platform/camera';
 import { readPicture, type PictureReading } from '../platform/codeScan';
 import { useInterceptBack } from '../platform/navigator';
+import { mark } from '../platform/perf';
 import { t } from '../texts/texts';
 import type { AppVM } from '../vm/appVM';
 import { EAP_ROWS } from '../vm/eapFields';
@@ -98,6 +99,7 @@ export default function ReadCode(props: {
     // Let go of the file at once: choosing the same one again must read it again.
     event.target.value = '';
     if (!file) return;
+    mark('wm:picture-chosen');
     setBusy(true);
     try {
       settle(pictureOutcome(await readPicture(file)));
@@ -235,6 +237,7 @@ function Viewfinder(props: {
   useEffect(() => {
     if (!element) return;
     let gone = false;
+    mark('wm:camera-start');
     const started = startCamera(element, {
       onCodes: (texts) => {
         if (!gone) handlers.current.onCodes(texts);
