@@ -19,7 +19,8 @@ import { withLocalSources } from './scripts/local-faces.mjs';
 /** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  // WebAssembly compiled from the app's own files (the code reader's decoder); eval stays blocked.
+  "script-src 'self' 'wasm-unsafe-eval'",
   // MUI's Emotion injects <style> elements at run time and index.html keeps a <style> block for
   // the first paint; a static page cannot give them a nonce. React's style props (and so the
   // style attributes MUI sets) go through the CSSOM, which the policy does not govern.
@@ -345,7 +346,7 @@ function entryNotPreloaded(): Plugin {
   };
 }
 
-const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map)$/;
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map|wasm)$/;
 
 /** Writes a brotli and a gzip file beside every text file of the build, for the server to send. */
 function precompress(): Plugin {
@@ -433,11 +434,12 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Fonts, icons and the JSON catalogues must come from the cache on repeat starts.
-        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest,json}'],
+        // Fonts, icons, the JSON catalogues and the code reader's decoder must come from the cache
+        // on repeat starts and with no connection.
+        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest,json,wasm}'],
         // Only Vite's hashed output may skip revisions: public/assets (catalogues, icons) shares the
         // assets/ folder under fixed names and would otherwise stay stale after an update.
-        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2?)$/,
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2?|wasm)$/,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
       },

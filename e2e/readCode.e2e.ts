@@ -87,6 +87,21 @@ test.describe('a picture of a Wi-Fi code fills the form', () => {
     });
   }
 
+  test('the reader and its decoder are fetched on first use only', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    const file = await codePng(dir, 'first-use.png', 'WIFI:T:WPA;S:First Use;P:firstuse1;;');
+    await openForm(page);
+    await page.waitForLoadState('networkidle');
+    const reader = (path: string) => /readCode-|zxing|\.wasm$/.test(path);
+    expect(fetched.filter(reader)).toEqual([]);
+    await choosePicture(page, file);
+    await expect(page.getByText(FILLED)).toBeVisible({ timeout: 20_000 });
+    // ZXing's reader, from this origin: jsQR is only for browsers without WebAssembly.
+    expect(fetched.filter((path) => path.endsWith('.wasm'))).toHaveLength(1);
+    expect(fetched.filter((path) => /\/jsQR-/.test(path))).toEqual([]);
+  });
+
   test('a picture with two codes: the person picks one by its name', async ({ page }) => {
     const file = await twoCodes(
       dir,

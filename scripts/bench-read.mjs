@@ -85,7 +85,7 @@ async function cameraRun(video, base) {
     await page.waitForFunction(() => performance.getEntriesByName('wm:form-filled').length >= 1, {
       timeout: 60000,
     });
-    return between(page, 'wm:camera-start', 'wm:form-filled');
+    return await between(page, 'wm:camera-start', 'wm:form-filled');
   } finally {
     await browser.close();
   }

@@ -2,6 +2,7 @@
 // with the reader's screen only. Nothing read here leaves the phone or is kept.
 import type jsQRFunction from 'jsqr';
 import type { DetectorClass } from './qrReader';
+import zxingWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
 /** The largest picture the reader opens; a bigger file is refused before it is decoded. */
 export const PICTURE_MAX_BYTES = 25 * 1024 * 1024;
@@ -24,7 +25,7 @@ export interface CodeFinder {
   /** The texts of the codes in the image, or [] for none. */
   find(source: Source, width: number, height: number, inverted?: boolean): Promise<string[]>;
   /** Which decoder it runs, for the bench's figures. */
-  readonly engine: 'BarcodeDetector' | 'jsQR';
+  readonly engine: 'BarcodeDetector' | 'zxing-wasm' | 'jsQR';
 }
 
 // jsQR finds one code at a time; a found one is painted over, up to this many in one picture.
@@ -124,6 +125,35 @@ function jsqrFinder(jsQR: JsQR): CodeFinder {
   };
 }
 
+// ZXing's reader, compiled from its own file of this origin (by default it fetches a CDN's).
+async function zxingFinder(): Promise<CodeFinder> {
+  const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
+  await prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? zxingWasm : prefix + path,
+    },
+    fireImmediately: true,
+  });
+  return {
+    engine: 'zxing-wasm',
+    async find(source, width, height, inverted = false) {
+      const ctx = context(width, height);
+      ctx.drawImage(source, 0, 0, width, height);
+      const image = ctx.getImageData(0, 0, width, height);
+      if (inverted) invert(image.data);
+      const found = await readBarcodes(image, {
+        formats: ['QRCode'],
+        tryHarder: true,
+        // The reader's own inverted pass comes last, once every scale has been tried.
+        tryInvert: false,
+        maxNumberOfSymbols: MOST_CODES,
+      });
+      return found.filter((code) => code.isValid).map((code) => code.text);
+    },
+  };
+}
+
 function detectorFinder(Detector: DetectorClass): CodeFinder {
   const detector = new Detector({ formats: ['qr_code'] });
   return {
@@ -155,8 +185,14 @@ export function codeFinder(): Promise<CodeFinder> {
     } catch {
       // A detector that lists no formats or fails to start: the bundled decoder reads instead.
     }
-    const jsQR = (await import('jsqr')).default;
-    return jsqrFinder(jsQR);
+    try {
+      return await zxingFinder();
+    } catch {
+      // No WebAssembly here (some locked-down browsers turn it off): jsQR, in plain script,
+      // reads fewer pictures but still reads.
+      const jsQR = (await import('jsqr')).default;
+      return jsqrFinder(jsQR);
+    }
   })().catch((error: unknown) => {
     finding = null;
     throw error;
