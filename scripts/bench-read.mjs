@@ -23,8 +23,16 @@ const between = (page, from, to) =>
     [from, to],
   );
 
+// The bundled decoder a page fetched: ZXing's WebAssembly reader, or jsQR where it cannot run.
+const engines = new WeakMap();
+const engineOf = (page) => engines.get(page) ?? 'none fetched';
+
 async function openForm(context, base) {
   const page = await context.newPage();
+  page.on('request', (r) => {
+    if (r.url().endsWith('.wasm')) engines.set(page, 'zxing-wasm');
+    else if (/\/jsQR-[^/]*\.js$/.test(r.url()) && !engines.has(page)) engines.set(page, 'jsQR');
+  });
   await page.addInitScript(() => delete window.BarcodeDetector);
   await page.goto(base);
   await page.getByRole('textbox', { name: 'Network Name (SSID)' }).waitFor({ timeout: 15000 });
@@ -57,7 +65,7 @@ async function photoRun(browser, base, photo, slowdown) {
     const filled =
       (await page.getByRole('textbox', { name: 'Network Name (SSID)' }).inputValue()) ===
       'Harbour Guest';
-    return { first, next, filled };
+    return { first, next, filled, engine: engineOf(page) };
   } finally {
     await context.close();
   }
@@ -85,7 +93,7 @@ async function cameraRun(video, base) {
     await page.waitForFunction(() => performance.getEntriesByName('wm:form-filled').length >= 1, {
       timeout: 60000,
     });
-    return await between(page, 'wm:camera-start', 'wm:form-filled');
+    return { ms: await between(page, 'wm:camera-start', 'wm:form-filled'), engine: engineOf(page) };
   } finally {
     await browser.close();
   }
@@ -109,7 +117,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await photoRun(browser, base, photo, slowdown));
         console.log(
-          `12 MP card photo, jsQR, CPU ×${slowdown}: picture chosen to form filled, first ${median(runs.map((r) => r.first)).toFixed(0)} ms [${f(runs.map((r) => r.first))}], ` +
+          `12 MP card photo, ${[...new Set(runs.map((r) => r.engine))].join('/')}, CPU ×${slowdown}: picture chosen to form filled, first ${median(runs.map((r) => r.first)).toFixed(0)} ms [${f(runs.map((r) => r.first))}], ` +
             `next ${median(runs.map((r) => r.next)).toFixed(0)} ms [${f(runs.map((r) => r.next))}] (goal ≤ 600 ms at ×4)` +
             (runs.every((r) => r.filled) ? '' : ' (a read did not fill the form!)'),
         );
@@ -117,10 +125,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     } finally {
       await browser.close();
     }
-    const camera = [];
-    for (let i = 0; i < RUNS; i++) camera.push(await cameraRun(video, base));
+    const cameraRuns = [];
+    for (let i = 0; i < RUNS; i++) cameraRuns.push(await cameraRun(video, base));
+    const camera = cameraRuns.map((r) => r.ms);
     console.log(
-      `fake camera, jsQR: camera started to form filled ${median(camera).toFixed(0)} ms [${f(camera)}] (goal ≤ 1000 ms)`,
+      `fake camera, ${[...new Set(cameraRuns.map((r) => r.engine))].join('/')}: camera started to form filled ${median(camera).toFixed(0)} ms [${f(camera)}] (goal ≤ 1000 ms)`,
     );
   } finally {
     process.kill(-server.pid);

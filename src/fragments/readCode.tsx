@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { startCamera, type CameraSession } from '../platform/camera';
-import { readPicture, type PictureReading } from '../platform/codeScan';
+import { codeFinder, readPicture, type PictureReading } from '../platform/codeScan';
 import { useInterceptBack } from '../platform/navigator';
 import { mark } from '../platform/perf';
 import { t } from '../texts/texts';
@@ -84,6 +84,10 @@ export default function ReadCode(props: {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
   useInterceptBack(message !== null, () => setMessage(null));
+  // The decoder is fetched and compiled while the person picks a picture or the camera starts.
+  useEffect(() => {
+    codeFinder().catch(() => undefined);
+  }, []);
 
   const settle = (outcome: Outcome) => {
     if ('fill' in outcome) onFill(outcome.fill);

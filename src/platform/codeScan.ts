@@ -200,11 +200,13 @@ export function codeFinder(): Promise<CodeFinder> {
   return finding;
 }
 
-const scaled = (bitmap: ImageBitmap, scale: number): Promise<ImageBitmap> =>
+// The scaling runs on the page's own thread: 'high' took three times as long as 'low' on a
+// 12-megapixel photo, for a first pass that reads as well. The retries take the care.
+const scaled = (bitmap: ImageBitmap, scale: number, quality: ResizeQuality): Promise<ImageBitmap> =>
   createImageBitmap(bitmap, {
     resizeWidth: Math.max(1, Math.round(bitmap.width * scale)),
     resizeHeight: Math.max(1, Math.round(bitmap.height * scale)),
-    resizeQuality: 'high',
+    resizeQuality: quality,
   });
 
 /**
@@ -222,15 +224,15 @@ export async function readPicture(file: Blob, finder?: CodeFinder): Promise<Pict
   try {
     const find = finder ?? (await codeFinder());
     const working = Math.min(1, WORKING_SIZE / Math.max(full.width, full.height));
-    const tries: Array<{ scale: number; inverted: boolean }> = [
-      { scale: working, inverted: false },
-      ...(working < 1 ? [{ scale: 1, inverted: false }] : []),
-      { scale: working / 2, inverted: false },
-      { scale: working / 4, inverted: false },
-      { scale: working, inverted: true },
+    const tries: Array<{ scale: number; inverted: boolean; quality: ResizeQuality }> = [
+      { scale: working, inverted: false, quality: 'low' },
+      ...(working < 1 ? [{ scale: 1, inverted: false, quality: 'high' as const }] : []),
+      { scale: working / 2, inverted: false, quality: 'high' },
+      { scale: working / 4, inverted: false, quality: 'high' },
+      { scale: working, inverted: true, quality: 'high' },
     ];
-    for (const { scale, inverted } of tries) {
-      const bitmap = scale === 1 ? full : await scaled(full, scale);
+    for (const { scale, inverted, quality } of tries) {
+      const bitmap = scale === 1 ? full : await scaled(full, scale, quality);
       try {
         const texts = await find.find(bitmap, bitmap.width, bitmap.height, inverted);
         if (texts.length > 0) return { kind: 'codes', texts: [...new Set(texts)] };
