@@ -279,6 +279,71 @@ test.describe('the camera', () => {
     }
   });
 
+  const leaving: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      'the app is hidden',
+      (page) =>
+        page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }),
+    ],
+    [
+      'the back button is pressed',
+      async (page) => {
+        await page.goBack();
+      },
+    ],
+    [
+      'the no-connection screen takes over',
+      async (page) => {
+        await page.context().setOffline(true);
+        const heading = page.getByRole('heading', { name: 'Check your connection' });
+        await expect(async () => {
+          await page.clock.fastForward(3100);
+          await expect(heading).toBeVisible({ timeout: 1000 });
+        }).toPass({ timeout: 15_000 });
+      },
+    ],
+  ];
+  for (const [when, leave] of leaving) {
+    test(`the camera stops when ${when}`, async ({ baseURL }) => {
+      const blank = join(dir, 'blank-leave.y4m');
+      writeFileSync(blank, blankVideo());
+      const browser = await chromium.launch({
+        executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+        args: [
+          '--disable-gpu',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${blank}`,
+        ],
+      });
+      try {
+        const context = await browser.newContext({
+          viewport: { width: 360, height: 740 },
+          permissions: ['camera'],
+          baseURL,
+          serviceWorkers: 'block',
+        });
+        const page = await context.newPage();
+        await page.addInitScript(trackTracks);
+        await page.clock.install();
+        await openForm(page);
+        await page.getByRole('button', { name: 'Read a Wi-Fi code' }).click();
+        await page.getByRole('menuitem', { name: 'Use the camera' }).click();
+        await expect.poll(() => trackStates(page)).toEqual(['live']);
+        await leave(page);
+        await expect.poll(() => trackStates(page)).toEqual(['ended']);
+        await expect(page.getByTestId('viewfinder')).toHaveCount(0);
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+
   test('denied, it says so and offers a picture instead', async ({ page }) => {
     await openForm(page);
     await page.context().clearPermissions();

@@ -17,7 +17,13 @@ const lists = {
 };
 
 type ReaderTexts = Record<
-  'readWifiCode' | 'useCamera' | 'choosePicture' | 'cameraUnavailable' | 'filledFromCode',
+  | 'readWifiCode'
+  | 'useCamera'
+  | 'choosePicture'
+  | 'pointAtCode'
+  | 'cameraUnavailable'
+  | 'notWifiCode'
+  | 'filledFromCode',
   string
 >;
 
@@ -31,8 +37,38 @@ export function readerScreens(texts: ReaderTexts, open: (page: Page) => Promise<
     await page.getByRole('button', { name: texts.readWifiCode }).click();
     await expect(page.getByRole('menuitem', { name: texts.choosePicture })).toBeVisible();
   };
+  const choose = async (page: Page, text: string) => {
+    const file = await codePng(pictureFolder(), 'code.png', text);
+    await menu(page);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('menuitem', { name: texts.choosePicture }).click(),
+    ]);
+    await chooser.setFiles(file);
+  };
   return [
     { name: 'code reader menu', reach: menu, iconControls: false },
+    {
+      name: 'camera viewfinder',
+      reach: async (page) => {
+        // A camera that never answers: the viewfinder stays up, waiting for it.
+        await page.addInitScript(() => {
+          navigator.mediaDevices.getUserMedia = () => new Promise<MediaStream>(() => undefined);
+        });
+        await menu(page);
+        await page.getByRole('menuitem', { name: texts.useCamera }).click();
+        await expect(page.getByText(texts.pointAtCode)).toBeVisible();
+      },
+      iconControls: false,
+    },
+    {
+      name: 'a code that is not Wi-Fi',
+      reach: async (page) => {
+        await choose(page, 'https://example.com/a/rather/long/link/that/wraps?on=a&phone=1');
+        await expect(page.getByText(texts.notWifiCode)).toBeVisible({ timeout: 20_000 });
+      },
+      iconControls: false,
+    },
     {
       name: 'camera not available',
       reach: async (page, context) => {
@@ -46,17 +82,7 @@ export function readerScreens(texts: ReaderTexts, open: (page: Page) => Promise<
     {
       name: 'form filled from a code',
       reach: async (page) => {
-        const file = await codePng(
-          pictureFolder(),
-          'code.png',
-          'WIFI:T:WPA4;S:Cafe Guest;P:hunter22;;',
-        );
-        await menu(page);
-        const [chooser] = await Promise.all([
-          page.waitForEvent('filechooser'),
-          page.getByRole('menuitem', { name: texts.choosePicture }).click(),
-        ]);
-        await chooser.setFiles(file);
+        await choose(page, 'WIFI:T:WPA4;S:Cafe Guest;P:hunter22;;');
         await expect(page.getByText(texts.filledFromCode)).toBeVisible({ timeout: 20_000 });
       },
       iconControls: true,

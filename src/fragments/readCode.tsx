@@ -11,7 +11,7 @@ import {
   Menu,
   MenuItem,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { startCamera, type CameraSession } from '../platform/camera';
 import { codeFinder, readPicture, type PictureReading } from '../platform/codeScan';
 import { useInterceptBack } from '../platform/navigator';
@@ -115,6 +115,8 @@ export default function ReadCode(props: {
   };
 
   const style = CSS.descriptionStyle(appVM);
+  // The message names its dialog: the dialog has no title of its own.
+  const messageId = useId();
   return (
     <>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
@@ -152,12 +154,19 @@ export default function ReadCode(props: {
       <Backdrop open={busy} sx={{ zIndex: (theme) => theme.zIndex.modal + 1 }}>
         <CircularProgress aria-label={t('loading')} />
       </Backdrop>
-      <Dialog open={message !== null} onClose={() => setMessage(null)} fullWidth>
+      <Dialog
+        open={message !== null}
+        onClose={() => setMessage(null)}
+        fullWidth
+        aria-labelledby={messageId}
+      >
         {message && (
           <DialogContent>
             {message.kind === 'pick' ? (
               <>
-                <p style={style}>{t('pickNetwork')}</p>
+                <p id={messageId} style={style}>
+                  {t('pickNetwork')}
+                </p>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
                   {message.fills.map((fill, i) => (
                     <Button
@@ -176,10 +185,14 @@ export default function ReadCode(props: {
                 </Box>
               </>
             ) : message.kind === 'camera' ? (
-              <p style={style}>{t('cameraUnavailable')}</p>
+              <p id={messageId} style={style}>
+                {t('cameraUnavailable')}
+              </p>
             ) : (
               <>
-                <p style={style}>{message.text}</p>
+                <p id={messageId} style={style}>
+                  {message.text}
+                </p>
                 {message.code !== undefined && (
                   // Shown as text only: a link in a code is never opened from here.
                   <Box
@@ -225,6 +238,7 @@ function Viewfinder(props: {
 }) {
   // Set once the dialog's portal has put the video in the page, a pass after this one.
   const [element, setElement] = useState<HTMLVideoElement | null>(null);
+  const titleId = useId();
   const handlers = useRef(props);
   useEffect(() => {
     handlers.current = props;
@@ -261,7 +275,7 @@ function Viewfinder(props: {
   }, [element]);
 
   return (
-    <Dialog open fullScreen onClose={cancel} aria-label={t('pointAtCode')}>
+    <Dialog open fullScreen onClose={cancel} aria-labelledby={titleId}>
       <Box
         sx={{
           display: 'flex',
@@ -271,7 +285,9 @@ function Viewfinder(props: {
           color: '#fff',
         }}
       >
-        <p style={{ margin: 0, padding: '12px 16px', textAlign: 'center' }}>{t('pointAtCode')}</p>
+        <p id={titleId} style={{ margin: 0, padding: '12px 16px', textAlign: 'center' }}>
+          {t('pointAtCode')}
+        </p>
         <Box
           component="video"
           ref={setElement}
