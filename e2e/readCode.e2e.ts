@@ -87,6 +87,33 @@ test.describe('a picture of a Wi-Fi code fills the form', () => {
     });
   }
 
+  test('an enterprise code fills the sign-in, each text through its field’s filter', async ({
+    page,
+  }) => {
+    // A name of 39 bytes, cut at the field's 32 as typing would cut it; a tab in the identity.
+    const file = await codePng(
+      dir,
+      'enterprise.png',
+      'WIFI:T:WPA2-EAP;S:Conference Centre Level 2 — East Wing;P:corp pass;E:TTLS;PH2:PAP;I:me\tx@corp;A:anon;H:true;;',
+    );
+    typedSecret(page, 'corp pass');
+    await openForm(page);
+    await choosePicture(page, file);
+    await expect(page.getByText(FILLED)).toBeVisible({ timeout: 20_000 });
+    expect(await formOf(page)).toEqual({
+      ssid: 'Conference Centre Level 2 — Ea',
+      password: 'corp pass',
+      encryption: 'WPA2-EAP',
+      hidden: true,
+    });
+    await expect(page.getByRole('combobox', { name: 'EAP method' })).toHaveText('TTLS');
+    await expect(page.getByRole('combobox', { name: 'Phase 2' })).toHaveText('PAP');
+    await expect(page.getByRole('textbox', { name: 'Identity', exact: true })).toHaveValue(
+      'mex@corp',
+    );
+    await expect(page.getByRole('textbox', { name: 'Anonymous identity' })).toHaveValue('anon');
+  });
+
   test('the reader and its decoder are fetched on first use only', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
