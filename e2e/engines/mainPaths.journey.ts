@@ -209,11 +209,21 @@ test('a picture of a Wi-Fi code fills the form, password too', async ({ app }) =
       ssid: value('ssid'),
       password: value('password'),
       hidden: top.querySelector<HTMLInputElement>('input[role="switch"]')?.checked,
-      // None of the three engines has a BarcodeDetector here: ZXing's WebAssembly reader reads.
-      wasm: fetched.some((n) => n.endsWith('.wasm')),
+      // None of the three engines has a BarcodeDetector here: ZXing's WebAssembly reader reads,
+      // in its worker; jsQR would come only where the worker or WebAssembly cannot run.
+      decoder: fetched.some((n) => /\/jsQR-/.test(n))
+        ? 'jsQR'
+        : fetched.some((n) => /\/codeWorker-/.test(n))
+          ? 'zxing-wasm'
+          : 'none',
     };
   });
-  expect(form).toEqual({ ssid: 'Cafe Guest', password: 'c0ffee;42', hidden: true, wasm: true });
+  expect(form).toEqual({
+    ssid: 'Cafe Guest',
+    password: 'c0ffee;42',
+    hidden: true,
+    decoder: 'zxing-wasm',
+  });
   expect(await app.faults()).toEqual([]);
 });
 

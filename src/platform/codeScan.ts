@@ -2,7 +2,6 @@
 // with the reader's screen only. Nothing read here leaves the phone or is kept.
 import type jsQRFunction from 'jsqr';
 import type { DetectorClass } from './qrReader';
-import zxingWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
 /** The largest picture the reader opens; a bigger file is refused before it is decoded. */
 export const PICTURE_MAX_BYTES = 25 * 1024 * 1024;
@@ -18,6 +17,17 @@ export type PictureReading =
   | { kind: 'tooLarge' };
 
 type JsQR = typeof jsQRFunction;
+
+/** What the page asks of the decoder's worker. */
+export type CodeWorkerAsk =
+  { kind: 'init' } | { kind: 'read'; id: number; image: ImageData; most: number };
+
+/** What the decoder's worker answers: whether it runs, and each picture's codes (null: failed). */
+export type CodeWorkerAnswer =
+  { kind: 'ready'; ok: boolean } | { kind: 'read'; id: number; texts: string[] | null };
+
+// The most codes one picture is read for; jsQR finds one at a time, painting each over.
+const MOST_CODES = 6;
 type Source = ImageBitmap | HTMLVideoElement;
 
 /** Finds every QR code in an image: the browser's detector where it reads QR, else jsQR. */
@@ -27,9 +37,6 @@ export interface CodeFinder {
   /** Which decoder it runs, for the bench's figures. */
   readonly engine: 'BarcodeDetector' | 'zxing-wasm' | 'jsQR';
 }
-
-// jsQR finds one code at a time; a found one is painted over, up to this many in one picture.
-const MOST_CODES = 6;
 
 function context(width: number, height: number) {
   const canvas = document.createElement('canvas');
@@ -125,16 +132,35 @@ function jsqrFinder(jsQR: JsQR): CodeFinder {
   };
 }
 
-// ZXing's reader, compiled from its own file of this origin (by default it fetches a CDN's).
-async function zxingFinder(): Promise<CodeFinder> {
-  const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
-  await prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? zxingWasm : prefix + path,
-    },
-    fireImmediately: true,
+// ZXing's reader in a worker of its own, so that neither a photo nor a frame holds up the page.
+// Resolves to null where the worker or its WebAssembly cannot run.
+async function zxingFinder(): Promise<CodeFinder | null> {
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./codeWorker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return null;
+  }
+  const waiting = new Map<number, (texts: string[] | null) => void>();
+  let ready: ((ok: boolean) => void) | null = null;
+  worker.onmessage = (event: MessageEvent<CodeWorkerAnswer>) => {
+    const answer = event.data;
+    if (answer.kind === 'ready') ready?.(answer.ok);
+    else {
+      waiting.get(answer.id)?.(answer.texts);
+      waiting.delete(answer.id);
+    }
+  };
+  const ok = await new Promise<boolean>((resolve) => {
+    ready = resolve;
+    worker.onerror = () => resolve(false);
+    worker.postMessage({ kind: 'init' } satisfies CodeWorkerAsk);
   });
+  if (!ok) {
+    worker.terminate();
+    return null;
+  }
+  let next = 1;
   return {
     engine: 'zxing-wasm',
     async find(source, width, height, inverted = false) {
@@ -142,14 +168,16 @@ async function zxingFinder(): Promise<CodeFinder> {
       ctx.drawImage(source, 0, 0, width, height);
       const image = ctx.getImageData(0, 0, width, height);
       if (inverted) invert(image.data);
-      const found = await readBarcodes(image, {
-        formats: ['QRCode'],
-        tryHarder: true,
-        // The reader's own inverted pass comes last, once every scale has been tried.
-        tryInvert: false,
-        maxNumberOfSymbols: MOST_CODES,
+      const id = next++;
+      const texts = await new Promise<string[] | null>((resolve) => {
+        waiting.set(id, resolve);
+        // Handed over, not copied: a 1600 px picture is some 8 MB of pixels.
+        worker.postMessage({ kind: 'read', id, image, most: MOST_CODES } satisfies CodeWorkerAsk, [
+          image.data.buffer,
+        ]);
       });
-      return found.filter((code) => code.isValid).map((code) => code.text);
+      if (texts === null) throw new Error('the decoder failed on the picture');
+      return texts;
     },
   };
 }
@@ -185,14 +213,12 @@ export function codeFinder(): Promise<CodeFinder> {
     } catch {
       // A detector that lists no formats or fails to start: the bundled decoder reads instead.
     }
-    try {
-      return await zxingFinder();
-    } catch {
-      // No WebAssembly here (some locked-down browsers turn it off): jsQR, in plain script,
-      // reads fewer pictures but still reads.
-      const jsQR = (await import('jsqr')).default;
-      return jsqrFinder(jsQR);
-    }
+    const zxing = await zxingFinder();
+    if (zxing) return zxing;
+    // No WebAssembly here (some locked-down browsers turn it off): jsQR, in plain script, reads
+    // fewer pictures but still reads.
+    const jsQR = (await import('jsqr')).default;
+    return jsqrFinder(jsQR);
   })().catch((error: unknown) => {
     finding = null;
     throw error;
