@@ -434,12 +434,21 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Fonts, icons, the JSON catalogues and the code reader's decoder must come from the cache
-        // on repeat starts and with no connection.
-        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest,json,wasm}'],
+        // Fonts, icons and the JSON catalogues must come from the cache on repeat starts.
+        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest,json}'],
+        // The code reader's decoder (some 320 kB) is fetched when the reader is first used, not
+        // with the app, and kept from then on, so it reads with no connection too. Its name holds
+        // its hash: a kept copy is never stale.
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[^/]+-[\w-]{8}\.wasm$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'code-reader', expiration: { maxEntries: 2 } },
+          },
+        ],
         // Only Vite's hashed output may skip revisions: public/assets (catalogues, icons) shares the
         // assets/ folder under fixed names and would otherwise stay stale after an update.
-        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2?|wasm)$/,
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2?)$/,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
       },
