@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { t } from '../texts/texts';
 import { outcomeOf } from './readCode';
 
 const WIFI = 'WIFI:T:WPA;S:home;P:secret12;;';
@@ -10,7 +11,7 @@ function shown(texts: string[]): string {
   const { message } = outcome;
   if (message.kind === 'pick') return `pick ${message.fills.map((f) => f.network.ssid).join(', ')}`;
   if (message.kind === 'text')
-    return `say ${message.text}${message.code ? ` | ${message.code}` : ''}`;
+    return `say ${t(message.key)}${message.code ? ` | ${message.code}` : ''}`;
   return message.kind;
 }
 

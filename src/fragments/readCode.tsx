@@ -16,7 +16,7 @@ import { startCamera, type CameraSession } from '../platform/camera';
 import { codeFinder, readPicture, type PictureReading } from '../platform/codeScan';
 import { useInterceptBack } from '../platform/navigator';
 import { mark } from '../platform/perf';
-import { t } from '../texts/texts';
+import { t, useLanguage } from '../texts/texts';
 import type { AppVM } from '../vm/appVM';
 import { EAP_ROWS } from '../vm/eapFields';
 import { readWifiCode, type UnknownChoice } from '../vm/wifiCode';
@@ -32,9 +32,13 @@ export interface CodeFill {
   unknown: UnknownChoice[];
 }
 
+/** The reader's messages; kept as keys, so an open one follows a change of language. */
+type MessageKey =
+  'notWifiCode' | 'noNetworkName' | 'noCodeFound' | 'pictureUnreadable' | 'pictureTooLarge';
+
 /** What the reader tells the person instead of filling the form. */
 type Message =
-  | { kind: 'text'; text: string; code?: string }
+  | { kind: 'text'; key: MessageKey; code?: string }
   | { kind: 'camera' }
   | { kind: 'pick'; fills: CodeFill[] };
 
@@ -53,8 +57,8 @@ export function outcomeOf(texts: readonly string[]): Outcome {
   if (only && fills.length === 1) return { fill: only };
   if (fills.length > 1) return { message: { kind: 'pick', fills } };
   const other = readings.find((r) => r.kind === 'notWifi');
-  if (other) return { message: { kind: 'text', text: t('notWifiCode'), code: other.text } };
-  return { message: { kind: 'text', text: t('noNetworkName') } };
+  if (other) return { message: { kind: 'text', key: 'notWifiCode', code: other.text } };
+  return { message: { kind: 'text', key: 'noNetworkName' } };
 }
 
 function pictureOutcome(reading: PictureReading): Outcome {
@@ -62,11 +66,11 @@ function pictureOutcome(reading: PictureReading): Outcome {
     case 'codes':
       return outcomeOf(reading.texts);
     case 'none':
-      return { message: { kind: 'text', text: t('noCodeFound') } };
+      return { message: { kind: 'text', key: 'noCodeFound' } };
     case 'unreadable':
-      return { message: { kind: 'text', text: t('pictureUnreadable') } };
+      return { message: { kind: 'text', key: 'pictureUnreadable' } };
     case 'tooLarge':
-      return { message: { kind: 'text', text: t('pictureTooLarge') } };
+      return { message: { kind: 'text', key: 'pictureTooLarge' } };
   }
 }
 
@@ -79,6 +83,7 @@ export default function ReadCode(props: {
   onFill: (fill: CodeFill) => void;
 }) {
   const { appVM, anchor, onClose, onFill } = props;
+  useLanguage();
   const input = useRef<HTMLInputElement>(null);
   const [camera, setCamera] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -108,7 +113,7 @@ export default function ReadCode(props: {
     try {
       settle(pictureOutcome(await readPicture(file)));
     } catch {
-      settle({ message: { kind: 'text', text: t('pictureUnreadable') } });
+      settle({ message: { kind: 'text', key: 'pictureUnreadable' } });
     } finally {
       setBusy(false);
     }
@@ -191,7 +196,7 @@ export default function ReadCode(props: {
             ) : (
               <>
                 <p id={messageId} style={style}>
-                  {message.text}
+                  {t(message.key)}
                 </p>
                 {message.code !== undefined && (
                   // Shown as text only: a link in a code is never opened from here.
@@ -308,6 +313,7 @@ function Viewfinder(props: {
 
 /** The form's note after a code filled it, with a line for each choice left to the person. */
 export function FillNote({ appVM, unknown }: { appVM: AppVM; unknown: readonly UnknownChoice[] }) {
+  useLanguage();
   const labelOf = (field: UnknownChoice['field']) =>
     field === 'encryption'
       ? t('encryption')
