@@ -147,7 +147,7 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
 
   const deleteSelected = () => {
     if (!selectedFlags.some(Boolean)) {
-      alert(t('noItemSelected'));
+      alert(() => t('noItemSelected'));
       return;
     }
     ask(t('deleteSelectedQuestion'), 'selected');

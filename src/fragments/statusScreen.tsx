@@ -22,7 +22,7 @@ export function useReload(): () => void {
   const restart = useRestart();
   return () => {
     connectivity.check().then(
-      (state) => (state === 'none' ? alert(t('noInternet')) : restart()),
+      (state) => (state === 'none' ? alert(() => t('noInternet')) : restart()),
       (error: unknown) => logError(error),
     );
   };
