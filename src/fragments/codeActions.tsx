@@ -11,7 +11,7 @@ import { composePayload } from '../vm/payload';
 import { joinable, type CodeSpec } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
 import { showDialog } from '../widgets/dialog';
-import type { LiveText } from '../widgets/live_text';
+import type { LiveText } from '../utils/liveText';
 import {
   confirmAllScannable,
   confirmScannable,
@@ -105,7 +105,7 @@ async function saveChecked(
   file: Blob,
   fileName: (now: number) => string,
 ): Promise<void> {
-  void Constants.showEasyLoading(t('downloading'), '');
+  void Constants.showEasyLoading(() => t('downloading'), '');
   const verdict = await checkImage(
     tools,
     spec,
@@ -114,7 +114,7 @@ async function saveChecked(
     () => Constants.dismissEasyLoading(),
   );
   if (!goesOn(verdict)) return;
-  if (verdict === 'overridden') void Constants.showEasyLoading(t('downloading'), '');
+  if (verdict === 'overridden') void Constants.showEasyLoading(() => t('downloading'), '');
   try {
     await tools.gallery.saveImage(file, fileName(tools.clock.now()));
   } catch (error) {
@@ -124,7 +124,7 @@ async function saveChecked(
     alert(() => t('saveFailed'));
     return;
   }
-  void Constants.showEasyLoading(t('downloadComplete'), 'success');
+  void Constants.showEasyLoading(() => t('downloadComplete'), 'success');
 }
 
 async function savePng(tools: Tools, spec: CodeSpec, capture: CaptureImage): Promise<void> {
@@ -243,7 +243,7 @@ function handToSheet(tools: Tools, image: ShareImage): void {
 async function share(tools: Tools, spec: CodeSpec, capture: CaptureImage): Promise<void> {
   if (refuseBlank(spec)) return;
   const { ssid } = spec.network;
-  void Constants.showEasyLoading(t('sharing'), '');
+  void Constants.showEasyLoading(() => t('sharing'), '');
   try {
     const png = await capture();
     if (!png) throw new Error('capture yielded no image');
@@ -298,7 +298,7 @@ async function noteSaveImage(tools: Tools): Promise<boolean> {
 // A home-screen app on iPhones has no downloads: its sheet's "Save Image" keeps the picture, and
 // the sheet offers it only for a file that comes alone, with no title or text.
 async function keepThroughSheet(tools: Tools, spec: CodeSpec, png: Blob): Promise<void> {
-  void Constants.showEasyLoading(t('downloading'), '');
+  void Constants.showEasyLoading(() => t('downloading'), '');
   try {
     const verdict = await checkImage(
       tools,

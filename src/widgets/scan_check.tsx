@@ -5,7 +5,7 @@ import { Constants } from '../utils/const';
 import { scanFault, scansAs, type ScanFault, type ScanImage } from '../utils/scanCheck';
 import type { AppVM } from '../vm/appVM';
 import { showDialog } from './dialog';
-import { wordsOf, type LiveText } from './live_text';
+import { wordsOf, type LiveText } from '../utils/liveText';
 import { t } from '../texts/texts';
 import { en } from '../texts/en';
 import type { PlainKey } from '../texts/placeholders';

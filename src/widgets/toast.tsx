@@ -1,7 +1,7 @@
 /** How long a toast stays, the toast facility's long duration. */
 import { t } from '../texts/firstTexts';
 import { enFirst } from '../texts/enFirst';
-import type { LiveText } from './live_text';
+import type { LiveText } from '../utils/liveText';
 export const TOAST_MS = 3000;
 
 /** A toast as the host draws it. */

@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { usePlatform } from '../platform/context';
 import { currentToast, hideToast, subscribe, TOAST_MS } from './toast';
 import { useLanguage } from '../texts/firstTexts';
-import { wordsOf } from './live_text';
+import { wordsOf } from '../utils/liveText';
 import { rem } from '../utils/textSize';
 
 /** Draws the toasts; the app mounts it once. */
