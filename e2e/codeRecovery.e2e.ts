@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, typedSecret, type Locator, type Page } from './support/fixtures';
-import { nameField, passwordField, symbol } from './support/app';
+import { passwordField, symbol } from './support/app';
 import { canvasPixels, decode } from './support/decode';
 import { insertText } from './support/typing';
 
@@ -59,7 +59,8 @@ const ERROR_MESSAGE =
 const errorScreen = (page: Page) => page.getByText(ERROR_MESSAGE);
 const reloadButton = (page: Page) => page.getByRole('button', { name: 'Reload' });
 const topPage = (page: Page) => page.locator('[data-page="top"]');
-const form = (page: Page) => topPage(page).getByRole('textbox', { name: 'Network Name (SSID)' });
+// By its form name, which is the same in every language.
+const form = (page: Page) => topPage(page).locator('input[name="ssid"]');
 
 /** The Reloads pressed on the error screen, by page. */
 const pressed = new WeakMap<Page, number>();
