@@ -4,6 +4,7 @@ import { expect, test, typedSecret, type Locator, type Page } from './support/fi
 import { passwordField, symbol } from './support/app';
 import { canvasPixels, decode } from './support/decode';
 import { insertText } from './support/typing';
+import { en } from '../src/texts/en';
 
 // Every file of code the build fetches on demand, read from its manifest, so that a new chunk is
 // tried without a new test: all but the entry, which the page itself names.
@@ -67,9 +68,15 @@ const pressed = new WeakMap<Page, number>();
 
 /**
  * Does `act` (from `start`, the form unless told) until `done` shows, as a person tries again:
- * pressing Reload whenever the error screen stands, and waiting for `start` before acting again.
+ * pressing Reload whenever the error screen stands, and waiting for `start` before acting again;
+ * `told` is the note of a failure that the next try fetches again.
  */
-async function until(page: Page, act: () => Promise<void>, done: Locator, start = form(page)) {
+async function until(
+  page: Page,
+  act: () => Promise<void>,
+  done: Locator,
+  { start = form(page), told }: { start?: Locator; told?: Locator } = {},
+) {
   for (let attempt = 0; attempt < 6; attempt++) {
     if (await done.isVisible()) return;
     if (await errorScreen(page).isVisible()) {
@@ -81,7 +88,7 @@ async function until(page: Page, act: () => Promise<void>, done: Locator, start 
     await expect(start.or(errorScreen(page)).first()).toBeVisible({ timeout: 15_000 });
     if (await errorScreen(page).isVisible()) continue;
     await act();
-    await done
+    await (told ? done.or(told) : done)
       .or(errorScreen(page))
       .first()
       .waitFor({ timeout: 10_000 })
@@ -127,8 +134,64 @@ const stored = (page: Page, text: string) =>
 
 const PASSWORD = 'hunter22';
 
-/** The person's walk: every screen, dialog and note, each tried again as a person would. */
-async function walk(page: Page) {
+/** A step of the person's walk, from the form and back to it. */
+type Step = (page: Page) => Promise<void>;
+
+const screenSteps = (
+  [
+    ['History', (page: Page) => topPage(page).getByRole('heading', { name: 'History' }).first()],
+    [
+      'Favourite',
+      (page: Page) => topPage(page).getByRole('heading', { name: 'Favourite' }).first(),
+    ],
+    ['Settings', (page: Page) => page.getByRole('combobox', { name: 'Theme Color' })],
+  ] as const
+).map(([entry, shown]): Step => async (page) => {
+  await until(page, () => openFromDrawer(page, entry), shown(page));
+  await page.goBack();
+  await backToForm(page);
+});
+
+/**
+ * The person's walk after typing: every dialog, screen and note, each tried again as a person
+ * would. It ends at the first step after the failing file has come by a later request: the
+ * steps after it fetch nothing that failed.
+ */
+const WALK: Step[] = [
+  async (page) => {
+    const colours = page.getByRole('dialog');
+    await until(page, () => page.getByRole('button', { name: /^Fill Color/ }).click(), colours);
+    await page.keyboard.press('Escape');
+    await expect(colours).toHaveCount(0);
+    await backToForm(page);
+  },
+  ...screenSteps,
+  async (page) => {
+    await until(page, () => page.getByRole('button', { name: 'Generate' }).click(), symbol(page));
+    // A Reload on the way gave the form back without its password.
+    const { zxing, jsqr } = await decode(await canvasPixels(symbol(page)));
+    expect(jsqr).toBe(zxing);
+    expect(['', PASSWORD].map((p) => `WIFI:T:WPA;S:Kept Net;P:${p};H:false;`)).toContain(zxing);
+    await until(
+      page,
+      async () => {
+        // A Reload may have brought the form back: the symbol first.
+        if (await form(page).isVisible())
+          await page.getByRole('button', { name: 'Generate' }).click();
+        await symbol(page).waitFor({ timeout: 10_000 });
+        await page.getByRole('button', { name: 'Download', exact: true }).click();
+      },
+      page.getByText('Download Complete.'),
+      // A capture whose code did not come says so; the next press fetches it again.
+      { start: symbol(page).or(form(page)), told: page.getByText(en.saveFailed) },
+    );
+    await page.goBack();
+    await backToForm(page);
+  },
+];
+
+/** Opens the app, sees a note, types the form and walks on until `recovered`. */
+async function walk(page: Page, recovered: () => boolean) {
   await page.goto('/');
   await until(page, async () => undefined, form(page));
   // An empty name is refused with a note: the notes' host.
@@ -141,41 +204,10 @@ async function walk(page: Page) {
   typedSecret(page, PASSWORD);
   await insertText(page, passwordField(page), PASSWORD);
   await markDocument(page);
-
-  const colours = page.getByRole('dialog');
-  await until(page, () => page.getByRole('button', { name: /^Fill Color/ }).click(), colours);
-  await page.keyboard.press('Escape');
-  await expect(colours).toHaveCount(0);
-  await backToForm(page);
-
-  for (const [entry, shown] of [
-    ['History', topPage(page).getByRole('heading', { name: 'History' }).first()],
-    ['Favourite', topPage(page).getByRole('heading', { name: 'Favourite' }).first()],
-    ['Settings', page.getByRole('combobox', { name: 'Theme Color' })],
-  ] as const) {
-    await until(page, () => openFromDrawer(page, entry), shown);
-    await page.goBack();
-    await backToForm(page);
+  for (const step of WALK) {
+    await step(page);
+    if (recovered()) break;
   }
-
-  await until(page, () => page.getByRole('button', { name: 'Generate' }).click(), symbol(page));
-  // A Reload on the way gave the form back without its password.
-  const { zxing, jsqr } = await decode(await canvasPixels(symbol(page)));
-  expect(jsqr).toBe(zxing);
-  expect(['', PASSWORD].map((p) => `WIFI:T:WPA;S:Kept Net;P:${p};H:false;`)).toContain(zxing);
-  await until(
-    page,
-    async () => {
-      // A Reload may have brought the form back: the symbol first.
-      if (await form(page).isVisible())
-        await page.getByRole('button', { name: 'Generate' }).click();
-      await symbol(page).waitFor({ timeout: 10_000 });
-      await page.getByRole('button', { name: 'Download', exact: true }).click();
-    },
-    page.getByText('Download Complete.'),
-    symbol(page).or(form(page)),
-  );
-  await page.goBack();
   await backToForm(page);
   // A page load afresh carried the name, never the password.
   if (!(await sameDocument(page))) await expect(passwordField(page)).toHaveValue('');
@@ -194,7 +226,7 @@ test.describe('a file of code that fails once', () => {
           const failure = await failOnce(page, chunk.file, kind);
           let loads = 0;
           page.on('load', () => loads++);
-          if (locale === 'en-US') await walk(page);
+          if (locale === 'en-US') await walk(page, () => failure.requests > 1);
           else {
             // A language's texts (and the right-to-left styles) are fetched again at once.
             await page.goto('/');
