@@ -248,3 +248,34 @@ test.describe('a file of code that fails once', () => {
     });
   }
 });
+
+test.describe("the dialogs' host refused at start-up", () => {
+  const hosts = CHUNKS.find((chunk) => chunk.src === 'src/shell/hosts.tsx');
+
+  for (const kind of KINDS) {
+    test(`${kind}: the form is usable, and a dialog asked for later fetches its code then`, async ({
+      page,
+    }) => {
+      expect(hosts, 'the manifest names the hosts chunk').toBeDefined();
+      const failure = await failOnce(page, hosts!.file, kind);
+      await page.goto('/');
+      await expect(form(page)).toBeVisible({ timeout: 15_000 });
+      // Fetched at the first idle moment after the form, unasked, and failed.
+      await expect.poll(() => failure.requests, { timeout: 15_000 }).toBe(1);
+      await insertText(page, form(page), 'Kept Net');
+      await page.getByRole('button', { name: 'Generate' }).click();
+      await expect(symbol(page)).toBeVisible({ timeout: 10_000 });
+      await page.goBack();
+      await openFromDrawer(page, 'History');
+      await topPage(page).getByRole('button', { name: 'Delete all' }).click();
+      const question = page.getByRole('dialog', { name: 'Delete All ?' });
+      await expect(question).toBeVisible({ timeout: 10_000 });
+      expect(failure.requests).toBe(2);
+      await question.getByRole('button', { name: 'No' }).click();
+      await expect(question).toHaveCount(0);
+      await page.goBack();
+      await expect(form(page)).toHaveValue('Kept Net');
+      await expect(errorScreen(page)).toHaveCount(0);
+    });
+  }
+});
