@@ -263,16 +263,19 @@ test.describe("the dialogs' host refused at start-up", () => {
       // Fetched at the first idle moment after the form, unasked, and failed.
       await expect.poll(() => failure.requests, { timeout: 15_000 }).toBe(1);
       await insertText(page, form(page), 'Kept Net');
-      await page.getByRole('button', { name: 'Generate' }).click();
-      await expect(symbol(page)).toBeVisible({ timeout: 10_000 });
-      await page.goBack();
-      await openFromDrawer(page, 'History');
-      await topPage(page).getByRole('button', { name: 'Delete all' }).click();
-      const question = page.getByRole('dialog', { name: 'Delete All ?' });
-      await expect(question).toBeVisible({ timeout: 10_000 });
+      // The form needs nothing of it; nothing fetched it again unasked.
+      await expect(form(page)).toHaveValue('Kept Net');
+      expect(failure.requests).toBe(1);
+      // Saving a setting asks whether to restart: the dialogs' host's first ask.
+      await openFromDrawer(page, 'Settings');
+      await page.getByRole('combobox', { name: 'Theme Color' }).click();
+      await page.getByRole('option', { name: 'Teal', exact: true }).click();
+      await page.getByRole('button', { name: 'Save' }).click();
+      const prompt = page.getByRole('dialog', { name: 'Setting Saved' });
+      await expect(prompt).toBeVisible({ timeout: 10_000 });
       expect(failure.requests).toBe(2);
-      await question.getByRole('button', { name: 'No' }).click();
-      await expect(question).toHaveCount(0);
+      await prompt.getByRole('button', { name: 'Cancel' }).click();
+      await expect(prompt).toBeHidden();
       await page.goBack();
       await expect(form(page)).toHaveValue('Kept Net');
       await expect(errorScreen(page)).toHaveCount(0);
