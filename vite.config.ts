@@ -327,8 +327,8 @@ function entryNotPreloaded(): Plugin {
     apply: 'build',
     config: () => ({
       build: {
-    // The browser tests read the chunks from it, to fail each of them in turn.
-    manifest: true,
+        // The browser tests read the chunks from it, to fail each of them in turn.
+        manifest: true,
         modulePreload: {
           resolveDependencies: (_file: string, deps: string[]) =>
             deps.filter((dep) => !entries.has(dep)),

@@ -282,3 +282,34 @@ test.describe("the dialogs' host refused at start-up", () => {
     });
   }
 });
+
+test.describe('a file missing for good (a deploy half done)', () => {
+  const result = CHUNKS.find((chunk) => chunk.src === 'src/fragments/Result.tsx');
+
+  test("the error screen's Reload loads the page afresh with the form, its password aside", async ({
+    page,
+  }) => {
+    expect(result, 'the manifest names the result chunk').toBeDefined();
+    let missing = 0;
+    const escaped = result!.file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await page.route(new RegExp(`/${escaped}(\\?.*)?$`), (route) => {
+      missing++;
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+    });
+    await page.goto('/');
+    await expect(form(page)).toBeVisible({ timeout: 15_000 });
+    await insertText(page, form(page), 'Kept Net');
+    typedSecret(page, PASSWORD);
+    await insertText(page, passwordField(page), PASSWORD);
+    await markDocument(page);
+    await page.getByRole('button', { name: 'Generate' }).click();
+    await expect(errorScreen(page)).toBeVisible({ timeout: 10_000 });
+    await Promise.all([page.waitForEvent('load'), reloadButton(page).click()]);
+    await expect(form(page)).toHaveValue('Kept Net', { timeout: 15_000 });
+    await expect(passwordField(page)).toHaveValue('');
+    expect(await sameDocument(page)).toBe(false);
+    expect(await stored(page, PASSWORD)).toBe(false);
+    // Asked for by its own URL, then by a fresh one, before the page was loaded afresh.
+    expect(missing).toBeGreaterThanOrEqual(2);
+  });
+});
