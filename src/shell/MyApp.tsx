@@ -104,7 +104,8 @@ function firstForm(carried: CodeSpec | null): ReactNode {
 
 /**
  * The error screen when the first form's code did not come. The page itself may be out of date
- * (a deploy half done), so its Reload loads the page again rather than restarting within it.
+ * (a deploy half done), so its Reload loads the page again rather than restarting within it,
+ * carrying over a form given back by an earlier reload.
  */
 function firstFormFailed(error: unknown, reload: () => void): ReactNode {
   return (
