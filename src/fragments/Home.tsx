@@ -1,5 +1,5 @@
 import { Box, ThemeProvider } from '@mui/material';
-import { lazy, memo, Suspense, useEffect, useId, useMemo, useState } from 'react';
+import { memo, useEffect, useId, useMemo, useState } from 'react';
 import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
 import { useInterceptBack, useNavigator } from '../platform/navigator';
@@ -20,6 +20,8 @@ import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { formError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
+import { codeLoader } from '../widgets/lazy_page';
+import { LazyPart } from '../widgets/lazy_part';
 import {
   filterEap,
   filterPassword,
@@ -39,7 +41,7 @@ import { EnterpriseFields } from './EnterpriseFields';
 import { ReaderLimitLines } from './readerLimits';
 import { t, useLanguage } from '../texts/firstTexts';
 
-const ColorDialog = lazy(() => import('../widgets/color_dialog'));
+const loadColorDialog = codeLoader(() => import('../widgets/color_dialog'));
 
 /** The network form. */
 export function Home(props: HomeProps) {
@@ -206,16 +208,20 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
       />
       <ReaderLimitLines appVM={appVM} network={network} />
       {picking && (
-        <Suspense fallback={null}>
-          <ColorDialog
-            appVM={appVM}
-            open
-            color={picking === 'foreground' ? foreground : background}
-            onChange={picking === 'foreground' ? changeForeground : changeBackground}
-            onClose={() => setPicking(null)}
-            warning={warning}
-          />
-        </Suspense>
+        <LazyPart
+          load={loadColorDialog}
+          asked
+          render={({ default: ColorDialog }) => (
+            <ColorDialog
+              appVM={appVM}
+              open
+              color={picking === 'foreground' ? foreground : background}
+              onChange={picking === 'foreground' ? changeForeground : changeBackground}
+              onClose={() => setPicking(null)}
+              warning={warning}
+            />
+          )}
+        />
       )}
     </Box>
   );
