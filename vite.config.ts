@@ -328,6 +328,8 @@ function entryNotPreloaded(): Plugin {
     apply: 'build',
     config: () => ({
       build: {
+        // The browser tests read the chunks from it, to fail each of them in turn.
+        manifest: true,
         modulePreload: {
           resolveDependencies: (_file: string, deps: string[]) =>
             deps.filter((dep) => !entries.has(dep)),
@@ -340,6 +342,45 @@ function entryNotPreloaded(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && chunk.isEntry) entries.add(chunk.fileName);
+        }
+      },
+    },
+  };
+}
+
+/** The global the chunks reach `freshImports` by: they are modules of their own, not one scope. */
+const FRESH_IMPORT = '__wavemarkImport';
+
+/**
+ * Puts every chunk's `import()` of another chunk through `freshImports` (src/platform/freshImport.ts), so
+ * that a file that failed, cut short or refused, is fetched again by a URL the browser has not
+ * recorded as failed. Each chunk that imports another carries the few lines that install it,
+ * as whichever runs first installs it for all.
+ */
+function freshChunkImports(): Plugin {
+  const chunkImport = /\bimport\((["'`])(\.{1,2}\/[^"'`]+?\.js)\1\)/g;
+  return {
+    name: 'wavemark-fresh-chunk-imports',
+    apply: 'build',
+    // Once Vite has written each import's preload list, which it finds by the import itself.
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const install = (
+          await bundleOne(
+            `import { freshImports } from ${source('src/platform/freshImport.ts')};\n` +
+              `globalThis.${FRESH_IMPORT} ??= freshImports((url) => import(url));\n`,
+            'iife',
+          )
+        ).trim();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.code.match(chunkImport)) continue;
+          const calls = chunk.code.replace(
+            chunkImport,
+            (_call, quote: string, specifier: string) =>
+              `globalThis.${FRESH_IMPORT}(${quote}${specifier}${quote},import.meta.url)`,
+          );
+          chunk.code = `${install}\n${calls}`;
         }
       },
     },
@@ -401,6 +442,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     pageStartScript(),
     entryNotPreloaded(),
+    freshChunkImports(),
     VitePWA({
       // A new version waits until every window of the app has closed, or until the person takes
       // it from the note that says it is ready: reloading on its own would drop what was typed.

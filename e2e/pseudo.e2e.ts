@@ -326,7 +326,7 @@ test.describe('the app in the pseudo-language', () => {
   });
 
   test('the no-connection and the error screens', async ({ page, context }) => {
-    await page.route(/\/assets\/History-[^/]*\.js$/, (route) =>
+    await page.route(/\/assets\/History-[^/?]*\.js(\?.*)?$/, (route) =>
       route.abort('internetdisconnected'),
     );
     await page.clock.install();

@@ -1,15 +1,5 @@
 import { Box, ThemeProvider } from '@mui/material';
-import {
-  lazy,
-  memo,
-  Suspense,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState, type RefObject } from 'react';
 import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
 import { useInterceptBack, useNavigator } from '../platform/navigator';
@@ -31,6 +21,8 @@ import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { formError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
+import { codeLoader } from '../widgets/lazy_page';
+import { LazyPart } from '../widgets/lazy_part';
 import {
   filterEap,
   filterPassword,
@@ -51,11 +43,9 @@ import { ReaderLimitLines } from './readerLimits';
 import type { CodeFill } from './readCode';
 import { t, useLanguage } from '../texts/firstTexts';
 
-const ColorDialog = lazy(() => import('../widgets/color_dialog'));
+const loadColorDialog = codeLoader(() => import('../widgets/color_dialog'));
 // The camera's and the decoders' code comes on the first press of the read button.
-const loadReader = () => import('./readCode');
-const ReadCode = lazy(loadReader);
-const FillNote = lazy(() => loadReader().then((m) => ({ default: m.FillNote })));
+const loadReader = codeLoader(() => import('./readCode'));
 
 /** The network form. */
 export function Home(props: HomeProps) {
@@ -111,14 +101,18 @@ export function Home(props: HomeProps) {
         }
       >
         {reader && (
-          <Suspense fallback={null}>
-            <ReadCode
-              appVM={appVM}
-              anchor={reader.anchor}
-              onClose={() => setReader({ anchor: null })}
-              onFill={(fill) => fillForm.current?.(fill)}
-            />
-          </Suspense>
+          <LazyPart
+            load={loadReader}
+            asked
+            render={({ default: ReadCode }) => (
+              <ReadCode
+                appVM={appVM}
+                anchor={reader.anchor}
+                onClose={() => setReader({ anchor: null })}
+                onFill={(fill) => fillForm.current?.(fill)}
+              />
+            )}
+          />
         )}
         <DeferredBody
           ready={loaded}
@@ -217,9 +211,11 @@ const HomeForm = memo(function HomeForm(
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
       {FormWidget.formTitleRequired(appVM)}
       {filled && (
-        <Suspense fallback={null}>
-          <FillNote appVM={appVM} unknown={filled.unknown} />
-        </Suspense>
+        <LazyPart
+          load={loadReader}
+          asked
+          render={({ FillNote }) => <FillNote appVM={appVM} unknown={filled.unknown} />}
+        />
       )}
       <SsidField appVM={appVM} ssid={ssid} onChange={setSsid} error={errors.ssid} />
       {formSpacer()}
@@ -272,16 +268,20 @@ const HomeForm = memo(function HomeForm(
       />
       <ReaderLimitLines appVM={appVM} network={network} />
       {picking && (
-        <Suspense fallback={null}>
-          <ColorDialog
-            appVM={appVM}
-            open
-            color={picking === 'foreground' ? foreground : background}
-            onChange={picking === 'foreground' ? changeForeground : changeBackground}
-            onClose={() => setPicking(null)}
-            warning={warning}
-          />
-        </Suspense>
+        <LazyPart
+          load={loadColorDialog}
+          asked
+          render={({ default: ColorDialog }) => (
+            <ColorDialog
+              appVM={appVM}
+              open
+              color={picking === 'foreground' ? foreground : background}
+              onChange={picking === 'foreground' ? changeForeground : changeBackground}
+              onClose={() => setPicking(null)}
+              warning={warning}
+            />
+          )}
+        />
       )}
     </Box>
   );
