@@ -19,7 +19,8 @@ import { withLocalSources } from './scripts/local-faces.mjs';
 /** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  // WebAssembly compiled from the app's own files (the code reader's decoder); eval stays blocked.
+  "script-src 'self' 'wasm-unsafe-eval'",
   // MUI's Emotion injects <style> elements at run time and index.html keeps a <style> block for
   // the first paint; a static page cannot give them a nonce. React's style props (and so the
   // style attributes MUI sets) go through the CSSOM, which the policy does not govern.
@@ -386,7 +387,7 @@ function freshChunkImports(): Plugin {
   };
 }
 
-const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map)$/;
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map|wasm)$/;
 
 /** Writes a brotli and a gzip file beside every text file of the build, for the server to send. */
 function precompress(): Plugin {
@@ -477,6 +478,16 @@ export default defineConfig({
       workbox: {
         // Fonts, icons and the JSON catalogues must come from the cache on repeat starts.
         globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest,json}'],
+        // The code reader's decoder (some 320 kB) is fetched when the reader is first used, not
+        // with the app, and kept from then on, so it reads with no connection too. Its name holds
+        // its hash: a kept copy is never stale.
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[^/]+-[\w-]{8}\.wasm$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'code-reader', expiration: { maxEntries: 2 } },
+          },
+        ],
         // Only Vite's hashed output may skip revisions: public/assets (catalogues, icons) shares the
         // assets/ folder under fixed names and would otherwise stay stale after an update.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2?)$/,

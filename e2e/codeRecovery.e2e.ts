@@ -4,6 +4,7 @@ import { expect, test, typedSecret, type Locator, type Page } from './support/fi
 import { passwordField, symbol } from './support/app';
 import { canvasPixels, decode } from './support/decode';
 import { insertText } from './support/typing';
+import { codePng, pictureFolder } from './support/codePictures';
 import { en } from '../src/texts/en';
 
 // Every file of code the build fetches on demand, read from its manifest, so that a new chunk is
@@ -166,6 +167,27 @@ const WALK: Step[] = [
     await backToForm(page);
   },
   ...screenSteps,
+  async (page) => {
+    // The code reader: its menu, then a picture of the network the form already holds.
+    const file = await codePng(
+      pictureFolder(),
+      'code.png',
+      `WIFI:T:WPA;S:Kept Net;P:${PASSWORD};;`,
+    );
+    await until(
+      page,
+      async () => {
+        await page.getByRole('button', { name: 'Read a Wi-Fi code' }).click();
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByRole('menuitem', { name: 'Choose a picture' }).click(),
+        ]);
+        await chooser.setFiles(file);
+      },
+      page.getByText(en.filledFromCode),
+    );
+    await backToForm(page);
+  },
   async (page) => {
     await until(page, () => page.getByRole('button', { name: 'Generate' }).click(), symbol(page));
     // A Reload on the way gave the form back without its password.
