@@ -20,7 +20,8 @@ import { RENDERER_ENV, rendererAliases, rendererOf } from './scripts/renderer.mj
 /** The Content-Security-Policy of the built app: its own origin only, and no inline script. */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  // WebAssembly compiled from the app's own files (the code reader's decoder); eval stays blocked.
+  "script-src 'self' 'wasm-unsafe-eval'",
   // MUI's Emotion injects <style> elements at run time and index.html keeps a <style> block for
   // the first paint; a static page cannot give them a nonce. React's style props (and so the
   // style attributes MUI sets) go through the CSSOM, which the policy does not govern.
@@ -328,6 +329,8 @@ function entryNotPreloaded(): Plugin {
     apply: 'build',
     config: () => ({
       build: {
+        // The browser tests read the chunks from it, to fail each of them in turn.
+        manifest: true,
         modulePreload: {
           resolveDependencies: (_file: string, deps: string[]) =>
             deps.filter((dep) => !entries.has(dep)),
@@ -476,7 +479,46 @@ function oneRenderer(renderer: Renderer): Plugin {
   };
 }
 
-const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map)$/;
+/** The global the chunks reach `freshImports` by: they are modules of their own, not one scope. */
+const FRESH_IMPORT = '__wavemarkImport';
+
+/**
+ * Puts every chunk's `import()` of another chunk through `freshImports` (src/platform/freshImport.ts), so
+ * that a file that failed, cut short or refused, is fetched again by a URL the browser has not
+ * recorded as failed. Each chunk that imports another carries the few lines that install it,
+ * as whichever runs first installs it for all.
+ */
+function freshChunkImports(): Plugin {
+  const chunkImport = /\bimport\((["'`])(\.{1,2}\/[^"'`]+?\.js)\1\)/g;
+  return {
+    name: 'wavemark-fresh-chunk-imports',
+    apply: 'build',
+    // Once Vite has written each import's preload list, which it finds by the import itself.
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const install = (
+          await bundleOne(
+            `import { freshImports } from ${source('src/platform/freshImport.ts')};\n` +
+              `globalThis.${FRESH_IMPORT} ??= freshImports((url) => import(url));\n`,
+            'iife',
+          )
+        ).trim();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.code.match(chunkImport)) continue;
+          const calls = chunk.code.replace(
+            chunkImport,
+            (_call, quote: string, specifier: string) =>
+              `globalThis.${FRESH_IMPORT}(${quote}${specifier}${quote},import.meta.url)`,
+          );
+          chunk.code = `${install}\n${calls}`;
+        }
+      },
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|map|wasm)$/;
 
 /** Writes a brotli and a gzip file beside every text file of the build, for the server to send. */
 function precompress(): Plugin {
@@ -538,6 +580,7 @@ export default defineConfig(({ command }) => ({
     pageStartScript(),
     entryNotPreloaded(),
     oneRenderer(rendererOf(process.env[RENDERER_ENV])),
+    freshChunkImports(),
     VitePWA({
       // A new version waits until every window of the app has closed, or until the person takes
       // it from the note that says it is ready: reloading on its own would drop what was typed.
@@ -573,6 +616,16 @@ export default defineConfig(({ command }) => ({
       workbox: {
         // Fonts, icons and the JSON catalogues must come from the cache on repeat starts.
         globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest,json}'],
+        // The code reader's decoder (some 320 kB) is fetched when the reader is first used, not
+        // with the app, and kept from then on, so it reads with no connection too. Its name holds
+        // its hash: a kept copy is never stale.
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[^/]+-[\w-]{8}\.wasm$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'code-reader', expiration: { maxEntries: 2 } },
+          },
+        ],
         // Only Vite's hashed output may skip revisions: public/assets (catalogues, icons) shares the
         // assets/ folder under fixed names and would otherwise stay stale after an update.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2?)$/,

@@ -11,12 +11,12 @@ const welcome = (page: Page) => page.getByText('Welcome', { exact: true });
 const topPage = (page: Page) => page.locator('[data-page="top"]');
 
 /**
- * Refuses every fetch of one of the built chunks (`History-<hash>.js`, …) as a dropped network
- * does, until `letThrough`; counts the fetches refused.
+ * Refuses every fetch of one of the built chunks (`History-<hash>.js`, …, its retries by a fresh
+ * URL too) as a dropped network does, until `letThrough`; counts the fetches refused.
  */
 async function refuseCode(page: Page, chunk: string) {
   const state = { refusing: true, refused: 0 };
-  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), (route) => {
+  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js(\\?.*)?$`), (route) => {
     if (!state.refusing) return route.continue();
     state.refused++;
     return route.abort('internetdisconnected');

@@ -59,7 +59,8 @@ test.describe('Content-Security-Policy', () => {
     await openForm(page);
     const directives = await policy(page);
     expect(directives.get('default-src')).toEqual(["'self'"]);
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    // WebAssembly may be compiled (the code reader's decoder), script from text may not.
+    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     for (const [name, sources] of directives) {
       expect(sources, name).not.toContain('*');
@@ -137,7 +138,7 @@ test.describe('framing', () => {
     // A missing file is asked for again next time: a deploy may bring it.
     expect((await request.get('/assets/none.js')).headers()['cache-control']).toBe('no-cache');
     // The page's own policy still comes in its meta element, whole.
-    expect((await policy(page)).get('script-src')).toEqual(["'self'"]);
+    expect((await policy(page)).get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
   test('a page cannot show the app in a frame', async ({ page, baseURL }) => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
-import { screens, type Screen } from './support/screens';
+import { readerScreens, screens, type Screen } from './support/screens';
 import { fixtures, storedText, topPage } from './support/lists';
 import { de } from '../src/texts/de';
 import type { Catalogue } from '../src/texts/en';
@@ -197,6 +197,7 @@ function screensIn(texts: Catalogue): Screen[] {
         }),
       ),
     ),
+    ...readerScreens(texts, form),
   ];
 }
 

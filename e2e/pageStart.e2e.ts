@@ -101,6 +101,10 @@ for (const { locale, texts, dir } of WORDS) {
     test('greets in the language, in its direction and a face that has its glyphs', async ({
       page,
     }) => {
+      const faces: string[] = [];
+      page.on('request', (r) => {
+        if (/\.woff2?$/.test(r.url())) faces.push(new URL(r.url()).pathname);
+      });
       await holdEntry(page);
       await page.goto('/', { waitUntil: 'commit' });
       const word = launchWord(page);
@@ -123,6 +127,8 @@ for (const { locale, texts, dir } of WORDS) {
       });
       expect(widths.word).toBeGreaterThan(30);
       expect(widths.word).not.toBeCloseTo(widths.missing, 0);
+      // No face is fetched for it: on a slow line a face beside the entry holds the form up.
+      expect(faces).toEqual([]);
     });
   });
 }

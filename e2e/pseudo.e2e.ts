@@ -3,6 +3,7 @@ import { printToPdf, pdfText, recordPrints } from './support/pdf';
 import { fixture, fixtures, storedText, topPage } from './support/lists';
 import { PSEUDO_BASE_URL, pseudo, unmarkedTexts, unmarkedWords } from './support/pseudo';
 import { installShareTarget } from './support/share';
+import { codePng, pictureFolder, twoCodes } from './support/codePictures';
 
 // Every text the catalogue gives carries the pseudo-language's marks; what does not is a text
 // that bypassed it, or data: these names, passwords and payloads.
@@ -17,6 +18,9 @@ const DATA = [
   PAYLOAD,
   ...fixtures(3).map((r) => r.ssid),
   'Dim Net',
+  // What the code reader shows as the codes hold it.
+  'https://example.com/menu',
+  'WPA4',
 ];
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -259,8 +263,70 @@ test.describe('the app in the pseudo-language', () => {
     await allMarked(page, 'settings after saving');
   });
 
+  test('the code reader: its menu, the viewfinder, its messages and the filled form', async ({
+    page,
+  }) => {
+    // The camera answers as the test says: never (the viewfinder stays up), or with a refusal.
+    await page.addInitScript(() => {
+      delete (window as { BarcodeDetector?: unknown }).BarcodeDetector;
+      const w = window as unknown as { cameraAnswer: 'hang' | 'deny' };
+      w.cameraAnswer = 'hang';
+      navigator.mediaDevices.getUserMedia = () =>
+        w.cameraAnswer === 'hang'
+          ? new Promise<MediaStream>(() => undefined)
+          : Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    const dir = pictureFolder();
+    await open(page);
+    const readMenu = async (item: 'useCamera' | 'choosePicture') => {
+      await topPage(page)
+        .getByRole('button', { name: pseudo('readWifiCode') })
+        .click();
+      const entry = page.getByRole('menuitem', { name: pseudo(item) });
+      await expect(entry).toBeVisible();
+      return entry;
+    };
+    const choose = async (button: ReturnType<Page['getByRole']>, file: string) => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
+      await chooser.setFiles(file);
+    };
+    await readMenu('useCamera');
+    await allMarked(page, 'read menu');
+    await page.getByRole('menuitem', { name: pseudo('useCamera') }).click();
+    await markedWith(page, pseudo('pointAtCode'), 'viewfinder');
+    await page.getByRole('button', { name: pseudo('cancel') }).click();
+    await expect(page.getByTestId('viewfinder')).toHaveCount(0);
+
+    await page.evaluate(() => {
+      (window as unknown as { cameraAnswer: string }).cameraAnswer = 'deny';
+    });
+    await (await readMenu('useCamera')).click();
+    await markedWith(page, pseudo('cameraUnavailable'), 'camera not available');
+    await choose(
+      page.getByRole('dialog').getByRole('button', { name: pseudo('choosePicture') }),
+      await codePng(dir, 'link.png', 'https://example.com/menu'),
+    );
+    await markedWith(page, pseudo('notWifiCode'), 'not a Wi-Fi code');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: pseudo('ok') })
+      .click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await choose(
+      await readMenu('choosePicture'),
+      await twoCodes(dir, `WIFI:T:WPA4;S:${SSID};;`, 'WIFI:T:nopass;S:Dim Net;;'),
+    );
+    await markedWith(page, pseudo('pickNetwork'), 'several codes');
+    await page.getByRole('dialog').getByRole('button', { name: SSID }).click();
+    await markedWith(page, pseudo('filledFromCode'), 'form filled from a code');
+    await expect(
+      page.getByText(pseudo('codeSays', { field: pseudo('encryption'), value: 'WPA4' })),
+    ).toBeVisible();
+  });
+
   test('the no-connection and the error screens', async ({ page, context }) => {
-    await page.route(/\/assets\/History-[^/]*\.js$/, (route) =>
+    await page.route(/\/assets\/History-[^/?]*\.js(\?.*)?$/, (route) =>
       route.abort('internetdisconnected'),
     );
     await page.clock.install();

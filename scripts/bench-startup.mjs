@@ -428,6 +428,16 @@ function reportArabic(runs) {
     `cold  form usable, Hebrew:   median ${ms(median(hebrew.map((r) => r.formUsable)))}  (${hebrew.map((r) => Math.round(r.formUsable)).join(', ')})`,
   );
   reportDrawnIn('Hebrew', 'he', hebrew);
+  // Against the app's own timers, as the English goals are: 2.5 s from the first frame at best.
+  for (const [label, list] of [
+    ['English', runs.cold],
+    ['Arabic', runs.arabic.cold],
+    ['Hebrew', hebrew],
+  ])
+    console.log(
+      `cold  usable − first frame, ${label.padEnd(7)}: median ${ms(median(list.map((r) => r.formUsable - r.splashFrame)))}` +
+        `, ratio ${(median(list.map((r) => r.formUsable - r.splashFrame)) / 2500).toFixed(3)} to 2500 ms`,
+    );
 }
 
 function report(network, roboto, runs, build) {

@@ -97,6 +97,10 @@ console.log('\n## Result screen: deferred start to painted symbol, and the PNG c
 runScript('bench-symbol.mjs');
 console.log('\n## Read-back check before an image leaves (version 10, DPR 3, bundled decoder)');
 runScript('bench-check.mjs');
+console.log('\n## Reading a Wi-Fi code into the form (built app in Chromium, no BarcodeDetector)');
+runScript('bench-read.mjs');
+console.log("\n## The code reader's bundled decoder: jsQR against zxing-wasm on the same pictures");
+runScript('bench-decoders.mjs');
 console.log('\n## List screen and start-up (built app in Chromium)');
 runScript('bench-lists.mjs');
 runScript('bench-startup.mjs');

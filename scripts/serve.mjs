@@ -28,11 +28,12 @@ export const TYPES = {
   '.png': 'image/png',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
 };
 
-const HASHED = /-[\w-]{8}\.(?:js|css|woff2?)$/;
+const HASHED = /-[\w-]{8}\.(?:js|css|woff2?|wasm)$/;
 
 /**
  * Sent with every response: no other site may frame the app (a page's own policy, a meta element,

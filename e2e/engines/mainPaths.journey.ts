@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { PNG } from 'pngjs';
 import { ar } from '../../src/texts/ar';
 import { decode, type Pixels } from '../support/decode';
+import { codePng, pictureFolder } from '../support/codePictures';
 import type { Driver, Target } from './driver';
 import { expect, ORIGIN, test } from './test';
 
@@ -173,6 +174,56 @@ test('a Unicode name and a password of every special character make the exact co
     `WIFI:T:WPA;S:Café 咖啡;P:${SPECIAL_ESCAPED};H:false;`,
     'the symbol',
   );
+  expect(await app.faults()).toEqual([]);
+});
+
+test('a picture of a Wi-Fi code fills the form, password too', async ({ app }) => {
+  const png = await readFile(
+    await codePng(
+      pictureFolder(),
+      'code.png',
+      String.raw`WIFI:T:WPA;S:Cafe Guest;P:c0ffee\;42;H:true;;`,
+    ),
+  );
+  await openForm(app);
+  await app.click({ role: 'button', name: 'Read a Wi-Fi code', within: TOP });
+  await app.find({ role: 'menuitem', name: 'Choose a picture' });
+  await app.backend.press('Escape');
+  await app.gone('.MuiPopover-root');
+  // The file chooser is the system's own: the picture is handed to the input as a chooser would.
+  await app.evaluate((b64: string) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const input = document.querySelector<HTMLInputElement>('[data-testid="code-picture"]')!;
+    const files = new DataTransfer();
+    files.items.add(new File([bytes], 'code.png', { type: 'image/png' }));
+    input.files = files.files;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }, png.toString('base64'));
+  await app.find({ text: 'Filled from the code. Check the details, then Generate.' }, 20_000);
+  const form = await app.evaluate(() => {
+    const top = document.querySelector('[data-page="top"]')!;
+    const value = (name: string) =>
+      top.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value;
+    const fetched = performance.getEntriesByType('resource').map((e) => e.name);
+    return {
+      ssid: value('ssid'),
+      password: value('password'),
+      hidden: top.querySelector<HTMLInputElement>('input[role="switch"]')?.checked,
+      // None of the three engines has a BarcodeDetector here: ZXing's WebAssembly reader reads,
+      // in its worker; jsQR would come only where the worker or WebAssembly cannot run.
+      decoder: fetched.some((n) => /\/jsQR-/.test(n))
+        ? 'jsQR'
+        : fetched.some((n) => /\/codeWorker-/.test(n))
+          ? 'zxing-wasm'
+          : 'none',
+    };
+  });
+  expect(form).toEqual({
+    ssid: 'Cafe Guest',
+    password: 'c0ffee;42',
+    hidden: true,
+    decoder: 'zxing-wasm',
+  });
   expect(await app.faults()).toEqual([]);
 });
 

@@ -108,7 +108,9 @@ export const QR_CAPACITY: Readonly<Record<number, number>> = {
  * version was deployed: the screen then fails while building. Call before opening it.
  */
 export async function refuseHistoryCode(page: Page): Promise<void> {
-  await page.route(/\/assets\/History-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.route(/\/assets\/History-[^/?]*\.js(\?.*)?$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
 }
 
 /** Swipes a finger from the screen's left edge across it, as a person opens the drawer. */

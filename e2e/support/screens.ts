@@ -1,6 +1,8 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { fillForm, generate, openForm, refuseHistoryCode } from './app';
 import { fixtures, openList, seedLists, storedText } from './lists';
+import { codePng, pictureFolder } from './codePictures';
+import { en } from '../../src/texts/en';
 
 /** A screen of the app: how to reach it, and whether it has icon-only controls to check. */
 export interface Screen {
@@ -13,6 +15,80 @@ const lists = {
   historyData: storedText(fixtures(3)),
   favouriteData: storedText(fixtures(2)),
 };
+
+type ReaderTexts = Record<
+  | 'readWifiCode'
+  | 'useCamera'
+  | 'choosePicture'
+  | 'pointAtCode'
+  | 'cameraUnavailable'
+  | 'notWifiCode'
+  | 'filledFromCode',
+  string
+>;
+
+/**
+ * The code reader's menu, its longest message and the form it filled (with a line for a choice
+ * the form does not offer), reached through `texts` from the form `open` shows.
+ */
+export function readerScreens(texts: ReaderTexts, open: (page: Page) => Promise<void>): Screen[] {
+  const menu = async (page: Page) => {
+    await open(page);
+    await page.getByRole('button', { name: texts.readWifiCode }).click();
+    await expect(page.getByRole('menuitem', { name: texts.choosePicture })).toBeVisible();
+  };
+  const choose = async (page: Page, text: string) => {
+    const file = await codePng(pictureFolder(), 'code.png', text);
+    await menu(page);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('menuitem', { name: texts.choosePicture }).click(),
+    ]);
+    await chooser.setFiles(file);
+  };
+  return [
+    { name: 'code reader menu', reach: menu, iconControls: false },
+    {
+      name: 'camera viewfinder',
+      reach: async (page) => {
+        // A camera that never answers: the viewfinder stays up, waiting for it.
+        await page.addInitScript(() => {
+          navigator.mediaDevices.getUserMedia = () => new Promise<MediaStream>(() => undefined);
+        });
+        await menu(page);
+        await page.getByRole('menuitem', { name: texts.useCamera }).click();
+        await expect(page.getByText(texts.pointAtCode)).toBeVisible();
+      },
+      iconControls: false,
+    },
+    {
+      name: 'a code that is not Wi-Fi',
+      reach: async (page) => {
+        await choose(page, 'https://example.com/a/rather/long/link/that/wraps?on=a&phone=1');
+        await expect(page.getByText(texts.notWifiCode)).toBeVisible({ timeout: 20_000 });
+      },
+      iconControls: false,
+    },
+    {
+      name: 'camera not available',
+      reach: async (page, context) => {
+        await context.clearPermissions();
+        await menu(page);
+        await page.getByRole('menuitem', { name: texts.useCamera }).click();
+        await expect(page.getByText(texts.cameraUnavailable)).toBeVisible({ timeout: 10_000 });
+      },
+      iconControls: false,
+    },
+    {
+      name: 'form filled from a code',
+      reach: async (page) => {
+        await choose(page, 'WIFI:T:WPA4;S:Cafe Guest;P:hunter22;;');
+        await expect(page.getByText(texts.filledFromCode)).toBeVisible({ timeout: 20_000 });
+      },
+      iconControls: true,
+    },
+  ];
+}
 
 /** Every screen a person can reach, with a way to reach it. */
 export const screens: Screen[] = [
@@ -114,4 +190,5 @@ export const screens: Screen[] = [
     },
     iconControls: false,
   },
+  ...readerScreens(en, openForm),
 ];

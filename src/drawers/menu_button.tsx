@@ -1,18 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { codeLoader } from '../widgets/lazy_page';
+import { LazyPart } from '../widgets/lazy_part';
 import { MenuButtonHost, type DrawerState, type MenuDrawerProps } from './menu_host';
 
 /** Fetches the navigation drawer's code. */
-export function loadMenuDrawer(): Promise<typeof import('./menu_drawer')> {
-  return import('./menu_drawer');
-}
+export const loadMenuDrawer = codeLoader(() => import('./menu_drawer'));
 
-const LazyPanel = lazy(() => loadMenuDrawer().then((m) => ({ default: m.NavigationDrawer })));
-
+// Fetched once the form is drawn; should it fail then, opening the drawer fetches it again.
 function DeferredPanel(props: MenuDrawerProps & DrawerState) {
   return (
-    <Suspense fallback={null}>
-      <LazyPanel {...props} />
-    </Suspense>
+    <LazyPart
+      load={loadMenuDrawer}
+      asked={props.open}
+      render={({ NavigationDrawer }) => <NavigationDrawer {...props} />}
+    />
   );
 }
 

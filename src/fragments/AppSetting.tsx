@@ -92,7 +92,7 @@ export function AppSetting({ fontFamilies, themeColors, appVM }: AppSettingProps
   const save = async () => {
     if (busy.current || !lists) return;
     busy.current = true;
-    void Constants.showEasyLoading(t('saving'), '');
+    void Constants.showEasyLoading(() => t('saving'), '');
     try {
       await writeAllOrNone(prefs, settingsToSave(working, lists.themeColors), appVM);
     } catch (error) {

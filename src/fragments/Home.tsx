@@ -1,8 +1,9 @@
 import { Box, ThemeProvider } from '@mui/material';
-import { lazy, memo, Suspense, useEffect, useId, useMemo, useState } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState, type RefObject } from 'react';
 import { DeferredMenuDrawer as MenuDrawer } from '../drawers/menu_button';
 import { usePlatform } from '../platform/context';
 import { useInterceptBack, useNavigator } from '../platform/navigator';
+import { mark } from '../platform/perf';
 import { useScreenSize } from '../platform/screen';
 import { colorWarning } from '../utils/color';
 import { Constants } from '../utils/const';
@@ -20,6 +21,8 @@ import { Scaffold } from '../widgets/scaffold';
 import { SpinnerLoader } from '../widgets/spinner_loader';
 import { formError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
+import { codeLoader } from '../widgets/lazy_page';
+import { LazyPart } from '../widgets/lazy_part';
 import {
   filterEap,
   filterPassword,
@@ -37,9 +40,12 @@ import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
 import { EnterpriseFields } from './EnterpriseFields';
 import { ReaderLimitLines } from './readerLimits';
+import type { CodeFill } from './readCode';
 import { t, useLanguage } from '../texts/firstTexts';
 
-const ColorDialog = lazy(() => import('../widgets/color_dialog'));
+const loadColorDialog = codeLoader(() => import('../widgets/color_dialog'));
+// The camera's and the decoders' code comes on the first press of the read button.
+const loadReader = codeLoader(() => import('./readCode'));
 
 /** The network form. */
 export function Home(props: HomeProps) {
@@ -55,6 +61,9 @@ export function Home(props: HomeProps) {
   const loaded = start === 'finished';
 
   useFormBack(exitOnBack);
+  // The reader fills the form through this, set by the form once it is made.
+  const fillForm = useRef<((fill: CodeFill) => void) | null>(null);
+  const [reader, setReader] = useState<{ anchor: HTMLElement | null } | null>(null);
   // The result's code is asked for as soon as the form is usable: asked for earlier, it shared a
   // slow line with the form's own code and faces. Not left for an idle moment, as the hosts are:
   // Generate can be pressed at once, and then waits for it.
@@ -69,8 +78,15 @@ export function Home(props: HomeProps) {
         title={t('home')}
         leading={loaded ? <MenuDrawer appVM={appVM} host="home" /> : undefined}
         actions={
-          loaded
-            ? ButtonWidget.topAppBarIconButton(
+          loaded ? (
+            <>
+              {ButtonWidget.topAppBarIconButton(
+                appVM,
+                Glyph.qrcode,
+                (event) => setReader({ anchor: event.currentTarget }),
+                t('readWifiCode'),
+              )}
+              {ButtonWidget.topAppBarIconButton(
                 appVM,
                 Glyph.wifi,
                 () => {
@@ -79,15 +95,30 @@ export function Home(props: HomeProps) {
                     .catch(() => undefined);
                 },
                 t('turnOnWifi'),
-              )
-            : undefined
+              )}
+            </>
+          ) : undefined
         }
       >
+        {reader && (
+          <LazyPart
+            load={loadReader}
+            asked
+            render={({ default: ReadCode }) => (
+              <ReadCode
+                appVM={appVM}
+                anchor={reader.anchor}
+                onClose={() => setReader({ anchor: null })}
+                onFill={(fill) => fillForm.current?.(fill)}
+              />
+            )}
+          />
+        )}
         <DeferredBody
           ready={loaded}
           waiting={SpinnerLoader.fullScreenLoader(appVM.themeColor, width)}
         >
-          <HomeForm {...props} width={width} />
+          <HomeForm {...props} width={width} fillForm={fillForm} />
         </DeferredBody>
       </Scaffold>
     </ThemeProvider>
@@ -96,8 +127,10 @@ export function Home(props: HomeProps) {
 
 // Memoised, so that the end of the wait re-renders the frame around the form, not the form
 // built under the spinner (at the phone's speed that re-render came after the wait's second).
-const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
-  const { appVM, width } = props;
+const HomeForm = memo(function HomeForm(
+  props: HomeProps & { width: number; fillForm: RefObject<((fill: CodeFill) => void) | null> },
+) {
+  const { appVM, width, fillForm } = props;
   const nav = useNavigator();
   // Memoised: its texts follow the language only by subscribing; its fields keep their state.
   useLanguage();
@@ -128,6 +161,28 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   const ids = useId();
   useInterceptBack(picking !== null, () => setPicking(null));
 
+  // A code fills the form as a reopened record does, its password too; nothing is stored.
+  const [filled, setFilled] = useState<CodeFill | null>(null);
+  useEffect(() => {
+    fillForm.current = (fill) => {
+      const { network } = fill;
+      setSsid(filterSsid(network.ssid));
+      setPassword(filterPassword(network.password));
+      setEncryption(network.encryption);
+      setHidden(network.hidden);
+      setEap(filterEap(network.eap ?? DEFAULT_EAP));
+      setErrors({});
+      setFilled(fill);
+    };
+    return () => {
+      fillForm.current = null;
+    };
+  }, [fillForm]);
+
+  useEffect(() => {
+    if (filled) mark('wm:form-filled');
+  }, [filled]);
+
   const generate = () => {
     Constants.dismissKeyboard();
     const found = validateForm(network);
@@ -155,6 +210,13 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
       {FormWidget.formTitleRequired(appVM)}
+      {filled && (
+        <LazyPart
+          load={loadReader}
+          asked
+          render={({ FillNote }) => <FillNote appVM={appVM} unknown={filled.unknown} />}
+        />
+      )}
       <SsidField appVM={appVM} ssid={ssid} onChange={setSsid} error={errors.ssid} />
       {formSpacer()}
       <HiddenSwitch appVM={appVM} id={`${ids}-hidden`} hidden={hidden} onChange={setHidden} />
@@ -206,16 +268,20 @@ const HomeForm = memo(function HomeForm(props: HomeProps & { width: number }) {
       />
       <ReaderLimitLines appVM={appVM} network={network} />
       {picking && (
-        <Suspense fallback={null}>
-          <ColorDialog
-            appVM={appVM}
-            open
-            color={picking === 'foreground' ? foreground : background}
-            onChange={picking === 'foreground' ? changeForeground : changeBackground}
-            onClose={() => setPicking(null)}
-            warning={warning}
-          />
-        </Suspense>
+        <LazyPart
+          load={loadColorDialog}
+          asked
+          render={({ default: ColorDialog }) => (
+            <ColorDialog
+              appVM={appVM}
+              open
+              color={picking === 'foreground' ? foreground : background}
+              onChange={picking === 'foreground' ? changeForeground : changeBackground}
+              onClose={() => setPicking(null)}
+              warning={warning}
+            />
+          )}
+        />
       )}
     </Box>
   );

@@ -11,6 +11,7 @@ import { composePayload } from '../vm/payload';
 import { joinable, type CodeSpec } from '../vm/wifiNetwork';
 import { CSS } from '../widgets/css_widget';
 import { showDialog } from '../widgets/dialog';
+import type { LiveText } from '../utils/liveText';
 import {
   confirmAllScannable,
   confirmScannable,
@@ -67,7 +68,7 @@ type Tools = Pick<Platform, 'clock' | 'gallery' | 'share' | 'qrReader' | 'clipbo
 // A symbol too long for its version is a blank square, not a code to save or send.
 function refuseBlank(spec: CodeSpec): boolean {
   const tooLong = tooLongMessage(composePayload(spec.network), spec.version);
-  if (tooLong) alert(tooLong);
+  if (tooLong) alert(() => tooLongMessage(composePayload(spec.network), spec.version) ?? tooLong);
   return Boolean(tooLong);
 }
 
@@ -76,7 +77,7 @@ async function checkImage(
   tools: Tools,
   spec: CodeSpec,
   image: Blob,
-  goOnLabel: string,
+  goOnLabel: LiveText,
   beforeAsking?: () => unknown,
 ): Promise<ScanVerdict> {
   const payload = composePayload(spec.network);
@@ -104,29 +105,33 @@ async function saveChecked(
   file: Blob,
   fileName: (now: number) => string,
 ): Promise<void> {
-  void Constants.showEasyLoading(t('downloading'), '');
-  const verdict = await checkImage(tools, spec, file, t('downloadAnyway'), () =>
-    Constants.dismissEasyLoading(),
+  void Constants.showEasyLoading(() => t('downloading'), '');
+  const verdict = await checkImage(
+    tools,
+    spec,
+    file,
+    () => t('downloadAnyway'),
+    () => Constants.dismissEasyLoading(),
   );
   if (!goesOn(verdict)) return;
-  if (verdict === 'overridden') void Constants.showEasyLoading(t('downloading'), '');
+  if (verdict === 'overridden') void Constants.showEasyLoading(() => t('downloading'), '');
   try {
     await tools.gallery.saveImage(file, fileName(tools.clock.now()));
   } catch (error) {
     logError(error);
     // A busy overlay left up would block the whole app.
     await Constants.dismissEasyLoading();
-    alert(t('saveFailed'));
+    alert(() => t('saveFailed'));
     return;
   }
-  void Constants.showEasyLoading(t('downloadComplete'), 'success');
+  void Constants.showEasyLoading(() => t('downloadComplete'), 'success');
 }
 
 async function savePng(tools: Tools, spec: CodeSpec, capture: CaptureImage): Promise<void> {
   if (refuseBlank(spec)) return;
   const png = await capture();
   if (!png) {
-    alert(t('saveFailed'));
+    alert(() => t('saveFailed'));
     void Constants.dismissEasyLoading();
     return;
   }
@@ -147,7 +152,7 @@ async function saveSvg(tools: Tools, spec: CodeSpec): Promise<void> {
     measure: measureText,
   });
   if (!file) {
-    alert(t('saveFailed'));
+    alert(() => t('saveFailed'));
     return;
   }
   await saveChecked(tools, spec, svgFile(file.svg), (now) =>
@@ -167,10 +172,16 @@ async function copyText(tools: Tools, spec: CodeSpec, capture: CaptureImage): Pr
   const verdict = (async () => {
     const png = await capture();
     if (!png) throw new Error('capture yielded no image');
-    return checkImage(tools, spec, png, t('copyAnyway'), () => {
-      asks = true;
-      withhold(new Error('the check asks before copying'));
-    });
+    return checkImage(
+      tools,
+      spec,
+      png,
+      () => t('copyAnyway'),
+      () => {
+        asks = true;
+        withhold(new Error('the check asks before copying'));
+      },
+    );
   })();
   const text = new Promise<string>((resolve, reject) => {
     withhold = reject;
@@ -191,9 +202,10 @@ async function copyText(tools: Tools, spec: CodeSpec, capture: CaptureImage): Pr
     systemError();
     return;
   }
-  if (outcome === 'needsTap') alert(t('copyTapAgain'));
+  if (outcome === 'needsTap') alert(() => t('copyTapAgain'));
   // Said only when true: an open network's text has no password in it.
-  else alert(joinable(spec.network).password === '' ? t('copied') : t('copiedWithPassword'));
+  else
+    alert(() => (joinable(spec.network).password === '' ? t('copied') : t('copiedWithPassword')));
 }
 
 async function askToShare(appVM: AppVM): Promise<boolean> {
@@ -231,12 +243,16 @@ function handToSheet(tools: Tools, image: ShareImage): void {
 async function share(tools: Tools, spec: CodeSpec, capture: CaptureImage): Promise<void> {
   if (refuseBlank(spec)) return;
   const { ssid } = spec.network;
-  void Constants.showEasyLoading(t('sharing'), '');
+  void Constants.showEasyLoading(() => t('sharing'), '');
   try {
     const png = await capture();
     if (!png) throw new Error('capture yielded no image');
-    const verdict = await checkImage(tools, spec, png, t('shareAnyway'), () =>
-      Constants.dismissEasyLoading(),
+    const verdict = await checkImage(
+      tools,
+      spec,
+      png,
+      () => t('shareAnyway'),
+      () => Constants.dismissEasyLoading(),
     );
     if (!goesOn(verdict)) return;
     // Down before the sheet opens: a sheet that never answers must not leave the app blocked.
@@ -264,11 +280,11 @@ async function noteSaveImage(tools: Tools): Promise<boolean> {
   if (noted !== null && noted !== undefined) return true;
   const fontFamily = CSS.titleStyle(tools.appVM).fontFamily;
   const style = { fontFamily, color: CSS.titleColorStyle(tools.appVM).color };
-  const choice = await showDialog({
+  const choice = await showDialog(() => ({
     label: t('download'),
     content: <span style={{ fontFamily }}>{t('saveImageNote')}</span>,
     choices: [{ label: t('ok'), value: true, style }],
-  });
+  }));
   if (choice !== true) return false;
   try {
     store?.setString(STORAGE_KEYS.saveImageNoted, 'true');
@@ -282,10 +298,14 @@ async function noteSaveImage(tools: Tools): Promise<boolean> {
 // A home-screen app on iPhones has no downloads: its sheet's "Save Image" keeps the picture, and
 // the sheet offers it only for a file that comes alone, with no title or text.
 async function keepThroughSheet(tools: Tools, spec: CodeSpec, png: Blob): Promise<void> {
-  void Constants.showEasyLoading(t('downloading'), '');
+  void Constants.showEasyLoading(() => t('downloading'), '');
   try {
-    const verdict = await checkImage(tools, spec, png, t('downloadAnyway'), () =>
-      Constants.dismissEasyLoading(),
+    const verdict = await checkImage(
+      tools,
+      spec,
+      png,
+      () => t('downloadAnyway'),
+      () => Constants.dismissEasyLoading(),
     );
     if (!goesOn(verdict)) return;
     void Constants.dismissEasyLoading();
@@ -302,7 +322,7 @@ async function checkPrint(tools: Tools, symbols: readonly PrintSymbol[]): Promis
     reader: tools.qrReader,
     symbols: symbols.map(({ pixels, ...rest }) => ({ image: pixels, ...rest })),
     appVM: tools.appVM,
-    goOnLabel: t('printAnyway'),
+    goOnLabel: () => t('printAnyway'),
   });
   return goesOn(verdict);
 }

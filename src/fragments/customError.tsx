@@ -4,7 +4,8 @@ import { useScreenSize } from '../platform/screen';
 import { cssOf } from '../utils/color';
 import { current } from '../vm/appVM';
 import { Glyph, Icon } from '../widgets/icon';
-import type { CodeFailedView, CodeLoadError } from '../widgets/lazy_page';
+import { isCodeLoadError, type CodeLoadError } from '../platform/codeLoader';
+import type { CodeFailedView } from '../widgets/lazy_page';
 import { StatusScreen, useReload } from './statusScreen';
 import { t, useLanguage } from '../texts/firstTexts';
 import { enFirst } from '../texts/enFirst';
@@ -18,12 +19,15 @@ export interface CustomErrorProps {
   errorDetails: unknown;
 }
 
-/** The error screen drawn in place of a view that failed to build. */
-export function CustomError(_props: CustomErrorProps) {
+/**
+ * The error screen drawn in place of a view that failed to build. When what failed was a download
+ * of the app's own code, Reload gives back the form the person had, as a lapse of the network does.
+ */
+export function CustomError({ errorDetails }: CustomErrorProps) {
   // Drawn as a page of the stack, so it follows a late language only by subscribing.
   useLanguage();
   const { width } = useScreenSize();
-  const reload = useReload();
+  const reload = useReload(isCodeLoadError(errorDetails) ? { codeFailed: true } : undefined);
   return (
     <StatusScreen
       icon={
@@ -42,14 +46,16 @@ export function CustomError(_props: CustomErrorProps) {
 
 /**
  * The error screen in the place of a screen whose code did not come. Its Reload fetches the code
- * again and opens the screen once it is here; should it still not come, the app restarts.
+ * again (by a URL the browser has not recorded as failed) and opens the screen once it is here;
+ * should it still not come, the page is loaded afresh with the form the person had: the file
+ * that failed may be one the screen's code imports, which the browser keeps as failed.
  */
 function CodeFailed({ error, retry }: { error: CodeLoadError; retry: () => Promise<void> }) {
   const restart = useRestart();
   const again = () => {
     retry().catch((failure: unknown) => {
       logError(failure);
-      restart();
+      restart({ codeFailed: true, reload: true });
     });
   };
   return (

@@ -72,6 +72,11 @@ export function carriedForm(appVM: AppVM, values: CodeSpec): HomeProps {
   return { ...freshForm(appVM), ...values };
 }
 
+/** `values` with an empty password: what is given back where the password is not to be. */
+export function withoutPassword(values: CodeSpec): CodeSpec {
+  return { ...values, network: { ...values.network, password: '' } };
+}
+
 /** Session keys of what outlives a reload of this tab only. */
 export const SESSION_KEYS = { carriedForm: 'carriedForm' } as const;
 

@@ -28,6 +28,6 @@ export function useFormBack(exitOnBack: boolean): void {
     const since = now - lastBackPress.current;
     lastBackPress.current = now;
     if (since < EXIT_WINDOW_MS) nav.leave();
-    else alert(t('pressAgainToExit'));
+    else alert(() => t('pressAgainToExit'));
   });
 }

@@ -33,7 +33,7 @@ export function useResultRecords(spec: CodeSpec): ResultRecords {
     appendRecord(prefs, STORAGE_KEYS.historyData, record, clock).catch((error: unknown) => {
       logError(error);
       if (isStoreFull(error)) historyFull();
-      else if (error instanceof UnreadableListError) alert(t('historyUnreadable'));
+      else if (error instanceof UnreadableListError) alert(() => t('historyUnreadable'));
     });
     mark('wm:result-ready');
   };
@@ -44,13 +44,13 @@ export function useResultRecords(spec: CodeSpec): ResultRecords {
       await appendRecord(prefs, STORAGE_KEYS.favouriteData, record, clock);
     } catch (error) {
       logError(error);
-      if (error instanceof UnreadableListError) alert(t('favouriteUnreadable'));
+      if (error instanceof UnreadableListError) alert(() => t('favouriteUnreadable'));
       else systemError();
       return;
     }
     // The button goes in this task, before the guard lets presses in again.
     flushSync(() => setAddedToFavourite(true));
-    alert(t('addedToFavourite'));
+    alert(() => t('addedToFavourite'));
   };
 
   return { writeHistory, addToFavourite, addedToFavourite };

@@ -147,7 +147,7 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
 
   const deleteSelected = () => {
     if (!selectedFlags.some(Boolean)) {
-      alert(t('noItemSelected'));
+      alert(() => t('noItemSelected'));
       return;
     }
     ask(t('deleteSelectedQuestion'), 'selected');
@@ -155,7 +155,7 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
 
   const runDelete = async () => {
     if (ended.current) return;
-    void Constants.showEasyLoading(t('deleting'), '');
+    void Constants.showEasyLoading(() => t('deleting'), '');
     try {
       if (question.mode === 'selected') {
         const ticked = page.shown.filter((_, i) => selectedFlags[i]);
@@ -178,7 +178,7 @@ export function useSavedList(kind: SavedListKind, reopen: () => void): SavedList
     // The screen is being replaced: nothing more is done on this one.
     ended.current = true;
     setAsking(false);
-    if (kind.deletedNote) void Constants.showEasyLoading(t('deleted'), 'success');
+    if (kind.deletedNote) void Constants.showEasyLoading(() => t('deleted'), 'success');
     else void Constants.dismissEasyLoading();
     reopen();
   };

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { usePlatform } from '../platform/context';
 import { familyCss, isKnownFamily } from '../platform/fonts';
 import { logError } from '../platform/log';
-import { useRestart } from '../platform/restart';
+import { useRestart, type RestartOptions } from '../platform/restart';
 import { blackOrWhite, cssColor, cssOf } from '../utils/color';
 import { Constants } from '../utils/const';
 import { current, INITIAL_SETTINGS } from '../vm/appVM';
@@ -16,13 +16,16 @@ import { enFirst } from '../texts/enFirst';
 /** The toast when Reload finds no network. */
 export const NO_INTERNET = enFirst.noInternet;
 
-/** Reload: checks the connection once, then toasts that there is none or restarts the app. */
-export function useReload(): () => void {
+/**
+ * Reload: checks the connection once, then toasts that there is none or restarts the app, with
+ * `options` if given.
+ */
+export function useReload(options?: RestartOptions): () => void {
   const { connectivity } = usePlatform();
   const restart = useRestart();
   return () => {
     connectivity.check().then(
-      (state) => (state === 'none' ? alert(t('noInternet')) : restart()),
+      (state) => (state === 'none' ? alert(() => t('noInternet')) : restart(options)),
       (error: unknown) => logError(error),
     );
   };

@@ -38,9 +38,8 @@ function listNames(names: readonly string[]): string {
 // Asks whether to print without the networks that have no symbol, each named with why.
 async function askLeaveOut(appVM: AppVM, left: readonly Drawn[]): Promise<boolean> {
   const style = { fontFamily: familyCss(appVM.fontFamily), color: Constants.accentColor(appVM) };
-  const names = listNames(left.map((d) => d.entry.spec.network.ssid));
-  const choice = await showDialog({
-    label: t('printWithout', { names }),
+  const choice = await showDialog(() => ({
+    label: t('printWithout', { names: listNames(left.map((d) => d.entry.spec.network.ssid)) }),
     content: (
       <span style={{ fontFamily: style.fontFamily }}>
         {left.map((d) => (
@@ -54,7 +53,7 @@ async function askLeaveOut(appVM: AppVM, left: readonly Drawn[]): Promise<boolea
       { label: t('goBack'), value: false, style },
       { label: t('printAnyway'), value: true, style },
     ],
-  });
+  }));
   return choice === true;
 }
 
@@ -93,7 +92,7 @@ export function useCard(opened: CodeSpec, appVM: AppVM) {
     const fitting = fittingSize(size, next.length);
     if (fitting !== size) {
       setSize(fitting);
-      alert(t('sizeChanged', { size: sizeLabel(fitting) }));
+      alert(() => t('sizeChanged', { size: sizeLabel(fitting) }));
     }
   };
 
@@ -147,7 +146,7 @@ export function useCard(opened: CodeSpec, appVM: AppVM) {
     // A picked network without its password would print a symbol that joins nothing.
     const missing = entries.find(lacksPassword);
     if (missing) {
-      alert(t('cardPasswordNeeded', { name: missing.spec.network.ssid }));
+      alert(() => t('cardPasswordNeeded', { name: missing.spec.network.ssid }));
       passwordFields.current.get(missing.key)?.focus();
       return;
     }

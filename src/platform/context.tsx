@@ -4,6 +4,7 @@ import { browserAds } from './browserAds';
 import { browserAssets, type Assets } from './assets';
 import { browserClipboard, type Clipboard } from './clipboard';
 import { browserClock, type Clock } from './clock';
+import { codeLoader } from './codeLoader';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserDevice, type Device } from './device';
 import { browserGallery, type Gallery } from './gallery';
@@ -49,8 +50,9 @@ export interface Platform {
 
 // Only the result screen captures and reads back images: that code is one chunk fetched on first
 // use, as the bundled decoder is, so that the first screen does not carry it. A fetch that fails
-// is a capture that failed (null) or a read that failed, as each already reports.
-const imageTools = () => import('./imageTools');
+// is a capture that failed (null) or a read that failed, as each already reports; the next
+// fetches it again.
+const imageTools = codeLoader(() => import('./imageTools'));
 
 const capture: Platform['capture'] = (area, dpr) =>
   imageTools().then(

@@ -4,6 +4,14 @@ import { createContext, useContext, type ReactNode } from 'react';
 export interface RestartOptions {
   /** The first form after the restart is filled with what the person's form held. */
   keepForm?: boolean;
+  /**
+   * The restart is from a download of the app's own code that failed: the form comes back, its
+   * password aside, as across a reload; should it be the second such restart of the page, the
+   * page is loaded afresh, as the browser may keep a file that failed for the life of the page.
+   */
+  codeFailed?: boolean;
+  /** The page is loaded afresh from the host, the form carried over as across an update. */
+  reload?: boolean;
 }
 
 /** The shell's restart. */

@@ -120,4 +120,22 @@ describe('createAppUpdates', () => {
     await flush();
     expect(error).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'chunk gone' }));
   });
+
+  it('fetches the code of the registration again when it failed, once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sw = fakeRegisterSW();
+    const outcomes = [false, true];
+    const load = vi.fn(() =>
+      outcomes.shift() ? Promise.resolve(sw.registerSW) : Promise.reject(new Error('cut short')),
+    );
+    createAppUpdates(load, vi.fn(), never).register();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(sw.calls).toHaveLength(1);
+
+    const gone = vi.fn(() => Promise.reject(new Error('gone')));
+    createAppUpdates(gone, vi.fn(), never).register();
+    await flush();
+    expect(gone).toHaveBeenCalledTimes(2);
+  });
 });

@@ -70,26 +70,31 @@ export function createAppUpdates(
     register() {
       if (registered) return;
       registered = true;
-      load().then(
-        (registerSW) => {
-          update = registerSW({
-            immediate: true,
-            onNeedRefresh: () => {
-              isWaiting = true;
-              for (const listener of [...listeners]) listener();
-            },
-            // Also when another window took the new version: this page's code is the old one,
-            // whose lazy parts the new worker no longer keeps.
-            onNeedReload: reloadNow,
-            onRegisteredSW: (_url, made) => {
-              registration = made;
-            },
-            // The app runs the same without a worker, only not offline.
-            onRegisterError: (error) => logWarning(error),
-          });
-        },
-        (error: unknown) => logError(error),
-      );
+      // A file refused or cut short comes the second time (by a URL the browser has not
+      // recorded); failing again, the next page registers.
+      const attempt = (left: number): Promise<void> =>
+        load().then(start, (error: unknown) => {
+          logError(error);
+          if (left > 0) return attempt(left - 1);
+        });
+      const start = (registerSW: RegisterSW) => {
+        update = registerSW({
+          immediate: true,
+          onNeedRefresh: () => {
+            isWaiting = true;
+            for (const listener of [...listeners]) listener();
+          },
+          // Also when another window took the new version: this page's code is the old one,
+          // whose lazy parts the new worker no longer keeps.
+          onNeedReload: reloadNow,
+          onRegisteredSW: (_url, made) => {
+            registration = made;
+          },
+          // The app runs the same without a worker, only not offline.
+          onRegisterError: (error) => logWarning(error),
+        });
+      };
+      void attempt(1);
     },
     waiting: () => isWaiting,
     subscribe(listener) {

@@ -17,7 +17,7 @@ import { showDialog } from '../widgets/dialog';
 import { clearToasts, showToast } from '../widgets/toast';
 
 const formsMade: Array<Partial<HomeProps>> = [];
-const failing = vi.hoisted(() => ({ build: false }));
+const failing = vi.hoisted(() => ({ build: false, code: false }));
 // Whether the first form's code is here: null, or its fetch.
 const formCode = vi.hoisted(() => ({ ready: (): Promise<unknown> | null => null }));
 const reloadPage = vi.hoisted(() => vi.fn());
@@ -33,8 +33,10 @@ vi.mock('./screens', async () => {
   const { useNavigator } = await import('../platform/navigator');
   const { useReportForm } = await import('../fragments/formCarry');
   const { useState } = await import('react');
+  const { CodeLoadError } = await import('../platform/codeLoader');
   function StubResult() {
     if (failing.build) throw new Error('failed to build');
+    if (failing.code) throw new CodeLoadError(new TypeError('Failed to fetch'));
     return <h1>Result page</h1>;
   }
   function StubHome(props: Partial<HomeProps>) {
@@ -572,6 +574,36 @@ describe('MyApp', () => {
       expect(pages()).toHaveLength(1);
       expect(nameField()).toHaveValue('');
       expect(passwordField()).toHaveValue('');
+    });
+
+    it("is given back by the error screen's Reload after a download failed, but its password; again, the page loads afresh with it", async () => {
+      const session = new FakeSession();
+      await startAtForm(new FakeConnectivity('wifi'), { session });
+      fill('Cafe', 'secret');
+      failing.code = true;
+      try {
+        fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+        expect(screen.getByText(/^An unexpected error has occurred/)).toBeInTheDocument();
+        fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+        await settle();
+        expect(splash()).toBeInTheDocument();
+        await advance(SPLASH_MS);
+        expect(nameField()).toHaveValue('Cafe');
+        expect(passwordField()).toHaveValue('');
+        expect(reloadPage).not.toHaveBeenCalled();
+
+        // Failing again within the page: the browser may keep the file that failed.
+        fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
+        fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+        await settle();
+        expect(reloadPage).toHaveBeenCalledTimes(1);
+        const text = session.texts.get(SESSION_KEYS.carriedForm) ?? '';
+        expect(text).toContain('Cafe');
+        expect(text).not.toContain('secret');
+      } finally {
+        failing.code = false;
+        reloadPage.mockReset();
+      }
     });
 
     it('outlives a reload into a new version without its password', async () => {

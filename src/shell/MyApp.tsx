@@ -1,8 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import {
-  lazy,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -18,11 +16,13 @@ import {
   FormKeeper,
   FormReportsContext,
   SESSION_KEYS,
+  withoutPassword,
 } from '../fragments/formCarry';
 import { CustomError } from '../fragments/customError';
 import { freshForm } from '../fragments/freshForm';
 import { Offline } from '../fragments/offline';
 import type { BannerAd } from '../platform/ads';
+import { codeLoader, type CodeLoadError } from '../platform/codeLoader';
 import type { Clock } from '../platform/clock';
 import type { CodeSpec } from '../vm/wifiNetwork';
 import { BannerAdView } from '../platform/bannerAdView';
@@ -33,6 +33,7 @@ import { PageStack } from '../platform/navigator';
 import { reloadPage, RestartProvider, type RestartOptions } from '../platform/restart';
 import { PHONE_COLUMN_MAX_WIDTH } from '../platform/screen';
 import { DirectionStyles } from '../widgets/direction_styles';
+import { LazyPart } from '../widgets/lazy_part';
 import { cssColor } from '../utils/color';
 import { Constants } from '../utils/const';
 import { current, loadSettings, type AppVM } from '../vm/appVM';
@@ -51,8 +52,9 @@ import { followLanguage, useDocumentLanguage } from './language';
 
 // Fetched at the first idle moment once the first form is usable, so they do not share the line
 // with it, or at once when something asks for a dialog, a note or the overlay before then; their
-// stores keep what was asked for meanwhile.
-const Hosts = lazy(() => import('./hosts'));
+// stores keep what was asked for meanwhile. Should their code not come, the next ask fetches it
+// again; failing then too, the pages' error view says so.
+const loadHosts = codeLoader(() => import('./hosts'));
 
 function subscribeAsks(listener: () => void): () => void {
   const off = [
@@ -71,7 +73,7 @@ const hostsAsked = () =>
 const HOSTS_WAIT_MS = 5000;
 
 /** Whether the hosts are to load: at the first idle moment after the first form, or once asked. */
-function useHostsWanted(clock: Clock): boolean {
+function useHostsWanted(clock: Clock): { wanted: boolean; asked: boolean } {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     let live = true;
@@ -80,7 +82,13 @@ function useHostsWanted(clock: Clock): boolean {
       live = false;
     };
   }, [clock]);
-  return useSyncExternalStore(subscribeAsks, hostsAsked) || idle;
+  const asked = useSyncExternalStore(subscribeAsks, hostsAsked);
+  return { wanted: asked || idle, asked };
+}
+
+/** Throws `error` where it is drawn, for the error view around it. */
+function Thrown({ error }: { error: unknown }): never {
+  throw error;
 }
 
 /** Height of the advertisement strip along the bottom edge. */
@@ -96,11 +104,12 @@ function firstForm(carried: CodeSpec | null): ReactNode {
 
 /**
  * The error screen when the first form's code did not come. The page itself may be out of date
- * (a deploy half done), so its Reload loads the page again rather than restarting within it.
+ * (a deploy half done), so its Reload loads the page again rather than restarting within it,
+ * carrying over a form given back by an earlier reload.
  */
-function firstFormFailed(error: unknown): ReactNode {
+function firstFormFailed(error: unknown, reload: () => void): ReactNode {
   return (
-    <RestartProvider restart={reloadPage}>
+    <RestartProvider restart={reload}>
       <CustomError errorDetails={error} />
     </RestartProvider>
   );
@@ -112,12 +121,15 @@ function InnerApp({
   startRoute,
   splashSince,
   carried,
+  reload,
 }: {
   app: AppVM;
   startRoute?: RouteName;
   splashSince?: number;
   /** What the first form is to hold, read when it is made. */
   carried: () => CodeSpec | null;
+  /** Loads the page afresh, the form carried over. */
+  reload: () => void;
 }) {
   // The theme holds the language's direction, which a late catalogue changes.
   const theme = Constants.useThemeData(app);
@@ -139,7 +151,7 @@ function InnerApp({
               above={above}
               shownSince={splashSince}
               nextReady={homeCodeReady}
-              failed={firstFormFailed}
+              failed={(error) => firstFormFailed(error, reload)}
             />
           }
         />
@@ -233,7 +245,8 @@ export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAp
 
   const { state, recheck } = gate;
   // Screens without a wait of their own may toast or ask at once.
-  const needHosts = useHostsWanted(clock) || state === 'none' || startRoute !== undefined;
+  const hosts = useHostsWanted(clock);
+  const hostsNow = state === 'none' || startRoute !== undefined;
   // Before paint, so the page's own splash gives way to the first screen without a blank frame.
   // The app's splash takes it away itself, once its own image is drawn.
   useLayoutEffect(() => {
@@ -243,29 +256,47 @@ export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAp
   useEffect(() => {
     if (state !== null) setSince(undefined);
   }, [state]);
+  // All but the password outlives a load of the page afresh.
+  const carryAcrossReload = useCallback(() => {
+    const values = keeper.latest() ?? carried.current;
+    if (values) session.put(SESSION_KEYS.carriedForm, carriedText(values));
+  }, [keeper, session]);
+  const reloadCarrying = useCallback(() => {
+    carryAcrossReload();
+    reloadPage();
+  }, [carryAcrossReload]);
+  // Restarts after a download of the app's own code failed, this page.
+  const codeRestarts = useRef(0);
+  const [hostsFailure, setHostsFailure] = useState<CodeLoadError | null>(null);
   const restart = useCallback(
     (options: RestartOptions = {}) => {
+      // A restart rebuilds the app within the page, whose module map may hold the file that
+      // failed: after one that did not help, the page is loaded afresh.
+      const codeFailedAgain = options.codeFailed === true && codeRestarts.current > 0;
+      if (options.codeFailed) codeRestarts.current++;
+      if ((options.reload || codeFailedAgain) && state !== 'none') {
+        reloadCarrying();
+        return;
+      }
       // A named first page is opened once; a restart always starts at the splash.
       setRoute(undefined);
       setRestarts((n) => n + 1);
+      setHostsFailure(null);
       // From the no-connection screen the form kept when the network went comes back. The error
-      // screen's Reload starts afresh: what the form held may be what failed.
+      // screen's Reload starts afresh: what the form held may be what failed; unless what failed
+      // was a download of code, which gives the form back but its password, as a reload would.
       if (state === 'none') recheck().catch((error: unknown) => logError(error));
-      else if (options.keepForm) keepForm();
+      else if (options.codeFailed) {
+        keepForm();
+        carried.current = carried.current && withoutPassword(carried.current);
+      } else if (options.keepForm) keepForm();
       else carried.current = null;
     },
-    [state, recheck, keepForm],
+    [state, recheck, keepForm, reloadCarrying],
   );
   const carriedNow = useCallback(() => carried.current, []);
   // A reload into a new version loses what is held in memory: all but the password outlives it.
-  useEffect(
-    () =>
-      updates.beforeReload(() => {
-        const values = keeper.latest() ?? carried.current;
-        if (values) session.put(SESSION_KEYS.carriedForm, carriedText(values));
-      }),
-    [updates, session, keeper],
-  );
+  useEffect(() => updates.beforeReload(carryAcrossReload), [updates, carryAcrossReload]);
 
   // The pages end above the strip while it holds or may still get a banner, so nothing of them
   // can sit under it; after a failed load the strip stays empty and the pages take its room.
@@ -288,12 +319,16 @@ export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAp
             transform: 'translateZ(0)',
           }}
         >
-          <ErrorViewHook>
+          {/* The form the person had is taken as the error view replaces it, for a Reload that
+              gives it back. */}
+          <ErrorViewHook onFailed={keepForm}>
+            {hostsFailure && <Thrown error={hostsFailure} />}
             <InnerApp
               app={current.app}
               startRoute={route}
               splashSince={since}
               carried={carriedNow}
+              reload={reloadCarrying}
             />
           </ErrorViewHook>
         </div>
@@ -323,10 +358,14 @@ export function MyApp({ startRoute, splashSince, carried: carriedAtStart }: MyAp
             </div>
           </DrawerPagesProvider>
         </FormReportsContext.Provider>
-        {needHosts && (
-          <Suspense fallback={null}>
-            <Hosts />
-          </Suspense>
+        {(hosts.wanted || hostsNow) && (
+          <LazyPart
+            key={restarts}
+            load={loadHosts}
+            asked={hosts.asked || hostsNow}
+            render={({ default: Hosts }) => <Hosts />}
+            failed={setHostsFailure}
+          />
         )}
       </RestartProvider>
     </DirectionStyles>

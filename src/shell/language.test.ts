@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ENGLISH } from '../texts/languages';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ENGLISH, LANGUAGES } from '../texts/languages';
 import { activeLanguage, setActiveLanguage, t } from '../texts/texts';
 import { FakePrefs } from '../testing/fakes';
 import { followLanguage, followStartLanguage, useDocumentLanguage } from './language';
@@ -35,6 +35,20 @@ describe('followLanguage', () => {
     await followLanguage('en', phone('en-GB'));
     expect(activeLanguage()).toBe('en-US');
     expect(t('generate')).toBe('Generate');
+  });
+
+  it.each([
+    ['fetches a catalogue that failed once again, and draws in it', 'de', 1, 'de'],
+    ['stays in English when it fails a second time too', 'nl', 2, 'en-US'],
+  ])('%s', async (_case, tag, failures, drawn) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const language = LANGUAGES.find((l) => l.tag === tag)!;
+    const load = vi.spyOn(language, 'load');
+    for (let i = 0; i < failures; i++) load.mockRejectedValueOnce(new TypeError('refused'));
+    await followLanguage(tag, phone('en-US'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(activeLanguage()).toBe(drawn);
+    vi.restoreAllMocks();
   });
 });
 

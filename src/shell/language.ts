@@ -17,18 +17,25 @@ async function storedLanguage(prefs: Prefs): Promise<string> {
   }
 }
 
+/** How many times a catalogue is fetched before English stands. */
+const LANGUAGE_FETCHES = 2;
+
 /**
  * Asks for the language the stored setting `stored` and the phone give, and fetches it: the
  * screens are drawn in it as soon as its catalogue is here, in English until then. Resolves with
- * it once fetched; a catalogue that cannot be fetched leaves English.
+ * it once fetched; a catalogue that cannot be fetched, a second time too, leaves English.
  */
 export async function followLanguage(stored: string, locale: Locale): Promise<Language> {
   const language = languageFor(stored, locale.languages());
   setActiveLanguage(language);
-  try {
-    await loadLanguage(language);
-  } catch (error) {
-    logError(error);
+  // A file refused or cut short comes the second time (by a URL the browser has not recorded).
+  for (let attempt = 0; attempt < LANGUAGE_FETCHES; attempt++) {
+    try {
+      await loadLanguage(language);
+      break;
+    } catch (error) {
+      logError(error);
+    }
   }
   return language;
 }

@@ -77,6 +77,7 @@ export const de: Catalogue = {
   documentTitle: 'Tessaly',
   notLoaded:
     'Wavemark konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und laden Sie die Seite dann neu.',
+  readWifiCode: 'WLAN-Code lesen',
   drawerName: 'Menü',
   navigationMenu: 'Navigationsmenü',
   favourite: 'Favoriten',
@@ -217,4 +218,17 @@ export const de: Catalogue = {
   printWithout: 'Ohne {names} drucken?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} als SVG speichern',
+  useCamera: 'Kamera verwenden',
+  choosePicture: 'Bild auswählen',
+  pointAtCode: 'Kamera auf den WLAN-Code richten',
+  cameraUnavailable: 'Die Kamera ist nicht verfügbar. Wählen Sie stattdessen ein Bild des Codes.',
+  filledFromCode:
+    'Aus dem Code ausgefüllt. Prüfen Sie die Angaben und tippen Sie dann auf „Erstellen“.',
+  codeSays: 'Der Code nennt {field}: „{value}“. Bitte selbst auswählen.',
+  notWifiCode: 'Dieser Code enthält kein WLAN-Netzwerk.',
+  noNetworkName: 'Dieser Code nennt keinen Netzwerknamen.',
+  noCodeFound: 'In diesem Bild wurde kein Code gefunden.',
+  pictureUnreadable: 'Dieses Bild lässt sich nicht öffnen.',
+  pictureTooLarge: 'Dieses Bild ist größer als 25 MB. Wählen Sie ein kleineres.',
+  pickNetwork: 'Dieses Bild enthält mehrere WLAN-Codes. Wählen Sie einen aus.',
 };

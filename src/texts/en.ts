@@ -187,6 +187,25 @@ export const en = {
   // A line per network: {name} is its name, {text} a note about it.
   namedLine: '{name}: {text}',
   saveSvgOf: 'Save {name} as SVG',
+  // The two ways of reading a Wi-Fi QR code into the form: the phone's camera, or a picture file.
+  useCamera: 'Use the camera',
+  choosePicture: 'Choose a picture',
+  // Over the camera's view while it looks for a code.
+  pointAtCode: 'Point the camera at the Wi-Fi code',
+  cameraUnavailable: 'The camera is not available. Choose a picture of the code instead.',
+  // After a code filled the form; "Generate" is the form's button of that name.
+  filledFromCode: 'Filled from the code. Check the details, then Generate.',
+  // The code chose an option the form does not offer; {field} is the field's label (Encryption,
+  // EAP method), {value} the code's own text.
+  codeSays: 'The code says {field}: “{value}”. Choose one yourself.',
+  // A QR code that holds something else: a link, a contact, plain text. Its text is shown below.
+  notWifiCode: 'This code holds no Wi-Fi network.',
+  noNetworkName: 'This code names no network.',
+  noCodeFound: 'No code found in this picture.',
+  pictureUnreadable: 'This picture cannot be opened.',
+  pictureTooLarge: 'This picture is over 25 MB. Choose a smaller one.',
+  // Above a list of the networks' names, one for each code found.
+  pickNetwork: 'This picture holds several Wi-Fi codes. Choose one.',
 } as const;
 
 /** The name of one text of the catalogue. */

@@ -95,6 +95,8 @@ export const enFirst = {
   adName: 'Advertisement: {texts}',
   documentTitle: 'Tessaly',
   notLoaded: 'Wavemark could not load. Check your connection, then reload.',
+  // Read out for the top-bar button that fills the form from a Wi-Fi QR code the person has.
+  readWifiCode: 'Read a Wi-Fi code',
 } as const;
 
 /** The name of one text the first screen draws. */

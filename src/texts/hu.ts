@@ -77,6 +77,7 @@ export const hu: Catalogue = {
   documentTitle: 'Tessaly',
   notLoaded:
     'A Wavemark nem töltődött be. Ellenőrizze a kapcsolatot, majd töltse be újra az oldalt.',
+  readWifiCode: 'Wi-Fi-kód beolvasása',
   drawerName: 'Menü',
   navigationMenu: 'Navigációs menü',
   favourite: 'Kedvencek',
@@ -214,4 +215,17 @@ export const hu: Catalogue = {
   printWithout: 'Nyomtatás {names} nélkül?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} mentése SVG-ként',
+  useCamera: 'Kamera használata',
+  choosePicture: 'Kép kiválasztása',
+  pointAtCode: 'Irányítsa a kamerát a Wi-Fi-kódra',
+  cameraUnavailable: 'A kamera nem érhető el. Válasszon inkább egy képet a kódról.',
+  filledFromCode:
+    'Kitöltve a kódból. Ellenőrizze az adatokat, majd koppintson a Létrehozás gombra.',
+  codeSays: 'A kód szerint {field}: „{value}”. Válasszon maga.',
+  notWifiCode: 'Ez a kód nem tartalmaz Wi-Fi-hálózatot.',
+  noNetworkName: 'Ez a kód nem ad meg hálózatnevet.',
+  noCodeFound: 'Ezen a képen nincs kód.',
+  pictureUnreadable: 'Ez a kép nem nyitható meg.',
+  pictureTooLarge: 'Ez a kép nagyobb 25 MB-nál. Válasszon kisebbet.',
+  pickNetwork: 'A képen több Wi-Fi-kód is van. Válasszon egyet.',
 };

@@ -75,6 +75,7 @@ export const nl: Catalogue = {
   documentTitle: 'Tessaly',
   notLoaded:
     'Wavemark kan niet worden geladen. Controleer je verbinding en laad de pagina daarna opnieuw.',
+  readWifiCode: 'Wifi-code lezen',
   drawerName: 'Menu',
   navigationMenu: 'Navigatiemenu',
   favourite: 'Favorieten',
@@ -213,4 +214,17 @@ export const nl: Catalogue = {
   printWithout: 'Printen zonder {names}?',
   namedLine: '{name}: {text}',
   saveSvgOf: '{name} opslaan als SVG',
+  useCamera: 'Camera gebruiken',
+  choosePicture: 'Afbeelding kiezen',
+  pointAtCode: 'Richt de camera op de wifi-code',
+  cameraUnavailable:
+    'De camera is niet beschikbaar. Kies in plaats daarvan een afbeelding van de code.',
+  filledFromCode: 'Ingevuld vanuit de code. Controleer de gegevens en tik dan op Maken.',
+  codeSays: 'De code geeft {field}: ‘{value}’. Kies zelf.',
+  notWifiCode: 'Deze code bevat geen wifi-netwerk.',
+  noNetworkName: 'Deze code noemt geen netwerknaam.',
+  noCodeFound: 'Geen code gevonden in deze afbeelding.',
+  pictureUnreadable: 'Deze afbeelding kan niet worden geopend.',
+  pictureTooLarge: 'Deze afbeelding is groter dan 25 MB. Kies een kleinere.',
+  pickNetwork: 'Deze afbeelding bevat meerdere wifi-codes. Kies er een.',
 };

@@ -8,6 +8,7 @@ import { blurActiveElement } from '../platform/keyboard';
 import type { AppVM } from '../vm/appVM';
 import { BLACK, contrastRatio, cssColor, cssOf, parseHexColor, WHITE } from './color';
 import { easyLoading } from './overlay';
+import type { LiveText } from './liveText';
 import { uniqueID } from '../vm/recordId';
 
 /** Red of the error texts and the required-field mark. */
@@ -201,7 +202,7 @@ export const Constants = {
     blurActiveElement();
   },
   /** Shows the loading overlay; resolves when it is fully up. */
-  showEasyLoading(message: string, kind: string): Promise<void> {
+  showEasyLoading(message: LiveText, kind: string): Promise<void> {
     return easyLoading.show(message, kind);
   },
   /** Fades the loading overlay out; resolves when it is gone, at once when none is up. */

@@ -1,4 +1,5 @@
 import { browserClock, type Clock, type TimerHandle } from '../platform/clock';
+import type { LiveText } from './liveText';
 
 /** What the overlay shows: a note that closes itself, or the busy indicator that stays. */
 export type OverlayKind = 'error' | 'success' | 'busy';
@@ -11,7 +12,7 @@ export interface OverlayState {
   /** Changes with every overlay shown, so the host can tell a replacement from an update. */
   readonly id: number;
   readonly kind: OverlayKind;
-  readonly message: string;
+  readonly message: LiveText;
   readonly phase: OverlayPhase;
   /** Whether it came in with a fade (a fresh overlay) or at once (a replacement). */
   readonly faded: boolean;
@@ -55,7 +56,7 @@ export class OverlayController {
   }
 
   /** Shows `message` as the overlay `kind` selects; resolves when it is fully up. */
-  show(message: string, kind: string): Promise<void> {
+  show(message: LiveText, kind: string): Promise<void> {
     const replacing = this.current !== null;
     this.cancelTimer();
     // The old overlay is gone and the old appearance is over, whichever way it went.

@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import type { MouseEvent } from 'react';
 import { blackOrWhite, cssColor } from '../utils/color';
 import type { AppVM } from '../vm/appVM';
 import { Glyph, Icon } from './icon';
@@ -6,7 +7,7 @@ import { Glyph, Icon } from './icon';
 interface TopAppBarIconButtonProps {
   appVM: AppVM;
   codePoint: number;
-  onClick: () => void;
+  onClick: (event: MouseEvent<HTMLElement>) => void;
   label: string;
 }
 
@@ -27,7 +28,10 @@ function TopAppBarIconButton({ appVM, codePoint, onClick, label }: TopAppBarIcon
 /** Buttons shared by the screens. */
 export const ButtonWidget = {
   /** An app-bar button with a solid glyph, black or white against the theme colour. */
-  topAppBarIconButton: (appVM: AppVM, codePoint: number, onClick: () => void, label: string) => (
-    <TopAppBarIconButton appVM={appVM} codePoint={codePoint} onClick={onClick} label={label} />
-  ),
+  topAppBarIconButton: (
+    appVM: AppVM,
+    codePoint: number,
+    onClick: (event: MouseEvent<HTMLElement>) => void,
+    label: string,
+  ) => <TopAppBarIconButton appVM={appVM} codePoint={codePoint} onClick={onClick} label={label} />,
 } as const;

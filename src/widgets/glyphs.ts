@@ -29,6 +29,7 @@ export const Glyph = {
   shareNodes: 0xf1e0,
   bezierCurve: 0xf55b,
   copy: 0xf0c5,
+  qrcode: 0xf029,
 } as const;
 
 /** The styles a glyph is drawn in, where not solid alone; the build checks each face holds it. */

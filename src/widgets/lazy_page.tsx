@@ -7,6 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { CodeLoadError, type CodeLoader } from '../platform/codeLoader';
 import { usePlatform } from '../platform/context';
 import { usePageShowing } from '../platform/navigator';
 import { Constants } from '../utils/const';
@@ -28,49 +29,7 @@ export function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={pageColour}>{page}</Suspense>;
 }
 
-/** The code of a screen could not be fetched (network down, or a deploy that removed it). */
-export class CodeLoadError extends Error {
-  override name = 'CodeLoadError';
-  constructor(cause: unknown) {
-    super('The code of a screen could not be fetched', { cause });
-  }
-}
-
-/** Some code fetched on first use, kept once it has come. */
-export interface CodeLoader<T> {
-  /** The fetch under way or done; after a failed one, a new fetch. Fails with `CodeLoadError`. */
-  (): Promise<T>;
-  /** The code once it has come; null before. */
-  loaded(): T | null;
-}
-
-/**
- * Fetches with `load` on first use and keeps what came. A failed fetch is not kept: the next call
- * fetches again, so the code comes once the network is back, without reloading the page.
- */
-export function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
-  let value: { code: T } | null = null;
-  let fetch: Promise<T> | null = null;
-  let failed = false;
-  const loader = () => {
-    if (fetch === null || failed) {
-      failed = false;
-      const attempt: Promise<T> = load().then(
-        (code) => {
-          value = { code };
-          return code;
-        },
-        (error: unknown) => {
-          if (fetch === attempt) failed = true;
-          throw new CodeLoadError(error);
-        },
-      );
-      fetch = attempt;
-    }
-    return fetch;
-  };
-  return Object.assign(loader, { loaded: () => value?.code ?? null });
-}
+export { CodeLoadError, codeLoader, type CodeLoader } from '../platform/codeLoader';
 
 /** What a screen's page shows when its code could not be fetched. */
 export type CodeFailedView = (error: CodeLoadError, retry: () => Promise<void>) => ReactNode;

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../platform/context';
 import { ManualClock } from '../testing/clock';
 import { fakePlatform } from '../testing/fakes';
+import { es } from '../texts/es';
+import { ENGLISH, type Language } from '../texts/languages';
+import { loadLanguage, setActiveLanguage, t } from '../texts/texts';
 import { OverlayController } from '../utils/overlay';
 import { EasyLoadingHost } from './loading_overlay';
 
@@ -35,6 +38,22 @@ describe('EasyLoadingHost', () => {
     setup();
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says its line again, name and text, in a language chosen while it is up', async () => {
+    const spanish: Language = { tag: 'x-overlay', load: () => Promise.resolve(es) };
+    await loadLanguage(spanish);
+    setup();
+    act(() => void overlay.show(() => t('downloading'), ''));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    const box = screen.getByRole('status', { name: 'Downloading...' });
+    act(() => setActiveLanguage(spanish));
+    try {
+      expect(screen.getByRole('status', { name: es.downloading })).toBe(box);
+      expect(box).toHaveTextContent(es.downloading);
+    } finally {
+      act(() => setActiveLanguage(ENGLISH));
+    }
   });
 
   it('draws a busy indicator that a tap does not close', async () => {

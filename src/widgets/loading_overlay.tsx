@@ -6,6 +6,8 @@ import { usePlatform } from '../platform/context';
 import { easyLoading, OVERLAY_FADE_MS, type OverlayController } from '../utils/overlay';
 import { Glyph, Icon } from './icon';
 import { rem } from '../utils/textSize';
+import { wordsOf } from '../utils/liveText';
+import { useLanguage } from '../texts/firstTexts';
 
 /** Draws the loading overlay; the app mounts it once at its root. */
 export function EasyLoadingHost({ controller = easyLoading }: { controller?: OverlayController }) {
@@ -16,8 +18,11 @@ export function EasyLoadingHost({ controller = easyLoading }: { controller?: Ove
     (listener) => controller.subscribe(listener),
     () => controller.state,
   );
+  // An overlay up when the language changes says its line again in the new one.
+  useLanguage();
   if (!state) return null;
-  const { kind, message, phase } = state;
+  const { kind, phase } = state;
+  const message = wordsOf(state.message);
   const indicator =
     kind === 'busy' ? (
       <CircularProgress size={40} thickness={4} sx={{ color: '#FFFFFF' }} aria-hidden />

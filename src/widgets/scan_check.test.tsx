@@ -5,6 +5,9 @@ import { AppVM } from '../vm/appVM';
 import { DialogHost } from './dialog_host';
 import { VERDICT_PAIRS } from '../testing/verdictPairs';
 import type { QrReader } from '../platform/qrReader';
+import { es } from '../texts/es';
+import { ENGLISH, type Language } from '../texts/languages';
+import { loadLanguage, setActiveLanguage, t } from '../texts/texts';
 import {
   confirmAllScannable,
   confirmScannable,
@@ -159,6 +162,32 @@ describe('confirmAllScannable', () => {
     expect(dialog).not.toHaveTextContent('Cafe:');
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     expect(await verdict).toBe('back');
+  });
+
+  it('words an open question again, names and all, in a language chosen while it is up', async () => {
+    const spanish: Language = { tag: 'x-scan', load: () => Promise.resolve(es) };
+    await loadLanguage(spanish);
+    const office = pixels(3);
+    render(<DialogHost />);
+    const verdict = confirmAllScannable({
+      reader: readerOf(new Map([[office, CAFE]])),
+      symbols: [{ name: 'Office', image: office, payload: OFFICE, ...BLACK_ON_WHITE }],
+      appVM,
+      goOnLabel: () => t('printAnyway'),
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Code may not scan' });
+    expect(screen.getByRole('button', { name: 'Print anyway' })).toBeInTheDocument();
+    act(() => setActiveLanguage(spanish));
+    try {
+      expect(screen.getByRole('dialog', { name: es.codeMayNotScan })).toBe(dialog);
+      // Spanish names a network as English does: "{name}: {text}".
+      expect(dialog).toHaveTextContent(`Office: ${es.scanUnread}`);
+      expect(dialog).not.toHaveTextContent(SCAN_WARNINGS.unread);
+      fireEvent.click(screen.getByRole('button', { name: es.printAnyway }));
+      expect(await verdict).toBe('overridden');
+    } finally {
+      act(() => setActiveLanguage(ENGLISH));
+    }
   });
 
   it('holds nothing back when no decoder can run and the colours pass', async () => {

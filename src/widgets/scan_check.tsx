@@ -5,6 +5,7 @@ import { Constants } from '../utils/const';
 import { scanFault, scansAs, type ScanFault, type ScanImage } from '../utils/scanCheck';
 import type { AppVM } from '../vm/appVM';
 import { showDialog } from './dialog';
+import { wordsOf, type LiveText } from '../utils/liveText';
 import { t } from '../texts/texts';
 import { en } from '../texts/en';
 import type { PlainKey } from '../texts/placeholders';
@@ -47,7 +48,7 @@ export interface ScanCheckRequest {
   /** The look of the question. */
   appVM: AppVM;
   /** The button that goes on anyway, e.g. "Share anyway". */
-  goOnLabel: string;
+  goOnLabel: LiveText;
   /** Runs before the question opens, e.g. to take a busy overlay down. */
   beforeAsking?: () => unknown;
 }
@@ -68,28 +69,31 @@ async function readsBack(reader: QrReader, image: ScanImage, payload: string) {
 // The one question: go back, or go on with what may not scan.
 async function askGoOn(
   appVM: AppVM,
-  goOnLabel: string,
-  lines: readonly string[],
+  goOnLabel: LiveText,
+  linesNow: () => readonly string[],
 ): Promise<ScanVerdict> {
   const fontFamily = familyCss(appVM.fontFamily);
   const buttonStyle = { fontFamily, color: Constants.accentColor(appVM) };
-  const choice = await showDialog({
-    label: t('codeMayNotScan'),
-    content: (
-      <span style={{ fontFamily }}>
-        {lines.length === 1
-          ? lines[0]
-          : lines.map((line, i) => (
-              <span key={i} style={{ display: 'block', marginTop: i > 0 ? '0.5em' : 0 }}>
-                {line}
-              </span>
-            ))}
-      </span>
-    ),
-    choices: [
-      { label: t('goBack'), value: 'back' as const, style: buttonStyle },
-      { label: goOnLabel, value: 'overridden' as const, style: buttonStyle },
-    ],
+  const choice = await showDialog(() => {
+    const lines = linesNow();
+    return {
+      label: t('codeMayNotScan'),
+      content: (
+        <span style={{ fontFamily }}>
+          {lines.length === 1
+            ? lines[0]
+            : lines.map((line, i) => (
+                <span key={i} style={{ display: 'block', marginTop: i > 0 ? '0.5em' : 0 }}>
+                  {line}
+                </span>
+              ))}
+        </span>
+      ),
+      choices: [
+        { label: t('goBack'), value: 'back' as const, style: buttonStyle },
+        { label: wordsOf(goOnLabel), value: 'overridden' as const, style: buttonStyle },
+      ],
+    };
   });
   return choice ?? 'back';
 }
@@ -113,7 +117,7 @@ export async function confirmScannable({
   const fault = scanFault(readable, foreground, background);
   if (!fault) return readable ? 'passed' : 'unchecked';
   await beforeAsking?.();
-  return askGoOn(appVM, goOnLabel, [t(SCAN_WARNING_KEYS[fault])]);
+  return askGoOn(appVM, goOnLabel, () => [t(SCAN_WARNING_KEYS[fault])]);
 }
 
 /** One of several symbols about to leave together, with the network it is named by. */
@@ -137,14 +141,16 @@ export async function confirmAllScannable({
 }: Pick<ScanCheckRequest, 'reader' | 'appVM' | 'goOnLabel'> & {
   symbols: readonly NamedSymbol[];
 }): Promise<ScanVerdict> {
-  const lines: string[] = [];
+  const faults: { name: string; fault: ScanFault }[] = [];
   let allRead = true;
   for (const s of symbols) {
     const readable = await readsBack(reader, s.image, s.payload);
     if (!readable) allRead = false;
     const fault = scanFault(readable, s.foreground, s.background);
-    if (fault) lines.push(t('namedLine', { name: s.name, text: t(SCAN_WARNING_KEYS[fault]) }));
+    if (fault) faults.push({ name: s.name, fault });
   }
-  if (lines.length === 0) return allRead ? 'passed' : 'unchecked';
-  return askGoOn(appVM, goOnLabel, lines);
+  if (faults.length === 0) return allRead ? 'passed' : 'unchecked';
+  return askGoOn(appVM, goOnLabel, () =>
+    faults.map(({ name, fault }) => t('namedLine', { name, text: t(SCAN_WARNING_KEYS[fault]) })),
+  );
 }

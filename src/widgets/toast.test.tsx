@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { es } from '../texts/es';
+import { ENGLISH, type Language } from '../texts/languages';
+import { loadLanguage, setActiveLanguage, t } from '../texts/texts';
 import { alert, formError, systemError } from './toast';
 import { ToastHost } from './toast_host';
 
@@ -35,5 +38,21 @@ describe('toasts', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Second');
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('says a toast that is up again in a language chosen meanwhile, for the rest of its time', async () => {
+    const spanish: Language = { tag: 'x-toast', load: () => Promise.resolve(es) };
+    await loadLanguage(spanish);
+    render(<ToastHost />);
+    act(() => alert(() => t('copied')));
+    expect(screen.getByRole('status')).toHaveTextContent('Copied');
+    act(() => setActiveLanguage(spanish));
+    try {
+      expect(screen.getByRole('status')).toHaveTextContent(es.copied);
+      await act(() => vi.advanceTimersByTimeAsync(3000 + 1000));
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      act(() => setActiveLanguage(ENGLISH));
+    }
   });
 });

@@ -1,12 +1,13 @@
 /** How long a toast stays, the toast facility's long duration. */
 import { t } from '../texts/firstTexts';
 import { enFirst } from '../texts/enFirst';
+import type { LiveText } from '../utils/liveText';
 export const TOAST_MS = 3000;
 
 /** A toast as the host draws it. */
 export interface ToastState {
   readonly id: number;
-  readonly text: string;
+  readonly text: LiveText;
   readonly open: boolean;
 }
 
@@ -31,7 +32,7 @@ export function subscribe(listener: () => void): () => void {
 }
 
 /** Shows `text` as a toast; returns at once. A newer toast takes the place of one still up. */
-export function showToast(text: string): void {
+export function showToast(text: LiveText): void {
   publish({ id: nextId++, text, open: true });
 }
 
@@ -47,7 +48,7 @@ export function clearToasts(): void {
 
 /** The toast after a failure the user cannot fix. */
 export function systemError(): void {
-  showToast(t('systemError'));
+  showToast(() => t('systemError'));
 }
 
 /** What the toast says when the history could not take a new record for want of room. */
@@ -59,7 +60,7 @@ let historyFullShown = false;
 export function historyFull(): void {
   if (historyFullShown) return;
   historyFullShown = true;
-  showToast(t('historyFull'));
+  showToast(() => t('historyFull'));
 }
 
 /** Lets historyFull show again, as in a fresh run; for tests. */
@@ -69,10 +70,10 @@ export function resetHistoryFull(): void {
 
 /** The toast after a form failed its validation. */
 export function formError(): void {
-  showToast(t('formError'));
+  showToast(() => t('formError'));
 }
 
 /** A toast with the given text. */
-export function alert(text: string): void {
+export function alert(text: LiveText): void {
   showToast(text);
 }

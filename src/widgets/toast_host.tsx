@@ -2,12 +2,16 @@ import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { usePlatform } from '../platform/context';
 import { currentToast, hideToast, subscribe, TOAST_MS } from './toast';
+import { useLanguage } from '../texts/firstTexts';
+import { wordsOf } from '../utils/liveText';
 import { rem } from '../utils/textSize';
 
 /** Draws the toasts; the app mounts it once. */
 export function ToastHost() {
   const { clock } = usePlatform();
   const toast = useSyncExternalStore(subscribe, currentToast);
+  // A toast up when the language changes says it again in the new one.
+  useLanguage();
   const id = toast?.open ? toast.id : null;
 
   useEffect(() => {
@@ -36,7 +40,7 @@ export function ToastHost() {
           maxWidth: '100%',
         }}
       >
-        {toast?.text}
+        {toast ? wordsOf(toast.text) : null}
       </div>
     </Snackbar>
   );
