@@ -134,6 +134,9 @@ const stored = (page: Page, text: string) =>
   );
 
 const PASSWORD = 'hunter22';
+// The code the reader step reads holds a password of its own, so a form it filled tells itself
+// apart from a form that carried the typed password.
+const CODE_PASSWORD = 'from-the-code-7';
 
 /** A step of the person's walk, from the form and back to it. */
 type Step = (page: Page) => Promise<void>;
@@ -172,15 +175,19 @@ const WALK: Step[] = [
     const file = await codePng(
       pictureFolder(),
       'code.png',
-      `WIFI:T:WPA;S:Kept Net;P:${PASSWORD};;`,
+      `WIFI:T:WPA;S:Kept Net;P:${CODE_PASSWORD};;`,
     );
     await until(
       page,
       async () => {
         await page.getByRole('button', { name: 'Read a Wi-Fi code' }).click();
+        // The menu's own code may be the file that failed: then the error screen comes instead.
+        const item = page.getByRole('menuitem', { name: 'Choose a picture' });
+        await item.or(errorScreen(page)).first().waitFor({ timeout: 15_000 });
+        if (!(await item.isVisible())) return;
         const [chooser] = await Promise.all([
-          page.waitForEvent('filechooser'),
-          page.getByRole('menuitem', { name: 'Choose a picture' }).click(),
+          page.waitForEvent('filechooser', { timeout: 15_000 }),
+          item.click(),
         ]);
         await chooser.setFiles(file);
       },
@@ -193,7 +200,9 @@ const WALK: Step[] = [
     // A Reload on the way gave the form back without its password.
     const { zxing, jsqr } = await decode(await canvasPixels(symbol(page)));
     expect(jsqr).toBe(zxing);
-    expect(['', PASSWORD].map((p) => `WIFI:T:WPA;S:Kept Net;P:${p};H:false;`)).toContain(zxing);
+    expect(
+      ['', PASSWORD, CODE_PASSWORD].map((p) => `WIFI:T:WPA;S:Kept Net;P:${p};H:false;`),
+    ).toContain(zxing);
     await until(
       page,
       async () => {
@@ -224,6 +233,7 @@ async function walk(page: Page, recovered: () => boolean) {
   );
   await insertText(page, form(page), 'Kept Net');
   typedSecret(page, PASSWORD);
+  typedSecret(page, CODE_PASSWORD);
   await insertText(page, passwordField(page), PASSWORD);
   await markDocument(page);
   for (const step of WALK) {
@@ -231,9 +241,10 @@ async function walk(page: Page, recovered: () => boolean) {
     if (recovered()) break;
   }
   await backToForm(page);
-  // A page load afresh carried the name, never the password.
-  if (!(await sameDocument(page))) await expect(passwordField(page)).toHaveValue('');
+  // A page load afresh carried the name, never the password (the reader may have filled its own).
+  if (!(await sameDocument(page))) await expect(passwordField(page)).not.toHaveValue(PASSWORD);
   expect(await stored(page, PASSWORD)).toBe(false);
+  expect(await stored(page, CODE_PASSWORD)).toBe(false);
 }
 
 test.describe('a file of code that fails once', () => {

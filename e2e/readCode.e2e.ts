@@ -129,6 +129,57 @@ test.describe('a picture of a Wi-Fi code fills the form', () => {
     expect(fetched.filter((path) => /\/jsQR-/.test(path))).toEqual([]);
   });
 
+  test('where the browser’s BarcodeDetector reads QR codes, it reads the picture and no decoder is fetched', async ({
+    page,
+  }) => {
+    // A detector with the browser's API over jsQR, a real decoder: Chromium on Linux has none.
+    await page.addInitScript({ path: join('node_modules', 'jsqr', 'dist', 'jsQR.js') });
+    await page.addInitScript(() => {
+      type Decode = (data: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
+      const decode = (window as unknown as { jsQR: Decode }).jsQR;
+      const calls = { count: 0 };
+      (window as unknown as { detectorCalls: typeof calls }).detectorCalls = calls;
+      class Detector {
+        static getSupportedFormats = async () => ['qr_code', 'ean_13'];
+        constructor(readonly options: { formats: string[] }) {}
+        async detect(image: ImageBitmap | ImageData) {
+          calls.count++;
+          const data =
+            image instanceof ImageData
+              ? image
+              : (() => {
+                  const canvas = new OffscreenCanvas(image.width, image.height);
+                  const ctx = canvas.getContext('2d')!;
+                  ctx.drawImage(image, 0, 0);
+                  return ctx.getImageData(0, 0, image.width, image.height);
+                })();
+          const found = decode(data.data, data.width, data.height);
+          return found ? [{ rawValue: found.data, format: 'qr_code' }] : [];
+        }
+      }
+      (window as unknown as { BarcodeDetector: typeof Detector }).BarcodeDetector = Detector;
+    });
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    const file = await shareScreenshot(dir, 'WIFI:T:WPA;S:Detected;P:detected-9;;');
+    typedSecret(page, 'detected-9');
+    await openForm(page);
+    await choosePicture(page, file);
+    await expect(page.getByText(FILLED)).toBeVisible({ timeout: 20_000 });
+    expect(await formOf(page)).toEqual({
+      ssid: 'Detected',
+      password: 'detected-9',
+      encryption: 'WPA/WPA2',
+      hidden: false,
+    });
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { detectorCalls: { count: number } }).detectorCalls.count,
+      ),
+    ).toBeGreaterThan(0);
+    expect(fetched.filter((path) => /zxing|\.wasm$|\/jsQR-|codeWorker/.test(path))).toEqual([]);
+  });
+
   test('a picture with two codes: the person picks one by its name', async ({ page }) => {
     const file = await twoCodes(
       dir,

@@ -58,6 +58,8 @@ export function readerScreens(texts: ReaderTexts, open: (page: Page) => Promise<
         await menu(page);
         await page.getByRole('menuitem', { name: texts.useCamera }).click();
         await expect(page.getByText(texts.pointAtCode)).toBeVisible();
+        // The menu fades out over the viewfinder; the screen is the viewfinder once it has gone.
+        await expect(page.locator('[role="menu"]')).toHaveCount(0);
       },
       iconControls: false,
     },
