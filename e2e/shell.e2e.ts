@@ -301,7 +301,9 @@ test.describe('error screen', () => {
     ).toBeVisible();
     await expect(page.getByRole('img', { name: 'Error' })).toBeVisible();
     await reload(page).click();
-    await expect(welcome(page)).toBeVisible();
+    // The screen's code already failed twice: Reload loads the page afresh, whose own splash may
+    // still be up over the app's.
+    await expect(welcome(page).first()).toBeVisible();
     await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
   });
 });
