@@ -124,6 +124,7 @@ test.describe('the first open', () => {
       }) => {
         const browser = await chromium.launch({
           executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+          chromiumSandbox: process.getuid?.() !== 0,
           args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
           env: { ...process.env, FONTCONFIG_FILE: fontconfigFile(roboto) },
         });

@@ -27,6 +27,7 @@ test.use({
       baseURL,
       locale,
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      chromiumSandbox: process.getuid?.() !== 0,
       args: [
         '--disable-gpu',
         '--no-first-run',

@@ -290,6 +290,7 @@ test.describe('the camera', () => {
     const video = await codeVideo(dir, 'WIFI:T:WPA;S:Camera Net;P:campass123;;');
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      chromiumSandbox: process.getuid?.() !== 0,
       args: [
         '--disable-gpu',
         '--use-fake-device-for-media-stream',
@@ -328,6 +329,7 @@ test.describe('the camera', () => {
     writeFileSync(blank, blankVideo());
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      chromiumSandbox: process.getuid?.() !== 0,
       args: [
         '--disable-gpu',
         '--use-fake-device-for-media-stream',
@@ -393,6 +395,7 @@ test.describe('the camera', () => {
       writeFileSync(blank, blankVideo());
       const browser = await chromium.launch({
         executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+        chromiumSandbox: process.getuid?.() !== 0,
         args: [
           '--disable-gpu',
           '--use-fake-device-for-media-stream',

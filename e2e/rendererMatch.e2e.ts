@@ -58,6 +58,7 @@ async function phone(setup: Setup, baseURL: string) {
     locale: setup.locale,
     colorScheme: setup.scheme,
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    chromiumSandbox: process.getuid?.() !== 0,
     args: [
       '--disable-gpu',
       '--no-first-run',

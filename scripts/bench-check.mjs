@@ -59,6 +59,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const server = await serveApp(PORT, OUT);
   const browser = await chromium.launch({
     executablePath: findChromium(),
+    chromiumSandbox: !isRoot,
     args: isRoot ? ['--no-sandbox'] : [],
   });
   try {

@@ -17,6 +17,7 @@ export const median = (xs) => {
 export function launchChromium() {
   return chromium.launch({
     executablePath: findChromium(),
+    chromiumSandbox: !isRoot,
     args: [
       ...(isRoot ? ['--no-sandbox'] : []),
       '--disable-gpu',

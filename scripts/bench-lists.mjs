@@ -126,6 +126,7 @@ buildApp(OUT);
 const server = await serveApp(PORT, OUT);
 const browser = await chromium.launch({
   executablePath: findChromium(),
+  chromiumSandbox: !isRoot,
   args: isRoot ? ['--no-sandbox'] : [],
 });
 try {

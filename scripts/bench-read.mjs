@@ -74,6 +74,7 @@ async function photoRun(browser, base, photo, slowdown) {
 async function cameraRun(video, base) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
+    chromiumSandbox: !isRoot,
     args: [
       ...(isRoot ? ['--no-sandbox'] : []),
       '--disable-gpu',

@@ -303,6 +303,8 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 async function measureSetup(network, roboto, url) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
+    // Playwright turns the sandbox off unless asked: root only, which Chromium refuses otherwise.
+    chromiumSandbox: process.getuid?.() !== 0,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     env: { ...process.env, FONTCONFIG_FILE: fontconfigFile(roboto === 'with') },
   });

@@ -87,6 +87,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const server = await serveApp(PORT, 'dist');
   const browser = await chromium.launch({
     executablePath: findChromium(),
+    chromiumSandbox: !isRoot,
     args: isRoot ? ['--no-sandbox'] : [],
   });
   try {
