@@ -12,7 +12,7 @@ import type { NotLoadedWords, PageStartTable } from './src/pageStart.ts';
 import { SPLASH_FACE } from './src/platform/splashFace.ts';
 import { enFirst } from './src/texts/enFirst.ts';
 import { directionOf } from './src/texts/languageMatch.ts';
-import { Glyph, GLYPH_STYLES } from './src/widgets/glyphs.ts';
+import { FIRST_FORM_GLYPHS, Glyph, GLYPH_STYLES } from './src/widgets/glyphs.ts';
 import { missingGlyphs } from './scripts/font-glyphs.mjs';
 import { withLocalSources } from './scripts/local-faces.mjs';
 import { RENDERER_ENV, rendererAliases, rendererOf } from './scripts/renderer.mjs';
@@ -96,8 +96,6 @@ function firstFrameFromHtml(): Plugin {
         const out = html
           .replace(launchIcon, () => icon)
           .replace('</style>', () => `${face}</style>`);
-        // The first form's code is not preloaded here: beside the entry it shared the line with
-        // it and held it up; the entry asks for it as it starts to run.
         return out.replace(
           /\s*<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
           (tag, file: string) => {
@@ -268,6 +266,53 @@ function pageStartScript(): Plugin {
     },
   };
 }
+/** The module of the first form, whose chunks come beside the entry. */
+const FIRST_FORM = resolve(ROOT, 'src/fragments/Home.tsx');
+
+/**
+ * Names the first form's chunks in index.html as module preloads beside the entry: the page's own
+ * splash covers the wait, and asked for only once the entry ran they came a round trip later,
+ * after it, which on a slow line held the form up by some 0.6 s.
+ */
+function firstFormBesideEntry(): Plugin {
+  return {
+    name: 'wavemark-first-form-beside-entry',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const html = bundle['index.html'];
+        if (html?.type !== 'asset') throw new Error('The bundle has no index.html');
+        const chunks = Object.values(bundle).filter(
+          (file): file is Rollup.OutputChunk => file.type === 'chunk',
+        );
+        // By its modules: Rolldown names no facade for it.
+        const form = chunks.find((c) => c.moduleIds.some((id) => resolve(id) === FIRST_FORM));
+        if (!form) throw new Error(`No chunk holds the first form (${FIRST_FORM})`);
+        const closure = (chunk: Rollup.OutputChunk, into = new Set<string>()): Set<string> => {
+          if (into.has(chunk.fileName)) return into;
+          into.add(chunk.fileName);
+          for (const name of chunk.imports) {
+            const next = bundle[name];
+            if (next?.type === 'chunk') closure(next, into);
+          }
+          return into;
+        };
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) throw new Error('The bundle has no entry chunk');
+        const withEntry = closure(entry);
+        const links = [...closure(form)]
+          .filter((name) => !withEntry.has(name))
+          .map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`);
+        const page = String(html.source);
+        const entryTag = /<script type="module" crossorigin src="\/assets\/index-[^"]+"><\/script>/;
+        if (!entryTag.test(page)) throw new Error('index.html names no entry script');
+        html.source = page.replace(entryTag, (tag) => [tag, ...links].join('\n    '));
+      },
+    },
+  };
+}
+
 const ICON_FONTS = join(ROOT, 'node_modules/@fortawesome/fontawesome-free/webfonts');
 const ICON_SUBSETS = join(ROOT, 'node_modules/.cache/wavemark-icon-fonts');
 
@@ -281,23 +326,54 @@ async function checkGlyphs(): Promise<void> {
   }
 }
 
+/** The solid face the first form draws from, cut to its glyphs: the whole solid face comes later. */
+const FIRST_FORM_SOLID = 'fa-solid-900-first.woff2';
+
+/** A unicode-range of `codePoints`. */
+const unicodeRange = (codePoints: readonly number[]) =>
+  codePoints.map((cp) => `U+${cp.toString(16).toUpperCase()}`).join(', ');
+
 /**
  * Cuts the three Font Awesome files to the glyphs the app draws (a few hundred bytes instead of
- * some 250 kB), before any stylesheet asks for them; icons.css reaches them through an alias.
+ * some 250 kB), and the solid one again to the first form's glyphs, before any stylesheet asks for
+ * them; icons.css reaches them through an alias and gets each solid face's range from here.
  */
 function iconFontSubsets(): Plugin {
+  const first = FIRST_FORM_GLYPHS.map((name) => Glyph[name]);
+  const later = Object.values(Glyph).filter((cp) => !(first as number[]).includes(cp));
   return {
     name: 'wavemark-icon-font-subsets',
     async buildStart() {
       await checkGlyphs();
-      const text = String.fromCodePoint(...Object.values(Glyph));
       mkdirSync(ICON_SUBSETS, { recursive: true });
+      const cut = async (file: string, codePoints: readonly number[], into = file) =>
+        writeFileSync(
+          join(ICON_SUBSETS, into),
+          await subsetFont(
+            readFileSync(join(ICON_FONTS, file)),
+            String.fromCodePoint(...codePoints),
+            {
+              targetFormat: 'woff2',
+            },
+          ),
+        );
       for (const file of readdirSync(ICON_FONTS).filter((f) => f.endsWith('.woff2'))) {
-        const cut = await subsetFont(readFileSync(join(ICON_FONTS, file)), text, {
-          targetFormat: 'woff2',
-        });
-        writeFileSync(join(ICON_SUBSETS, file), cut);
+        await cut(file, file === 'fa-solid-900.woff2' ? later : Object.values(Glyph));
       }
+      await cut('fa-solid-900.woff2', first, FIRST_FORM_SOLID);
+    },
+    transform(code, id) {
+      if (!/[\\/]src[\\/]widgets[\\/]icons\.css(?:\?|$)/.test(id)) return null;
+      // The unit tests load stylesheets empty.
+      if (!code.includes('@font-face')) return null;
+      if (!code.includes('FIRST_FORM_GLYPHS') || !code.includes('LATER_SOLID_GLYPHS'))
+        throw new Error('icons.css names no range for the two solid faces');
+      return {
+        code: code
+          .replaceAll('FIRST_FORM_GLYPHS', unicodeRange(first))
+          .replaceAll('LATER_SOLID_GLYPHS', unicodeRange(later)),
+        map: null,
+      };
     },
   };
 }
@@ -431,21 +507,47 @@ function withoutUnusedMuiModules(): Plugin {
 }
 
 /**
- * Gives the drop-down fields a Menu that is fetched once the first screen is usable or a list is
- * first opened (src/widgets/deferred_menu.tsx): MUI's Select imports its Menu, popover and modal
- * up front, though a closed list draws none of them, and they held up the first form on a slow line.
+ * Parts that MUI's components (and the update note) import up front though the first form draws
+ * none of them: each stand-in fetches the part once the first form is usable or on first use.
+ * They held up the first form on a slow line.
  */
-function deferredSelectMenu(): Plugin {
-  const stand = join(ROOT, 'src/widgets/deferred_menu.tsx');
+const DEFERRED_PARTS = [
+  // A closed drop-down draws no Menu, popover or modal.
+  {
+    importer: /[\\/]@mui[\\/]material[\\/]Select[\\/]SelectInput\.mjs$/,
+    source: '../Menu/Menu.mjs',
+    stand: 'src/widgets/deferred_menu.tsx',
+  },
+  // Its items are drawn only in the open list; the app's drop-downs take MenuItem from the index.
+  {
+    importer: /[\\/]@mui[\\/]material[\\/]index\.mjs$/,
+    source: './MenuItem/index.mjs',
+    stand: 'src/widgets/deferred_menu_item.tsx',
+  },
+  // A button mounts its ripple at its first press.
+  {
+    importer: /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/,
+    source: './TouchRipple.mjs',
+    stand: 'src/widgets/deferred_ripple.tsx',
+  },
+  // The update note opens only once a new version has been fetched.
+  {
+    importer: /[\\/]src[\\/]shell[\\/]UpdateNote\.tsx$/,
+    source: '@mui/material/Snackbar',
+    stand: 'src/widgets/deferred_snackbar.tsx',
+  },
+];
+
+/** Puts each of DEFERRED_PARTS' stand-ins in its part's place, for the build only. */
+function deferredParts(): Plugin {
   return {
-    name: 'wavemark-deferred-select-menu',
+    name: 'wavemark-deferred-parts',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source !== '../Menu/Menu.mjs' || !importer) return null;
-      return /[\\/]@mui[\\/]material[\\/]Select[\\/]SelectInput\.mjs$/.test(importer)
-        ? stand
-        : null;
+      if (!importer) return null;
+      const part = DEFERRED_PARTS.find((p) => p.source === source && p.importer.test(importer));
+      return part ? join(ROOT, part.stand) : null;
     },
   };
 }
@@ -572,12 +674,13 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     withoutUnusedMuiModules(),
-    deferredSelectMenu(),
+    deferredParts(),
     iconFontSubsets(),
     systemFacesFirst(),
     firstFrameFromHtml(),
     contentSecurityPolicy(),
     pageStartScript(),
+    firstFormBesideEntry(),
     entryNotPreloaded(),
     oneRenderer(rendererOf(process.env[RENDERER_ENV])),
     freshChunkImports(),

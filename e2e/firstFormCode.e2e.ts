@@ -17,10 +17,28 @@ function filesHolding(marker: string): string[] {
     .map((name) => `/assets/${name}`);
 }
 
-/** The code moved behind the first form, each part by a name only its own files hold. */
+/** The build's files whose names match `pattern`, as the page asks for them. */
+function filesNamed(pattern: RegExp): string[] {
+  return readdirSync(join(DIST, 'assets'))
+    .filter((name) => pattern.test(name))
+    .map((name) => `/assets/${name}`);
+}
+
+/** What moved behind the first form, each part by a name only its own files hold. */
 const MOVED = [
-  { part: "the drop-down's open list (MUI's Menu and Popover)", marker: 'MuiPopover' },
-  { part: 'the modal under every dialog and open list', marker: 'MuiModal' },
+  {
+    part: "the drop-down's open list (MUI's Menu and Popover)",
+    files: () => filesHolding('MuiPopover'),
+  },
+  { part: 'the modal under every dialog and open list', files: () => filesHolding('MuiModal') },
+  { part: "the open list's items (MUI's MenuItem)", files: () => filesHolding('MuiMenuItem') },
+  { part: "a pressed button's wave (MUI's ripple)", files: () => filesHolding('MuiTouchRipple') },
+  { part: "the update note (MUI's Snackbar)", files: () => filesHolding('MuiSnackbar') },
+  { part: "the readers' limits", files: () => filesHolding('ZXing-based scanner apps') },
+  {
+    part: 'the icon faces of glyphs the first form does not draw (solid, regular, brands)',
+    files: () => filesNamed(/^fa-(solid-900|regular-400|brands-400)-(?!first-)[\w-]+\.woff2$/),
+  },
 ];
 
 /** Notes, from before the app runs, the moment the form's name field is first usable. */
@@ -69,12 +87,12 @@ function askedAt(page: Page, files: readonly string[]): Promise<Array<number | n
 }
 
 test.describe('the code behind the first form', () => {
-  for (const { part, marker } of MOVED) {
+  for (const { part, files: filesOf } of MOVED) {
     test(`${part}: not asked for before the form is usable, fetched once the page is idle`, async ({
       page,
     }) => {
-      const files = filesHolding(marker);
-      expect(files, `files holding ${marker}`).not.toEqual([]);
+      const files = filesOf();
+      expect(files, `the files of ${part}`).not.toEqual([]);
       await watchUsable(page);
       await page.goto('/');
       const usable = (await (await usableAt(page)).jsonValue()) as number;
@@ -94,7 +112,7 @@ test.describe('the code behind the first form', () => {
   test('each part works when pressed the moment the form is usable, its code still on the way', async ({
     page,
   }) => {
-    const moved = MOVED.flatMap(({ marker }) => filesHolding(marker));
+    const moved = MOVED.flatMap(({ files }) => files());
     let held = 0;
     // The moved code takes a second longer to come than anything else.
     await page.route(
@@ -121,6 +139,18 @@ test.describe('the code behind the first form', () => {
     await page.getByRole('textbox', { name: 'Identity', exact: true }).fill('alice');
     await nameField(page).fill('Campus');
     await expect(nameField(page)).toHaveValue('Campus');
+    // A name of hex digits alone meets a reader's limit: its line shows once the table is here.
+    await nameField(page).fill('cafe');
+    await expect(
+      page.getByText('Some scanner apps read a name of only hex digits as bytes, not as text.'),
+    ).toBeVisible({ timeout: 10_000 });
+    // A pressed switch switches, and draws its wave once the ripple's code is here.
+    const hidden = page.getByRole('switch', { name: 'Is Network Hidden ?' });
+    await hidden.check();
+    await expect(hidden).toBeChecked();
+    await expect(page.locator('.MuiSwitch-switchBase .MuiTouchRipple-root')).toHaveCount(1, {
+      timeout: 10_000,
+    });
     expect(held, 'requests for the moved code held back').toBeGreaterThan(0);
   });
 });

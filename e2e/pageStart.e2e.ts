@@ -28,6 +28,12 @@ function requested(page: Page): string[] {
 
 const launchWord = (page: Page) => page.locator('#wm-launch > div');
 
+/** The first form's files, which the page names beside the entry. */
+const firstFormFiles = (page: Page) =>
+  page
+    .locator('link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+
 test.describe('the language leaves with the entry', () => {
   test.describe('a phone in Arabic', () => {
     test.use({ locale: 'ar-EG' });
@@ -64,9 +70,12 @@ test.describe('the language leaves with the entry', () => {
       await page.goto('/', { waitUntil: 'commit' });
       await expect(launchWord(page)).toHaveText('Welcome');
       await expect(launchWord(page)).toBeVisible();
+      // The start script and the first form's code, which the page itself names: no catalogue.
+      const named = await firstFormFiles(page);
+      expect(named).not.toEqual([]);
       expect(
         paths.filter((path) => /^\/assets\/[\w]+-[\w-]+\.js$/.test(path) && !ENTRY.test(path)),
-      ).toEqual(paths.filter((path) => /^\/assets\/start-[\w-]+\.js$/.test(path)));
+      ).toEqual([...paths.filter((path) => /^\/assets\/start-[\w-]+\.js$/.test(path)), ...named]);
       release();
       await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
     });

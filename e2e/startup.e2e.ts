@@ -229,9 +229,8 @@ test.describe('splash', () => {
         'Roboto 400',
         'Roboto 500',
         'Roboto 700',
+        // The form's glyphs are all solid; the regular and brands faces are the drawer's.
         'Font Awesome 7 Free 900',
-        'Font Awesome 7 Free 400',
-        'Font Awesome 7 Brands 400',
       ]),
     );
   });

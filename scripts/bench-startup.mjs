@@ -251,6 +251,8 @@ async function measure(page, network, url) {
     const wireList = beforeUsable.map((r) => ({
       name: new globalThis.URL(r.name).pathname,
       bytes: r.transferSize,
+      start: Math.round(r.startTime),
+      end: Math.round(r.responseEnd),
     }));
     const fonts = beforeUsable
       .filter((r) => /\.woff2?$/.test(r.name))
@@ -330,7 +332,7 @@ async function measureSetup(network, roboto, url) {
             ...coldRun.marks,
             first: coldRun.splashFrame,
             usable: coldRun.formUsable,
-            code: coldRun.code,
+            waterfall: coldRun.wireList.map((r) => `${r.name} ${r.start}–${r.end}`),
           }),
         );
       // Let the service worker finish installing its precache before the warm start.

@@ -155,6 +155,8 @@ function png(size, rows) {
 const ICONS = [
   { file: 'icon.png', size: 512, span: 0.74 },
   { file: 'icon-192.png', size: 192, span: 0.74 },
+  // The tab's icon: 16 CSS pixels at up to four device pixels each.
+  { file: 'icon-64.png', size: 64, span: 0.74 },
   { file: 'icon-maskable.png', size: 512, span: 0.52 },
 ];
 

@@ -38,6 +38,8 @@ vi.mock('./shell/screens', () => ({
 let firstScreenUsable: () => void = () => undefined;
 vi.mock('./platform/startup', () => ({
   afterFirstScreen: () => new Promise<void>((resolve) => (firstScreenUsable = resolve)),
+  // What comes behind the first form is not these tests' concern.
+  idleAfterFirstScreen: () => new Promise<void>(() => undefined),
 }));
 
 // Importing the entry runs it once against the browser's adapters; the tests call it again.

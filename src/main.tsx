@@ -2,12 +2,13 @@ import './shell/formFirst';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadFont } from './platform/fonts';
-import { loadIconFaces } from './widgets/icon';
+import { loadFirstFormFaces } from './widgets/icon';
+import { fetchBehindFirstForm } from './widgets/behind_first_form';
 import { logError } from './platform/log';
-import { loadHome, preload } from './shell/screens';
+import { loadHome, loadResult, preload } from './shell/screens';
 import { browserPlatform, PlatformProvider, type Platform } from './platform/context';
 import { launchScreenShownFor, rootElement } from './platform/dom';
-import { afterFirstScreen } from './platform/startup';
+import { afterFirstScreen, idleAfterFirstScreen } from './platform/startup';
 import { takeStartRoute } from './platform/startRoute';
 import { MyApp } from './shell/MyApp';
 import { followStartLanguage } from './shell/language';
@@ -31,7 +32,7 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
   void followStartLanguage(platform.prefs, platform.locale);
   // The first form's faces, asked for only now: beside the entry script they held it up.
   loadFont(INITIAL_SETTINGS.fontFamily).catch((error: unknown) => logError(error));
-  loadIconFaces().catch((error: unknown) => logError(error));
+  loadFirstFormFaces().catch((error: unknown) => logError(error));
   platform.ads.initialize().catch((error: unknown) => logError(error));
   try {
     // The answer is not used; a refusal must not keep the app from starting.
@@ -57,6 +58,11 @@ export async function main(platform: Platform = browserPlatform): Promise<void> 
       </PlatformProvider>
     </StrictMode>,
   );
+  // After the result's code, which the form asks for as it shows: Generate needs it first.
+  void idleAfterFirstScreen(platform.clock, FIRST_SCREEN_WAIT_MS)
+    .then(() => loadResult().catch(() => undefined))
+    .then(fetchBehindFirstForm)
+    .catch((error: unknown) => logError(error));
   // The precache (over a megabyte) must not compete with the form's own code and faces.
   void afterFirstScreen(platform.clock, FIRST_SCREEN_WAIT_MS).then(() =>
     platform.updates.register(),

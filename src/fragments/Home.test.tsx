@@ -223,8 +223,9 @@ describe('Home', () => {
       ]);
       fireEvent.click(screen.getByRole('option', { name: 'PWD' }));
       expect(screen.queryByRole('combobox', { name: 'Phase 2' })).toBeNull();
+      // The readers' limits come a moment after the form: their table is fetched on first use.
       expect(
-        screen.getByText(
+        await screen.findByText(
           "Android's own camera and iPhones don't set up enterprise networks from a code; QR scanner apps on Android do.",
         ),
       ).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { mark } from '../platform/perf';
 import { useScreenSize } from '../platform/screen';
 import { colorWarning } from '../utils/color';
 import { Constants } from '../utils/const';
+import type { AppVM } from '../vm/appVM';
 import { DEFAULT_EAP, type EapSettings } from '../vm/eapFields';
 import { carriesEap, joinable, type WifiNetwork } from '../vm/wifiNetwork';
 import { ButtonWidget } from '../widgets/button_widget';
@@ -23,6 +24,8 @@ import { formError } from '../widgets/toast';
 import { useDeferredStart } from '../widgets/use_deferred_start';
 import { codeLoader } from '../widgets/lazy_page';
 import { LazyPart } from '../widgets/lazy_part';
+import { useDeferredCode } from '../widgets/deferred_code';
+import { idleAfterFirstScreen } from '../platform/startup';
 import {
   filterEap,
   filterPassword,
@@ -39,11 +42,14 @@ import { EncryptionField, FormPasswordField, HiddenSwitch, SsidField } from './h
 import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
 import { EnterpriseFields } from './EnterpriseFields';
-import { ReaderLimitLines } from './readerLimits';
 import type { CodeFill } from './readCode';
 import { t, useLanguage } from '../texts/firstTexts';
 
 const loadColorDialog = codeLoader(() => import('../widgets/color_dialog'));
+// The readers' limits come once the page is idle after the first screen: a fresh form meets none.
+const loadLimits = codeLoader(() => import('./readerLimits'));
+/** How long the limits' fetch waits for a first screen with a wait before it goes ahead anyway. */
+const LIMITS_WAIT_MS = 5000;
 // The camera's and the decoders' code comes on the first press of the read button.
 const loadReader = codeLoader(() => import('./readCode'));
 
@@ -266,7 +272,7 @@ const HomeForm = memo(function HomeForm(
         label={t('generate')}
         onClick={generate}
       />
-      <ReaderLimitLines appVM={appVM} network={network} />
+      <LimitLines appVM={appVM} network={network} />
       {picking && (
         <LazyPart
           load={loadColorDialog}
@@ -286,3 +292,15 @@ const HomeForm = memo(function HomeForm(
     </Box>
   );
 });
+
+/** The reader-limit lines the network meets, once their table has come. */
+function LimitLines({ appVM, network }: { appVM: AppVM; network: WifiNetwork }) {
+  const { clock } = usePlatform();
+  // A fresh form meets no limit; any other network may, so its lines are asked for at once.
+  const fresh = network.ssid === '' && network.password === '' && network.encryption === 'WPA';
+  const [limits, ask] = useDeferredCode(loadLimits, !fresh);
+  useEffect(() => {
+    if (limits === null) void idleAfterFirstScreen(clock, LIMITS_WAIT_MS).then(ask);
+  }, [limits, clock, ask]);
+  return limits ? <limits.ReaderLimitLines appVM={appVM} network={network} /> : null;
+}

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { usePlatform } from '../platform/context';
 import { logError } from '../platform/log';
 import { idleAfterFirstScreen } from '../platform/startup';
+import { loadMenuItem } from './deferred_menu_item';
 
 /** How long the fetch waits for a first screen with a wait before it goes ahead anyway. */
 const FIRST_SCREEN_WAIT_MS = 5000;
@@ -10,9 +11,12 @@ const FIRST_SCREEN_WAIT_MS = 5000;
 let menu: ComponentType<MenuProps> | null = null;
 let loading: Promise<ComponentType<MenuProps>> | null = null;
 
-/** Fetches MUI's Menu (with its popover, list and modal) once; resolves to it. */
+/** Fetches MUI's Menu (with its popover, list and modal) and its items once; resolves to it. */
 export function loadMenu(): Promise<ComponentType<MenuProps>> {
-  loading ??= import('@mui/material/Menu').then((module) => (menu = module.default));
+  // The items come with the list, so that an open list draws them at once.
+  loading ??= Promise.all([import('@mui/material/Menu'), loadMenuItem()]).then(
+    ([module]) => (menu = module.default),
+  );
   return loading;
 }
 

@@ -38,3 +38,18 @@ export const GLYPH_STYLES: Partial<Record<keyof typeof Glyph, readonly IconVaria
   envelope: ['regular'],
   googlePlay: ['brands'],
 };
+
+/**
+ * The solid glyphs the first form draws (its bar, fields, buttons and warnings): their face comes
+ * before the form, cut to them; the other solid glyphs' face once the form is usable.
+ */
+export const FIRST_FORM_GLYPHS = [
+  'bars',
+  'qrcode',
+  'wifi',
+  'magnifier',
+  'eye',
+  'eyeSlash',
+  'circleExclamation',
+  'xmark',
+] as const satisfies ReadonlyArray<keyof typeof Glyph>;

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import './icons.css';
 import { loadFaces } from '../platform/fonts';
 import { activeDirection } from '../texts/firstTexts';
-import { Glyph, type IconVariant } from './glyphs';
+import { FIRST_FORM_GLYPHS, Glyph, type IconVariant } from './glyphs';
 
 export { Glyph, type IconVariant } from './glyphs';
 
@@ -12,13 +12,20 @@ const faces: Record<IconVariant, { fontFamily: string; fontWeight: number }> = {
   brands: { fontFamily: "'Font Awesome 7 Brands'", fontWeight: 400 },
 };
 
-/** Fetches the three icon faces, so that the first screen's glyphs are here when it shows. */
-export function loadIconFaces(): Promise<void> {
-  const text = String.fromCodePoint(...Object.values(Glyph));
-  return loadFaces(
-    Object.values(faces).map((f) => `${f.fontWeight} 16px ${f.fontFamily}`),
-    text,
-  );
+const textOf = (codePoints: readonly number[]) => String.fromCodePoint(...codePoints);
+const fontOf = (variant: IconVariant) =>
+  `${faces[variant].fontWeight} 16px ${faces[variant].fontFamily}`;
+const FIRST_FORM_CODE_POINTS: readonly number[] = FIRST_FORM_GLYPHS.map((name) => Glyph[name]);
+
+/** Fetches the face of the first form's glyphs, so that they are here when it shows. */
+export function loadFirstFormFaces(): Promise<void> {
+  return loadFaces([fontOf('solid')], textOf(FIRST_FORM_CODE_POINTS));
+}
+
+/** Fetches the faces of every other glyph (the other solid ones, regular, brands). */
+export function loadLaterFaces(): Promise<void> {
+  const later = Object.values(Glyph).filter((cp) => !FIRST_FORM_CODE_POINTS.includes(cp));
+  return loadFaces((Object.keys(faces) as IconVariant[]).map(fontOf), textOf(later));
 }
 
 /** Properties of an icon-font glyph. */
