@@ -408,6 +408,9 @@ function entryNotPreloaded(): Plugin {
         // The browser tests read the chunks from it, to fail each of them in turn.
         manifest: true,
         modulePreload: {
+          // Every browser the app runs in has module preloads (Safari since 17); one without them
+          // fetches each file when it is imported, as before.
+          polyfill: false,
           resolveDependencies: (_file: string, deps: string[]) =>
             deps.filter((dep) => !entries.has(dep)),
         },
@@ -449,6 +452,14 @@ const UNUSED_MUI_MODULES = [
       'Experimental_CssVarsProvider',
     ],
     what: 'MUI themes on CSS variables',
+  },
+  // The theme's source as text, for Pigment CSS, which the app does not use: createTheme sets it
+  // on every theme all the same.
+  {
+    importers: ['styles'],
+    source: './stringifyTheme.mjs',
+    exports: ['stringifyTheme'],
+    what: 'MUI themes as source text (Pigment CSS)',
   },
   // Every field is outlined and none is multiline; TextField and Select import the other two
   // variants, and every input the multiline text area, for the first form all the same.
@@ -742,6 +753,15 @@ export default defineConfig(({ command }) => ({
     // A face inlined into the page's stylesheet lands in the HTML, where its few kilobytes of
     // base64 held up the splash's first frame; as files they arrive while the splash stands.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      treeshake: {
+        // Emotion imports it bare, for its withTheme, which nothing here calls; as a CommonJS
+        // module of unknown effects it stayed, with a second copy of react-is (some 2 kB on the
+        // wire before the first form).
+        moduleSideEffects: (id: string) =>
+          !/[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/.test(id),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },

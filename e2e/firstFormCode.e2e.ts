@@ -24,6 +24,17 @@ function filesNamed(pattern: RegExp): string[] {
     .map((name) => `/assets/${name}`);
 }
 
+/** The file of the chunk the build made of the module `src`, as its manifest names it. */
+function chunkOf(src: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; src?: string }
+  >;
+  return Object.values(manifest)
+    .filter((chunk) => chunk.src === src)
+    .map((chunk) => `/${chunk.file}`);
+}
+
 /** What moved behind the first form, each part by a name only its own files hold. */
 const MOVED = [
   {
@@ -34,7 +45,11 @@ const MOVED = [
   { part: "the open list's items (MUI's MenuItem)", files: () => filesHolding('MuiMenuItem') },
   { part: "a pressed button's wave (MUI's ripple)", files: () => filesHolding('MuiTouchRipple') },
   { part: "the update note (MUI's Snackbar)", files: () => filesHolding('MuiSnackbar') },
-  { part: "the readers' limits", files: () => filesHolding('ZXing-based scanner apps') },
+  { part: "the readers' limits", files: () => chunkOf('src/fragments/readerLimits.tsx') },
+  {
+    part: "the enterprise sign-in's fields",
+    files: () => chunkOf('src/fragments/EnterpriseFields.tsx'),
+  },
   {
     part: 'the icon faces of glyphs the first form does not draw (solid, regular, brands)',
     files: () => filesNamed(/^fa-(solid-900|regular-400|brands-400)-(?!first-)[\w-]+\.woff2$/),

@@ -204,6 +204,8 @@ describe('Home', () => {
     const enterprise = { ...fresh.network, ssid: 'Office', encryption: 'WPA2-EAP' };
     const field = (name: string) =>
       screen.queryByRole('textbox', { name: new RegExp(`^${name}$`) });
+    // The fields' code comes on their first showing: the first look at them waits for it.
+    const fieldsShown = () => screen.findByRole('combobox', { name: 'EAP method' });
 
     it('shows its fields only for WPA2-EAP, and phase 2 only for PEAP and TTLS', async () => {
       await openHome();
@@ -211,7 +213,7 @@ describe('Home', () => {
       expect(field('Identity')).toBeNull();
       fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));
       fireEvent.click(screen.getByRole('option', { name: 'WPA2-EAP' }));
-      expect(screen.getByRole('combobox', { name: 'EAP method' })).toHaveTextContent('PEAP');
+      expect(await fieldsShown()).toHaveTextContent('PEAP');
       expect(screen.getByRole('combobox', { name: 'Phase 2' })).toHaveTextContent('MSCHAPV2');
       expect(field('Identity')).toBeInTheDocument();
       expect(field('Anonymous identity')).toBeInTheDocument();
@@ -233,6 +235,7 @@ describe('Home', () => {
 
     it('requires an identity, then hands the sign-in over with the network', async () => {
       await openHome({ network: enterprise });
+      await fieldsShown();
       fireEvent.click(screen.getByRole('button', { name: 'Generate' }));
       expect(screen.getByText('Please provide Identity.')).toBeInTheDocument();
       expect(opened).toHaveLength(0);
@@ -253,7 +256,7 @@ describe('Home', () => {
       // What the record holds passes the fields' filters, as typing does.
       const eap = { method: 'TTLS', phase2: 'PAP', identity: 'an\tn', anonymousIdentity: '' };
       await openHome({ network: { ...enterprise, eap } });
-      expect(screen.getByRole('combobox', { name: 'EAP method' })).toHaveTextContent('TTLS');
+      expect(await fieldsShown()).toHaveTextContent('TTLS');
       expect(screen.getByRole('combobox', { name: 'Phase 2' })).toHaveTextContent('PAP');
       expect(field('Identity')).toHaveValue('ann');
       fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Encryption' }));

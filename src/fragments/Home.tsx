@@ -41,15 +41,16 @@ import type { HomeProps } from './freshForm';
 import { EncryptionField, FormPasswordField, HiddenSwitch, SsidField } from './homeFields';
 import { loadResult, ResultScreen as Result } from './resultScreen';
 import { VersionCard } from './VersionCard';
-import { EnterpriseFields } from './EnterpriseFields';
 import type { CodeFill } from './readCode';
 import { t, useLanguage } from '../texts/firstTexts';
 
 const loadColorDialog = codeLoader(() => import('../widgets/color_dialog'));
-// The readers' limits come once the page is idle after the first screen: a fresh form meets none.
+// The readers' limits and the enterprise sign-in's fields come once the page is idle after the
+// first screen, or on first use: a fresh form shows neither.
 const loadLimits = codeLoader(() => import('./readerLimits'));
-/** How long the limits' fetch waits for a first screen with a wait before it goes ahead anyway. */
-const LIMITS_WAIT_MS = 5000;
+const loadEnterprise = codeLoader(() => import('./EnterpriseFields'));
+/** How long these fetches wait for a first screen with a wait before they go ahead anyway. */
+const LATER_PARTS_WAIT_MS = 5000;
 // The camera's and the decoders' code comes on the first press of the read button.
 const loadReader = codeLoader(() => import('./readCode'));
 
@@ -60,6 +61,12 @@ export function Home(props: HomeProps) {
   const { width } = useScreenSize();
   // Subscribed through the theme: a late language redraws the screen in place.
   const theme = Constants.useThemeData(appVM);
+  // Fetched ahead, so that choosing WPA2-EAP shows the fields at once; a failure waits for the ask.
+  useEffect(() => {
+    void idleAfterFirstScreen(platform.clock, LATER_PARTS_WAIT_MS).then(() =>
+      loadEnterprise().catch(() => undefined),
+    );
+  }, [platform.clock]);
 
   // The entries take the arguments when the form is made, hidden and inert until this ends; the
   // end of the wait then only reveals it, committed in the task that ends the wait.
@@ -243,7 +250,13 @@ const HomeForm = memo(function HomeForm(
       />
       {formSpacer()}
       {carriesEap(encryption) && (
-        <EnterpriseFields appVM={appVM} eap={eap} onChange={setEap} errors={errors} />
+        <LazyPart
+          load={loadEnterprise}
+          asked
+          render={({ EnterpriseFields }) => (
+            <EnterpriseFields appVM={appVM} eap={eap} onChange={setEap} errors={errors} />
+          )}
+        />
       )}
       {FormWidget.formTitle(appVM, t('fillColor'))}
       <ColorButton
@@ -300,7 +313,7 @@ function LimitLines({ appVM, network }: { appVM: AppVM; network: WifiNetwork }) 
   const fresh = network.ssid === '' && network.password === '' && network.encryption === 'WPA';
   const [limits, ask] = useDeferredCode(loadLimits, !fresh);
   useEffect(() => {
-    if (limits === null) void idleAfterFirstScreen(clock, LIMITS_WAIT_MS).then(ask);
+    if (limits === null) void idleAfterFirstScreen(clock, LATER_PARTS_WAIT_MS).then(ask);
   }, [limits, clock, ask]);
   return limits ? <limits.ReaderLimitLines appVM={appVM} network={network} /> : null;
 }
