@@ -718,7 +718,7 @@ export default defineConfig(({ command }) => ({
         background_color: '#FEFEFE',
         icons: [
           { src: '/assets/launcher/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/assets/launcher/icon.png', sizes: '512x512', type: 'image/png' },
+          { src: '/assets/launcher/icon-512.png', sizes: '512x512', type: 'image/png' },
           {
             src: '/assets/launcher/icon-maskable.png',
             sizes: '512x512',

@@ -153,7 +153,10 @@ function png(size, rows) {
 
 // The maskable icon keeps its mark inside the 80% safe circle that launchers may crop to.
 const ICONS = [
-  { file: 'icon.png', size: 512, span: 0.74 },
+  // The splash's picture, drawn 120 CSS pixels high: sharp up to 3.2 device pixels each, and
+  // fetched before the first form, so no larger.
+  { file: 'icon.png', size: 384, span: 0.74 },
+  { file: 'icon-512.png', size: 512, span: 0.74 },
   { file: 'icon-192.png', size: 192, span: 0.74 },
   // The tab's icon: 16 CSS pixels at up to four device pixels each.
   { file: 'icon-64.png', size: 64, span: 0.74 },
