@@ -13,9 +13,14 @@ let loading: Promise<ComponentType<MenuProps>> | null = null;
 
 /** Fetches MUI's Menu (with its popover, list and modal) and its items once; resolves to it. */
 export function loadMenu(): Promise<ComponentType<MenuProps>> {
-  // The items come with the list, so that an open list draws them at once.
+  // The items come with the list, so that an open list draws them at once. A fetch that failed
+  // ahead of an ask is not kept: the list's first opening asks again.
   loading ??= Promise.all([import('@mui/material/Menu'), loadMenuItem()]).then(
     ([module]) => (menu = module.default),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
   );
   return loading;
 }
