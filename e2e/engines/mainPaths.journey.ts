@@ -469,6 +469,21 @@ test('the service worker takes over on reload, and the app opens offline', async
     await app.reload();
     await app.find(NAME, 20_000);
     expect(await app.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // The line goes once the page has fetched what it fetches when idle after the form (the
+    // dialogs' host among them): Firefox reports the fetches of a page left mid-way as faults.
+    await app.waitFor(
+      () =>
+        app.evaluate(() => {
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          const last = Math.max(...entries.map((r) => r.responseEnd));
+          return (
+            entries.some((r) => /\/assets\/hosts-[\w-]+\.js$/.test(r.name)) &&
+            performance.now() - last > 1500
+          );
+        }),
+      'the page to have fetched what it fetches when idle',
+      20_000,
+    );
 
     await server.stop();
     expect(
