@@ -142,13 +142,10 @@ async function pageLanguages(): Promise<PageLanguage[]> {
 }
 
 /**
- * Each language's files to fetch beside the entry: its catalogue's chunk and what that imports,
- * and for a right-to-left language the style plugin's; never what the entry brings already.
+ * The bundle's chunks, and the files a chunk needs (itself and what it imports, all the way down)
+ * beyond those the entry brings.
  */
-function pagePreloads(
-  bundle: Rollup.OutputBundle,
-  languages: readonly PageLanguage[],
-): Record<string, string[]> {
+function beyondEntry(bundle: Rollup.OutputBundle) {
   const chunks = Object.values(bundle).filter(
     (file): file is Rollup.OutputChunk => file.type === 'chunk',
   );
@@ -164,10 +161,23 @@ function pagePreloads(
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (!entry) throw new Error('The bundle has no entry chunk');
   const loaded = closure(entry);
+  const needed = (chunk: Rollup.OutputChunk) =>
+    [...closure(chunk)].filter((name) => !loaded.has(name));
+  return { chunks, needed };
+}
+
+/**
+ * Each language's files to fetch beside the entry: its catalogue's chunk and what that imports,
+ * and for a right-to-left language the style plugin's; never what the entry brings already.
+ */
+function pagePreloads(
+  bundle: Rollup.OutputBundle,
+  languages: readonly PageLanguage[],
+): Record<string, string[]> {
+  const { chunks, needed: beyond } = beyondEntry(bundle);
   const facade = (test: (id: string) => boolean) =>
     chunks.find((chunk) => chunk.facadeModuleId !== null && test(chunk.facadeModuleId));
-  const needed = (chunk: Rollup.OutputChunk) =>
-    [...closure(chunk)].filter((name) => !loaded.has(name)).map((name) => `/${name}`);
+  const needed = (chunk: Rollup.OutputChunk) => beyond(chunk).map((name) => `/${name}`);
   const rtl = facade((id) => /[\\/]node_modules[\\/]stylis-plugin-rtl[\\/]/.test(id));
   if (!rtl) throw new Error('No chunk holds stylis-plugin-rtl');
   const preload: Record<string, string[]> = {};
@@ -283,27 +293,13 @@ function firstFormBesideEntry(): Plugin {
       handler(_options, bundle) {
         const html = bundle['index.html'];
         if (html?.type !== 'asset') throw new Error('The bundle has no index.html');
-        const chunks = Object.values(bundle).filter(
-          (file): file is Rollup.OutputChunk => file.type === 'chunk',
-        );
+        const { chunks, needed } = beyondEntry(bundle);
         // By its modules: Rolldown names no facade for it.
         const form = chunks.find((c) => c.moduleIds.some((id) => resolve(id) === FIRST_FORM));
         if (!form) throw new Error(`No chunk holds the first form (${FIRST_FORM})`);
-        const closure = (chunk: Rollup.OutputChunk, into = new Set<string>()): Set<string> => {
-          if (into.has(chunk.fileName)) return into;
-          into.add(chunk.fileName);
-          for (const name of chunk.imports) {
-            const next = bundle[name];
-            if (next?.type === 'chunk') closure(next, into);
-          }
-          return into;
-        };
-        const entry = chunks.find((c) => c.isEntry);
-        if (!entry) throw new Error('The bundle has no entry chunk');
-        const withEntry = closure(entry);
-        const links = [...closure(form)]
-          .filter((name) => !withEntry.has(name))
-          .map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`);
+        const links = needed(form).map(
+          (name) => `<link rel="modulepreload" crossorigin href="/${name}">`,
+        );
         const page = String(html.source);
         const entryTag = /<script type="module" crossorigin src="\/assets\/index-[^"]+"><\/script>/;
         if (!entryTag.test(page)) throw new Error('index.html names no entry script');

@@ -2,24 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import { describe, expect, it, vi } from 'vitest';
-import { codeLoader } from '../platform/codeLoader';
+import { manualLoader } from '../testing/codeLoaders';
 import { useDeferredCode } from './deferred_code';
 import DeferredTouchRipple, { loadTouchRipple } from './deferred_ripple';
 
 const logged = vi.hoisted(() => [] as unknown[]);
 vi.mock('../platform/log', () => ({ logError: (error: unknown) => logged.push(error) }));
-
-/** A loader whose every fetch the test settles by hand, counted in `fetches`. */
-function manualLoader() {
-  const fetches: Array<{ arrive: (code: string) => void; refuse: () => void }> = [];
-  const loader = codeLoader(
-    () =>
-      new Promise<string>((resolve, reject) =>
-        fetches.push({ arrive: resolve, refuse: () => reject(new TypeError('refused')) }),
-      ),
-  );
-  return { loader, fetches };
-}
 
 const settle = () => act(async () => undefined);
 

@@ -1,20 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CodeLoadError, codeLoader } from '../platform/codeLoader';
+import { CodeLoadError } from '../platform/codeLoader';
+import { manualLoader } from '../testing/codeLoaders';
 import { LazyPart } from './lazy_part';
-
-/** A loader whose every fetch the test settles by hand, counted in `fetches`. */
-function manualLoader() {
-  const fetches: Array<{ arrive: (code: string) => void; refuse: () => void }> = [];
-  const loader = codeLoader(
-    () =>
-      new Promise<string>((resolve, reject) =>
-        fetches.push({ arrive: resolve, refuse: () => reject(new TypeError('refused')) }),
-      ),
-  );
-  return { loader, fetches };
-}
 
 /** Stands for the page's error view. */
 class ErrorView extends Component<{ children: ReactNode }, { error: unknown }> {
